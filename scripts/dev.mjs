@@ -1,0 +1,17 @@
+// `npm run dev`: the stand-in in development mode on 8081, and Vite proxying to it.
+import { spawn } from "node:child_process";
+
+const npx = process.platform === "win32" ? "npx.cmd" : "npx";
+const children = [
+  spawn(npx, ["tsx", "watch", "backend/src/main.ts"], {
+    stdio: "inherit",
+    env: { ...process.env, PORT: "8081", TAVORIN_MODE: process.env.TAVORIN_MODE ?? "development" },
+  }),
+  spawn(npx, ["vite"], { stdio: "inherit" }),
+];
+const stop = () => {
+  for (const c of children) c.kill("SIGTERM");
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
+for (const c of children) c.on("exit", (code) => (code ? stop() : undefined));

@@ -1,0 +1,30 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+// The stand-in's address while `npm run dev` serves the app from Vite.
+const backend = process.env.TAVORIN_BACKEND_URL ?? "http://127.0.0.1:8081";
+const backendPaths = [
+  "/api",
+  "/storage",
+  "/privacy-policy",
+  "/terms-and-conditions",
+  "/payments",
+  "/dev-identity",
+  "/__dev",
+];
+const proxy = Object.fromEntries(backendPaths.map((p) => [p, { target: backend }]));
+
+export default defineConfig({
+  plugins: [react()],
+  cacheDir: ".vite-cache",
+  base: "./",
+  server: { port: 5173, proxy },
+  preview: { proxy },
+  build: { outDir: "dist", sourcemap: true, chunkSizeWarningLimit: 1024 },
+  test: {
+    include: ["src/**/*.test.{ts,tsx}", "backend/**/*.test.ts", "scripts/**/*.test.ts"],
+    environment: "node",
+    restoreMocks: true,
+    testTimeout: 20000,
+  },
+});
