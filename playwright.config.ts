@@ -49,9 +49,9 @@ export default defineConfig({
     env: {
       PORT: String(port),
       HOST: "127.0.0.1",
-      TAVORIN_MODE: "test",
-      TAVORIN_DB: ":memory:",
-      TAVORIN_STATIC_DIR: "dist",
+      STANDIN_MODE: "test",
+      DB_PATH: ":memory:",
+      APP_DIST: "dist",
     },
   },
 });

@@ -5,7 +5,7 @@ const npx = process.platform === "win32" ? "npx.cmd" : "npx";
 const children = [
   spawn(npx, ["tsx", "watch", "backend/src/main.ts"], {
     stdio: "inherit",
-    env: { ...process.env, PORT: "8081", TAVORIN_MODE: process.env.TAVORIN_MODE ?? "development" },
+    env: { ...process.env, PORT: "8081", STANDIN_MODE: process.env.STANDIN_MODE ?? "development" },
   }),
   spawn(npx, ["vite"], { stdio: "inherit" }),
 ];

@@ -1,5 +1,5 @@
 // The stand-in's settings, from the environment, with embedded defaults for `npm start`.
-export type Mode = "production" | "development" | "test";
+export type Mode = "demo" | "development" | "test";
 
 export interface ServerConfig {
   port: number;
@@ -10,12 +10,12 @@ export interface ServerConfig {
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
-  const mode = (env.TAVORIN_MODE ?? "production") as Mode;
+  const mode = env.STANDIN_MODE ?? "demo";
   return {
     port: Number(env.PORT ?? 8080),
-    host: env.HOST ?? "0.0.0.0",
-    mode: mode === "development" || mode === "test" ? mode : "production",
-    dbPath: env.TAVORIN_DB ?? "data/tavorin.sqlite",
-    staticDir: env.TAVORIN_STATIC_DIR ?? "dist",
+    host: env.HOST ?? "127.0.0.1",
+    mode: mode === "development" || mode === "test" ? mode : "demo",
+    dbPath: env.DB_PATH ?? "data/standin.sqlite",
+    staticDir: env.APP_DIST ?? "dist",
   };
 }

@@ -20,7 +20,7 @@ export const Settings = {
   },
   /** Where review photos are served from; the backend itself when unset. */
   get imageHost(): string {
-    return (read("VITE_IMAGE_HOST") || this.apiBaseUrl).replace(/\/+$/, "");
+    return (read("VITE_IMAGE_HOST") || `${this.apiBaseUrl}/review-images`).replace(/\/+$/, "");
   },
   /** Map tiles, as a Leaflet URL template; empty draws markers on a plain background. */
   get mapTileUrl(): string {
@@ -28,11 +28,11 @@ export const Settings = {
   },
   /** Reverse geocoding endpoint; the stand-in answers it when unset. */
   get geocoderUrl(): string {
-    return read("VITE_GEOCODER_URL") || `${this.apiBaseUrl}/api/geocode/reverse`;
+    return read("VITE_GEOCODER_URL") || `${this.apiBaseUrl}/geocode/reverse`;
   },
-  /** Google sign-in client id; without one the web uses the stand-in's dev chooser. */
+  /** Google sign-in client id; the stand-in's dev chooser answers for "tavorin-dev-web". */
   get googleClientId(): string {
-    return read("VITE_GOOGLE_CLIENT_ID");
+    return read("VITE_GOOGLE_CLIENT_ID") || "tavorin-dev-web";
   },
   /** The five push-messaging deployment settings. */
   get firebase() {
