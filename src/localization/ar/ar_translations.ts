@@ -617,4 +617,9 @@ export const arAr: Readonly<Record<string, string>> = Object.freeze({
   msg_great_service_and: "خدمة رائعة وطاقم ودود. أنصح بها بشدة!",
   // The profile form names the country-code field in its error text.
   lbl_country_code: "رمز الدولة",
+  // The app's own error and unknown-route pages.
+  lbl_page_not_found: "الصفحة غير موجودة",
+  lbl_something_went_wrong: "حدث خطأ ما",
+  lbl_go_back: "رجوع",
+  lbl_start_over: "البدء من جديد",
 });

@@ -646,4 +646,9 @@ export const enUs: Readonly<Record<string, string>> = Object.freeze({
   msg_great_service_and: "Great service and friendly staff. Highly recommended!",
   // The profile form names the country-code field in its error text.
   lbl_country_code: "Country Code",
+  // The app's own error and unknown-route pages.
+  lbl_page_not_found: "Page not found",
+  lbl_something_went_wrong: "Something went wrong",
+  lbl_go_back: "Go back",
+  lbl_start_over: "Start over",
 });
