@@ -3,6 +3,8 @@ import { CapacitorPreferences } from "./preferences/capacitor_preferences";
 import type { PreferencesPort } from "./preferences/preferences_port";
 import type { PushPlatformPort } from "./push/push_platform";
 import { WebPushPlatform } from "./push/web_push_platform";
+import { createSmsCodeReader } from "./sms_code/sms_code";
+import type { SmsCodePort } from "./sms_code/sms_code_port";
 import { CapacitorSystemUi } from "./system/capacitor_system_ui";
 import { type SystemUiPort, WebSystemUi } from "./system/system_ui_port";
 
@@ -14,10 +16,12 @@ export interface PlatformPorts {
   preferences: () => PreferencesPort;
   systemUi: () => SystemUiPort;
   pushPlatform: () => PushPlatformPort;
+  smsCode: () => SmsCodePort;
 }
 
 export const platform: PlatformPorts = {
   preferences: () => new CapacitorPreferences(),
   systemUi: () => (isNative() ? new CapacitorSystemUi() : new WebSystemUi()),
   pushPlatform: () => new WebPushPlatform(),
+  smsCode: () => createSmsCodeReader(isNative()),
 };
