@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { translations } from "../../app/translations";
 import { AuthRepo } from "../../repositories/auth_repo";
 import { ApiHelper, type ApiReply } from "./api_helper";
-import { useClientFixture } from "./client_fixture";
+import { setUpClientFixture } from "./client_fixture";
 import type { ScriptedReply } from "./test_server";
 
-const f = useClientFixture();
+const f = setUpClientFixture();
 
 const UNVERIFIED = { phone: "+96555500001", phoneVerifiedAt: null, isPhoneVerified: false };
 const PHONE_MESSAGE = "Please verify your phone number to continue.";

@@ -43,7 +43,7 @@ export interface ClientFixture {
 }
 
 /** A client pointed at a fresh local server, with a fake network, session and redirects. */
-export function useClientFixture(): ClientFixture {
+export function setUpClientFixture(): ClientFixture {
   const fixture = { lines: [] as string[] } as unknown as ClientFixture;
   let unlisten = () => {};
   beforeAll(async () => {
