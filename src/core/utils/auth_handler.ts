@@ -11,7 +11,8 @@ export function splitStoredPhone(phone: string | null | undefined): {
   countryCode: string;
   localNumber: string;
 } {
-  const trimmed = (phone ?? "").trim();
+  // Spaces inside a number ("+965 5550 0001") are grouping, not part of it.
+  const trimmed = (phone ?? "").replace(/\s+/g, "");
   if (!trimmed) return { countryCode: "", localNumber: "" };
   const digits = trimmed.startsWith("+") ? trimmed.slice(1) : trimmed;
   for (const code of ["965", "971", "966"]) {
