@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { Suspense } from "react";
 import { ScreenErrorBoundary } from "./error_page";
 import { type AppNavigator, appNavigator } from "./navigator";
 import { type OverlayHost, overlays } from "./overlay_host";
@@ -38,7 +39,9 @@ export const NavigatorView = observer(function NavigatorView({
                 canGoBack={navigator.canPop}
                 onRecover={() => (navigator.canPop ? navigator.back() : onStartOver())}
               >
-                {entry.element}
+                <Suspense fallback={<div className="route-page__loading" aria-busy="true" />}>
+                  {entry.element}
+                </Suspense>
               </ScreenErrorBoundary>
             </RouteContext.Provider>
           </section>
