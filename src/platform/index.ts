@@ -1,4 +1,7 @@
 import { Capacitor } from "@capacitor/core";
+import { CapacitorNetwork } from "./network/capacitor_network";
+import type { NetworkPort } from "./network/network_port";
+import { WebNetwork } from "./network/web_network";
 import { CapacitorPreferences } from "./preferences/capacitor_preferences";
 import type { PreferencesPort } from "./preferences/preferences_port";
 import type { PushPlatformPort } from "./push/push_platform";
@@ -16,6 +19,7 @@ export interface PlatformPorts {
   preferences: () => PreferencesPort;
   systemUi: () => SystemUiPort;
   pushPlatform: () => PushPlatformPort;
+  network: () => NetworkPort;
   smsCode: () => SmsCodePort;
 }
 
@@ -23,5 +27,6 @@ export const platform: PlatformPorts = {
   preferences: () => new CapacitorPreferences(),
   systemUi: () => (isNative() ? new CapacitorSystemUi() : new WebSystemUi()),
   pushPlatform: () => new WebPushPlatform(),
+  network: () => (isNative() ? new CapacitorNetwork() : new WebNetwork()),
   smsCode: () => createSmsCodeReader(isNative()),
 };
