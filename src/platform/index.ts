@@ -1,4 +1,7 @@
 import { Capacitor } from "@capacitor/core";
+import { CapacitorNetwork } from "./network/capacitor_network";
+import type { NetworkPort } from "./network/network_port";
+import { WebNetwork } from "./network/web_network";
 import { CapacitorPreferences } from "./preferences/capacitor_preferences";
 import type { PreferencesPort } from "./preferences/preferences_port";
 import { CapacitorPush } from "./push/capacitor_push";
@@ -16,6 +19,7 @@ export interface PlatformPorts {
   systemUi: () => SystemUiPort;
   pushPlatform: () => PushPlatformPort;
   pushMessaging: () => PushMessagingPort;
+  network: () => NetworkPort;
 }
 
 // One push layer per run: starting the platform and the messaging calls must share its state.
@@ -30,4 +34,5 @@ export const platform: PlatformPorts = {
   systemUi: () => (isNative() ? new CapacitorSystemUi() : new WebSystemUi()),
   pushPlatform: push,
   pushMessaging: push,
+  network: () => (isNative() ? new CapacitorNetwork() : new WebNetwork()),
 };
