@@ -77,7 +77,9 @@ describe("BookingController prices and service details", () => {
     draft.applyServiceDetails(details);
     const before = { ...draft };
 
-    expect(draft.applyServiceDetails({ ...details, vendorId: 7, basePrice: 20, ...bad })).toBe(false);
+    expect(draft.applyServiceDetails({ ...details, vendorId: 7, basePrice: 20, ...bad })).toBe(
+      false,
+    );
     expect({ ...draft }).toEqual(before);
   });
 });

@@ -31,7 +31,11 @@ const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 /** An id from a reply or a route argument: a whole number above 0, else null. */
 export function readId(value: unknown): number | null {
   const n =
-    typeof value === "number" ? value : typeof value === "string" && INTEGER_TEXT.test(value) ? Number(value) : NaN;
+    typeof value === "number"
+      ? value
+      : typeof value === "string" && INTEGER_TEXT.test(value)
+        ? Number(value)
+        : NaN;
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
@@ -101,7 +105,11 @@ export class BookingController {
     this.totalPrice = total;
   }
 
-  setPricingBreakdown(breakdown: { currency: string; addOnsTotal: number; basePrice: number }): void {
+  setPricingBreakdown(breakdown: {
+    currency: string;
+    addOnsTotal: number;
+    basePrice: number;
+  }): void {
     this.basePrice = breakdown.basePrice;
     this.addOnsTotal = breakdown.addOnsTotal;
     this.totalPrice = breakdown.basePrice + breakdown.addOnsTotal;

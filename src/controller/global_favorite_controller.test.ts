@@ -65,12 +65,27 @@ describe("GlobalFavoriteController", () => {
   });
 
   it.each([
-    ["the server's false", { success: true, data: { is_favorite: false } }, false, "msg_removed_from_favorites"],
+    [
+      "the server's false",
+      { success: true, data: { is_favorite: false } },
+      false,
+      "msg_removed_from_favorites",
+    ],
     ["success without data", { success: true, message: "" }, true, "msg_added_to_favorites"],
     ["no reply", null, false, "msg_failed_to_update_favorite"],
-    ["a refusal", { success: false, message: "Vendor not found" }, false, "msg_failed_to_update_favorite"],
+    [
+      "a refusal",
+      { success: false, message: "Vendor not found" },
+      false,
+      "msg_failed_to_update_favorite",
+    ],
     ["a reply that is not an object", "<html>", false, "msg_failed_to_update_favorite"],
-    ["a reply of the wrong shape", { success: true, data: [] }, false, "msg_failed_to_update_favorite"],
+    [
+      "a reply of the wrong shape",
+      { success: true, data: [] },
+      false,
+      "msg_failed_to_update_favorite",
+    ],
   ])("%s settles on %s", async (_, reply, flag, messageKey) => {
     const t = setup();
     const toggling = t.favorites.toggleFavorite("5");

@@ -56,7 +56,7 @@ export class UserController<U extends WalletUser = WalletUser> {
   constructor(
     readonly sessionService: UserSession<U>,
     readonly authRepo: BalanceSource,
-    private readonly blankUser: () => U,
+    blankUser: () => U,
   ) {
     this.user = blankUser();
     makeObservable(this, { user: observableRef });
@@ -90,7 +90,10 @@ export class UserController<U extends WalletUser = WalletUser> {
     runInAction(() => {
       this.user = stored;
     });
-    logger.log("🔵 UserController: User loaded from session - Wallet balance: ", stored.walletBalance);
+    logger.log(
+      "🔵 UserController: User loaded from session - Wallet balance: ",
+      stored.walletBalance,
+    );
   }
 
   /** Asks the backend for the balance and keeps it, here and in the same stored user. */

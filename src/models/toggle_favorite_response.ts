@@ -12,7 +12,8 @@ function optional<T>(
 ): T | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (!accepts(value)) throw new TypeError(`"${key}" should be ${expected}, not ${JSON.stringify(value)}`);
+  if (!accepts(value))
+    throw new TypeError(`"${key}" should be ${expected}, not ${JSON.stringify(value)}`);
   return value;
 }
 

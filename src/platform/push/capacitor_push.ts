@@ -93,7 +93,9 @@ export class CapacitorPush implements PushPlatformPort, PushMessagingPort {
     if (this.token) return Promise.resolve(this.token);
     return new Promise<string>((resolve, reject) => {
       this.waiters.push({ resolve, reject });
-      this.register().catch((error) => this.settle(error instanceof Error ? error : new Error(String(error))));
+      this.register().catch((error) =>
+        this.settle(error instanceof Error ? error : new Error(String(error))),
+      );
     });
   }
 
