@@ -110,7 +110,7 @@ describe("CapacitorPush", () => {
     expect(plugin.register).not.toHaveBeenCalled();
   });
 
-  it("answers every token request from one registration, and reports its failure", async () => {
+  it("answers every waiting token request when the token arrives, and reports a refusal", async () => {
     const { plugin, fire } = nativePlugin();
     const layer = new CapacitorPush(plugin as never);
     await layer.initializeApp(options);
