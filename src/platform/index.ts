@@ -1,4 +1,7 @@
 import { Capacitor } from "@capacitor/core";
+import { CapacitorHaptics } from "./haptics/capacitor_haptics";
+import type { HapticsPort } from "./haptics/haptics_port";
+import { WebHaptics } from "./haptics/web_haptics";
 import { CapacitorPreferences } from "./preferences/capacitor_preferences";
 import type { PreferencesPort } from "./preferences/preferences_port";
 import type { PushPlatformPort } from "./push/push_platform";
@@ -14,10 +17,12 @@ export interface PlatformPorts {
   preferences: () => PreferencesPort;
   systemUi: () => SystemUiPort;
   pushPlatform: () => PushPlatformPort;
+  haptics: () => HapticsPort;
 }
 
 export const platform: PlatformPorts = {
   preferences: () => new CapacitorPreferences(),
   systemUi: () => (isNative() ? new CapacitorSystemUi() : new WebSystemUi()),
   pushPlatform: () => new WebPushPlatform(),
+  haptics: () => (isNative() ? new CapacitorHaptics() : new WebHaptics()),
 };
