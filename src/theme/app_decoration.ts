@@ -1,13 +1,14 @@
 import type { CSSProperties } from "react";
+import { ImageConstant } from "../core/utils/image_constant";
 import { h } from "../core/utils/size_utils";
-import { KitImages } from "../widgets/kit_images";
+import { px } from "./geometry";
 import { appTheme, theme } from "./theme_helper";
 
 /** A box's fill, border and shadow, as CSS. */
 export type BoxDecoration = CSSProperties;
 
 function border(width: number, color: string): string {
-  return `${width}px solid ${color}`;
+  return `${px(width)} solid ${color}`;
 }
 
 function stretchedImage(path: string): BoxDecoration {
@@ -65,20 +66,20 @@ export class AppDecoration {
   static get secondaryWhite(): BoxDecoration {
     return {
       backgroundColor: appTheme.whiteA700,
-      boxShadow: `0 -4px ${h(15)}px ${h(5)}px ${appTheme.blueGray9001e}`,
+      boxShadow: `0 -4px ${px(h(15))} ${px(h(5))} ${appTheme.blueGray9001e}`,
     };
   }
 
   static get column2(): BoxDecoration {
-    return stretchedImage(KitImages.imgBlur);
+    return stretchedImage(ImageConstant.imgBlur);
   }
 
   static get column12(): BoxDecoration {
-    return stretchedImage(KitImages.imgBlur1);
+    return stretchedImage(ImageConstant.imgBlur1);
   }
 
   static get column26(): BoxDecoration {
-    return stretchedImage(KitImages.imgBlur376x390);
+    return stretchedImage(ImageConstant.imgBlur376x390);
   }
 }
 

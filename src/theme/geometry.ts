@@ -122,3 +122,8 @@ export function circularRadius(value: number): CornerRadii {
     borderEndEndRadius: value,
   };
 }
+
+/** A length for a CSS text value, without floating-point noise (1.56, not 1.5599999999999998). */
+export function px(value: number): string {
+  return `${Number(value.toFixed(3))}px`;
+}

@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { fSize, h } from "../core/utils/size_utils";
 import { argb, transparent } from "./color";
+import { px } from "./geometry";
 
 export const URBANIST = "Urbanist";
 export const INTER = "Inter";
@@ -219,7 +220,7 @@ export class ThemeHelper {
       },
       outlinedButtonTheme: {
         backgroundColor: colors.whiteA700,
-        border: `${h(1)}px solid ${colors.blueGray50}`,
+        border: `${px(h(1))} solid ${colors.blueGray50}`,
         borderRadius: h(10),
         boxShadow: "none",
         padding: 0,

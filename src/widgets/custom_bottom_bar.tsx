@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "../app/translations";
+import { ImageConstant } from "../core/utils/image_constant";
 import { logger } from "../core/utils/logger";
 import { h } from "../core/utils/size_utils";
 import { hapticImpact } from "../platform/haptics/haptics";
 import { CustomTextStyles } from "../theme/custom_text_style";
+import { px } from "../theme/geometry";
 import { appTheme, theme } from "../theme/theme_helper";
 import { CustomImageView } from "./custom_image_view";
-import { KitImages } from "./kit_images";
 import "./widgets.css";
 
 /** The tabs of the home screen, index 0 to 3. */
@@ -38,10 +39,10 @@ type HomeControllerLookup = () => HomeNavigation | null | undefined;
 let homeControllerLookup: HomeControllerLookup = () => null;
 
 const TABS: Array<{ icon: string; key: string; type: BottomBarEnum }> = [
-  { icon: KitImages.imgNavHome, key: "lbl_home", type: BottomBarEnum.Home },
-  { icon: KitImages.imgNavFavorites, key: "lbl_favorites", type: BottomBarEnum.Favorites },
-  { icon: KitImages.imgNavBookings, key: "lbl_bookings", type: BottomBarEnum.Bookings },
-  { icon: KitImages.imgNavProfile, key: "lbl_profile", type: BottomBarEnum.Profile },
+  { icon: ImageConstant.imgNavHome, key: "lbl_home", type: BottomBarEnum.Home },
+  { icon: ImageConstant.imgNavFavorites, key: "lbl_favorites", type: BottomBarEnum.Favorites },
+  { icon: ImageConstant.imgNavBookings, key: "lbl_bookings", type: BottomBarEnum.Bookings },
+  { icon: ImageConstant.imgNavProfile, key: "lbl_profile", type: BottomBarEnum.Profile },
 ];
 
 /** The four tabs with their titles in the current language. */
@@ -84,7 +85,7 @@ function CustomBottomBarView({ onChanged, selectedIndex = 0 }: CustomBottomBarPr
       style={{
         height: h(80),
         backgroundColor: appTheme.whiteA700,
-        borderBlockStart: `${h(1)}px solid ${appTheme.whiteA700}`,
+        borderBlockStart: `${px(h(1))} solid ${appTheme.whiteA700}`,
       }}
     >
       <div className="kit-bottom-bar__tabs" role="tablist">

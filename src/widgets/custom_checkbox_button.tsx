@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { h } from "../core/utils/size_utils";
 import type { BoxDecoration } from "../theme/app_decoration";
-import { type Insets, paddingStyle } from "../theme/geometry";
+import { type Insets, paddingStyle, px } from "../theme/geometry";
 import { appTheme, type TextStyle, theme } from "../theme/theme_helper";
 import "./widgets.css";
 
@@ -92,7 +92,7 @@ export const CustomCheckboxButton = observer(function CustomCheckboxButton({
 function rowDecoration(fill: string | null, radius: number): BoxDecoration {
   return fill
     ? { backgroundColor: fill, borderRadius: h(radius) }
-    : { border: `${h(1)}px solid ${appTheme.gray10001}`, borderRadius: h(radius) };
+    : { border: `${px(h(1))} solid ${appTheme.gray10001}`, borderRadius: h(radius) };
 }
 
 export class CustomCheckBoxStyleHelper {

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { h } from "../core/utils/size_utils";
 import type { BoxDecoration } from "../theme/app_decoration";
 import { withOpacity } from "../theme/color";
-import { type Alignment, alignmentStyle, type Insets, paddingStyle } from "../theme/geometry";
+import { type Alignment, alignmentStyle, type Insets, paddingStyle, px } from "../theme/geometry";
 import { appTheme } from "../theme/theme_helper";
 import "./widgets.css";
 
@@ -77,7 +77,7 @@ export class IconButtonStyleHelper {
     return {
       backgroundColor: appTheme.whiteA700,
       ...radius(14),
-      boxShadow: `0 0 ${h(2)}px ${h(2)}px ${withOpacity(appTheme.black900, 0.18)}`,
+      boxShadow: `0 0 ${px(h(2))} ${px(h(2))} ${withOpacity(appTheme.black900, 0.18)}`,
     };
   }
 
@@ -85,7 +85,7 @@ export class IconButtonStyleHelper {
     return {
       backgroundColor: appTheme.whiteA700,
       ...radius(8),
-      border: `${h(1)}px solid ${appTheme.gray200}`,
+      border: `${px(h(1))} solid ${appTheme.gray200}`,
     };
   }
 
@@ -93,8 +93,8 @@ export class IconButtonStyleHelper {
     return {
       backgroundColor: appTheme.whiteA700,
       ...radius(8),
-      border: `${h(1)}px solid ${appTheme.gray200}`,
-      boxShadow: `0 4px ${h(2)}px ${h(2)}px ${withOpacity(appTheme.black900, 0.08)}`,
+      border: `${px(h(1))} solid ${appTheme.gray200}`,
+      boxShadow: `0 4px ${px(h(2))} ${px(h(2))} ${withOpacity(appTheme.black900, 0.08)}`,
     };
   }
 

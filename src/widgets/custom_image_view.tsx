@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useState } from "react";
+import { imageNotFoundPath } from "../core/utils/image_constant";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import {
   type Alignment,
@@ -10,7 +11,6 @@ import {
 } from "../theme/geometry";
 import { appTheme } from "../theme/theme_helper";
 import { CircularProgress } from "./circular_progress";
-import { KitImages } from "./kit_images";
 import "./widgets.css";
 
 /** The kind of an image path, tested in this order. */
@@ -132,7 +132,7 @@ function LoadingImage({ imagePath, width, height, color, fit, alt }: CustomImage
     return (
       <img
         className="kit-image__img"
-        src={KitImages.imageNotFound}
+        src={imageNotFoundPath}
         alt={alt ?? ""}
         data-image-state="failed"
         style={{ ...sizeStyle(width, height), objectFit: fit ?? "cover" }}

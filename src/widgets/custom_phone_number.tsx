@@ -4,6 +4,7 @@ import type { TextController } from "../app/forms";
 import { tr } from "../app/translations";
 import { h } from "../core/utils/size_utils";
 import { CustomTextStyles } from "../theme/custom_text_style";
+import { px } from "../theme/geometry";
 import { appTheme, theme } from "../theme/theme_helper";
 import type { Country } from "./country";
 import { CustomImageView } from "./custom_image_view";
@@ -60,7 +61,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
         className="kit-phone__box"
         style={{
           backgroundColor: appTheme.whiteA700,
-          border: `${h(1)}px solid ${appTheme.blueGray5001}`,
+          border: `${px(h(1))} solid ${appTheme.blueGray5001}`,
           borderRadius: h(8),
         }}
       >

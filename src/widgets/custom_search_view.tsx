@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { TextController } from "../app/forms";
+import { ImageConstant } from "../core/utils/image_constant";
 import { h } from "../core/utils/size_utils";
 import type { BoxDecoration } from "../theme/app_decoration";
 import { CustomTextStyles } from "../theme/custom_text_style";
@@ -7,7 +8,6 @@ import { type Insets, paddingStyle } from "../theme/geometry";
 import { appTheme, theme } from "../theme/theme_helper";
 import { CustomImageView } from "./custom_image_view";
 import { borderVariables, hintVariables } from "./custom_text_form_field";
-import { KitImages } from "./kit_images";
 import "./widgets.css";
 
 export interface CustomSearchViewProps {
@@ -53,7 +53,7 @@ export const CustomSearchView = observer(function CustomSearchView({
             marginBlock: h(12),
           }}
         >
-          <CustomImageView imagePath={KitImages.imgRewind} height={h(16)} width={h(20)} />
+          <CustomImageView imagePath={ImageConstant.imgRewind} height={h(16)} width={h(20)} />
         </span>
         <input
           className="kit-field__input"

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { TextController } from "../app/forms";
 import { h } from "../core/utils/size_utils";
 import { CustomTextStyles } from "../theme/custom_text_style";
-import { type Insets, paddingStyle } from "../theme/geometry";
+import { type Insets, paddingStyle, px } from "../theme/geometry";
 import { appTheme, type TextStyle, theme } from "../theme/theme_helper";
 import { type FieldValidator, useFormField } from "./form_scope";
 import {
@@ -67,7 +67,7 @@ export function borderVariables(
   error?: string | null,
 ): CSSProperties {
   return {
-    "--kit-field-radius": `${border.radius}px`,
+    "--kit-field-radius": px(border.radius),
     "--kit-field-border": `${border.width ?? 1}px solid ${border.color}`,
     "--kit-field-border-focus": `${border.width ?? 1}px solid ${focusColor}`,
     ...(error ? { "--kit-field-border-error": `1px solid ${theme.colorScheme.error}` } : {}),

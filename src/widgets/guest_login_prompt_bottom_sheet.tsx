@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../app/navigator";
 import { tr } from "../app/translations";
+import { appIconPath } from "../core/utils/image_constant";
 import { h } from "../core/utils/size_utils";
 import { AppRoutes } from "../routes/route_names";
 import { appTheme, theme } from "../theme/theme_helper";
 import { CustomElevatedButton } from "./custom_elevated_button";
 import { CustomImageView } from "./custom_image_view";
-import { KitImages } from "./kit_images";
 import "./widgets.css";
 
 /** Closes the sheet, then opens sign-in over the screen the prompt was raised on. */
@@ -39,7 +39,7 @@ export const GuestLoginPromptBottomSheet = observer(function GuestLoginPromptBot
         }}
       />
       <span style={{ marginBlockStart: h(24) }}>
-        <CustomImageView imagePath={KitImages.appIcon} height={h(100)} radius={h(12)} />
+        <CustomImageView imagePath={appIconPath} height={h(100)} radius={h(12)} />
       </span>
       <h2
         className="kit-guest-prompt__title"

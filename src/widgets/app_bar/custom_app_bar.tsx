@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import { h, SizeUtils } from "../../core/utils/size_utils";
+import { px } from "../../theme/geometry";
 import { appTheme } from "../../theme/theme_helper";
 import "../widgets.css";
 
@@ -33,7 +34,8 @@ export function appBarPreferredSize(height?: number): { width: number; height: n
 function background(style: Style | undefined): CSSProperties | null {
   if (style === undefined) return null;
   const fill: CSSProperties = { backgroundColor: appTheme.gray50 };
-  if (style === Style.bgOutlineGray200) fill.borderBlockEnd = `${h(1)}px solid ${appTheme.gray200}`;
+  if (style === Style.bgOutlineGray200)
+    fill.borderBlockEnd = `${px(h(1))} solid ${appTheme.gray200}`;
   return fill;
 }
 
