@@ -8,6 +8,7 @@ import { type Insets, paddingStyle } from "../theme/geometry";
 import { appTheme, theme } from "../theme/theme_helper";
 import { CustomImageView } from "./custom_image_view";
 import { borderVariables, hintVariables } from "./custom_text_form_field";
+import { handleActionKey } from "./text_input_behaviour";
 import "./widgets.css";
 
 export interface CustomSearchViewProps {
@@ -67,6 +68,7 @@ export const CustomSearchView = observer(function CustomSearchView({
             controller.setText(e.target.value);
             onChanged?.(e.target.value);
           }}
+          onKeyDown={(e) => handleActionKey(e, "done")}
           style={{
             ...CustomTextStyles.bodyMediumBluegray900,
             ...paddingStyle(contentPadding ?? h(12)),
