@@ -1,11 +1,16 @@
 import { observer } from "mobx-react-lite";
-import { h } from "../core/utils/size_utils";
+import { h, SizeUtils } from "../core/utils/size_utils";
 import { CustomButtonStyles } from "../theme/custom_button_style";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import { appTheme } from "../theme/theme_helper";
 import { CustomElevatedButton } from "./custom_elevated_button";
 import { CustomOutlinedButton } from "./custom_outlined_button";
 import "./widgets.css";
+
+// A dialog keeps 40 px from each side of the screen, and is never narrower than 280 or wider than 560.
+function dialogWidth(): number {
+  return Math.min(560, Math.max(280, SizeUtils.width - 80));
+}
 
 export interface CustomConfirmationDialogProps {
   title: string;
@@ -31,6 +36,8 @@ export const CustomConfirmationDialog = observer(function CustomConfirmationDial
     <div
       className="kit-confirm"
       style={{
+        width: dialogWidth(),
+        maxWidth: "100%",
         padding: h(20),
         backgroundColor: appTheme.whiteA700,
         borderRadius: h(16),
