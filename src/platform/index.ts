@@ -2,6 +2,9 @@ import { Capacitor } from "@capacitor/core";
 import { CapacitorHaptics } from "./haptics/capacitor_haptics";
 import type { HapticsPort } from "./haptics/haptics_port";
 import { WebHaptics } from "./haptics/web_haptics";
+import { CapacitorNetwork } from "./network/capacitor_network";
+import type { NetworkPort } from "./network/network_port";
+import { WebNetwork } from "./network/web_network";
 import { CapacitorPreferences } from "./preferences/capacitor_preferences";
 import type { PreferencesPort } from "./preferences/preferences_port";
 import type { PushPlatformPort } from "./push/push_platform";
@@ -18,6 +21,7 @@ export interface PlatformPorts {
   systemUi: () => SystemUiPort;
   pushPlatform: () => PushPlatformPort;
   haptics: () => HapticsPort;
+  network: () => NetworkPort;
 }
 
 export const platform: PlatformPorts = {
@@ -25,4 +29,5 @@ export const platform: PlatformPorts = {
   systemUi: () => (isNative() ? new CapacitorSystemUi() : new WebSystemUi()),
   pushPlatform: () => new WebPushPlatform(),
   haptics: () => (isNative() ? new CapacitorHaptics() : new WebHaptics()),
+  network: () => (isNative() ? new CapacitorNetwork() : new WebNetwork()),
 };
