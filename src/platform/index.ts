@@ -1,4 +1,7 @@
 import { Capacitor } from "@capacitor/core";
+import { CapacitorHaptics } from "./haptics/capacitor_haptics";
+import type { HapticsPort } from "./haptics/haptics_port";
+import { WebHaptics } from "./haptics/web_haptics";
 import { CapacitorNetwork } from "./network/capacitor_network";
 import type { NetworkPort } from "./network/network_port";
 import { WebNetwork } from "./network/web_network";
@@ -19,6 +22,7 @@ export interface PlatformPorts {
   systemUi: () => SystemUiPort;
   pushPlatform: () => PushPlatformPort;
   pushMessaging: () => PushMessagingPort;
+  haptics: () => HapticsPort;
   network: () => NetworkPort;
 }
 
@@ -34,5 +38,6 @@ export const platform: PlatformPorts = {
   systemUi: () => (isNative() ? new CapacitorSystemUi() : new WebSystemUi()),
   pushPlatform: push,
   pushMessaging: push,
+  haptics: () => (isNative() ? new CapacitorHaptics() : new WebHaptics()),
   network: () => (isNative() ? new CapacitorNetwork() : new WebNetwork()),
 };
