@@ -7,7 +7,7 @@ import type {
   SocialLoginRequest,
 } from "../../../repositories/auth_repo";
 import { AppRoutes } from "../../../routes/route_names";
-import { Countries, type Country } from "../../otp_verification_screen/models/country_stub";
+import { Countries, type Country } from "../../../widgets/country";
 import {
   asText,
   errorText,

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { FormKey, TextController } from "../../../app/forms";
 import { AppRoutes } from "../../../routes/route_names";
-import { Countries, type Country } from "../../otp_verification_screen/models/country_stub";
+import { Countries, type Country } from "../../../widgets/country";
 import {
   errorText,
   isAccepted,
