@@ -1,4 +1,5 @@
 // Pictures the stand-in ships, drawn here as SVG so that nothing binary is kept in the repository.
+import { BANNERS, CAR_TYPES, PAYMENT_METHODS, SERVICES, VENDORS } from "../db/catalogue_data";
 
 const CATEGORY_ICONS: Record<string, string> = {
   car_wash:
@@ -55,11 +56,73 @@ const PERSON = svg(
 
 export type Asset = { type: string; body: string | Buffer };
 
-const extraAssets = new Map<string, () => string>();
+const SERVICE_HUES: Record<string, number> = {
+  car_wash: 205,
+  detailing: 265,
+  paint_protection: 175,
+  wrapping: 300,
+  maintenance: 15,
+};
 
-/** Lets the catalogue add its own pictures by path. */
-export function addAsset(path: string, make: () => string): void {
-  extraAssets.set(path, make);
+function carSvg(code: string): string {
+  const bodies: Record<string, string> = {
+    sedan: "M30 70h140l-12-22a10 10 0 0 0-9-5H75a10 10 0 0 0-8 4z",
+    suv_5_seats: "M28 70h144l-6-26a8 8 0 0 0-8-6H62a8 8 0 0 0-7 4z",
+    suv_7_seats: "M22 70h156l-4-30a8 8 0 0 0-8-6H50a8 8 0 0 0-7 4z",
+    coupe: "M34 70h132l-22-20a12 12 0 0 0-8-3H86a12 12 0 0 0-9 4z",
+  };
+  return svg(
+    200,
+    100,
+    `<rect width="200" height="100" rx="16" fill="#eef2fb"/><path d="${bodies[code] ?? bodies.sedan}" fill="#1f4fd8"/><rect x="20" y="66" width="160" height="14" rx="7" fill="#1f4fd8"/><circle cx="58" cy="82" r="10" fill="#0d2a80"/><circle cx="142" cy="82" r="10" fill="#0d2a80"/>`,
+  );
+}
+
+function paymentSvg(code: string): string {
+  const label: Record<string, [string, string]> = {
+    knet: ["KNET", "#005a9c"],
+    card: ["VISA · MC", "#1a1f71"],
+    apple_pay: ["Pay", "#000000"],
+  };
+  const [text, color] = label[code] ?? [code.toUpperCase(), "#444"];
+  return svg(
+    120,
+    72,
+    `<rect width="120" height="72" rx="10" fill="${color}"/><text x="60" y="44" font-family="Arial, sans-serif" font-size="18" font-weight="700" fill="#fff" text-anchor="middle">${escText(text)}</text>`,
+  );
+}
+
+function catalogueAsset(path: string): string | null {
+  let m = /^vendors\/(\d+)-(logo|cover)\.svg$/.exec(path);
+  if (m) {
+    const v = VENDORS.find((x) => x.id === Number(m![1]));
+    if (!v) return null;
+    return m[2] === "logo" ? badgeSvg(initials(v.name[0]), v.hue) : coverSvg(v.name[0], v.hue);
+  }
+  m = /^services\/([a-z0-9-]+)\.svg$/.exec(path);
+  if (m && SERVICES[m[1]]) {
+    const s = SERVICES[m[1]];
+    return coverSvg(s.name[0], SERVICE_HUES[s.type] ?? 210);
+  }
+  m = /^car-types\/([a-z0-9_]+)\.svg$/.exec(path);
+  if (m && CAR_TYPES.some((c) => c.code === m![1])) return carSvg(m[1]);
+  m = /^banners\/(\d+)\.svg$/.exec(path);
+  if (m) {
+    const b = BANNERS.find((x) => x.id === Number(m![1]));
+    return b ? coverSvg(b.title[0], b.hue) : null;
+  }
+  m = /^payment-methods\/([a-z_]+)\.svg$/.exec(path);
+  if (m && PAYMENT_METHODS.some((p) => p.code === m![1])) return paymentSvg(m[1]);
+  m = /^profile\/reviewer-(\d+)\.svg$/.exec(path);
+  if (m) return badgeSvg(String(Number(m[1]) - 9), (Number(m[1]) * 47) % 360);
+  if (path === "tickets/seed-screenshot.svg") {
+    return svg(
+      360,
+      640,
+      '<rect width="360" height="640" fill="#f6f7fb"/><rect x="20" y="40" width="320" height="90" rx="12" fill="#fff"/><rect x="36" y="60" width="180" height="14" rx="7" fill="#1f4fd8"/><rect x="36" y="88" width="240" height="10" rx="5" fill="#c9d1e3"/><rect x="20" y="150" width="320" height="60" rx="12" fill="#fde8e8"/><rect x="36" y="172" width="200" height="14" rx="7" fill="#b42318"/>',
+    );
+  }
+  return null;
 }
 
 /** A shipped picture by its path below /storage, or null. */
@@ -69,6 +132,6 @@ export function shippedAsset(path: string): Asset | null {
     return { type: "image/svg+xml", body: svg(64, 64, CATEGORY_ICONS[icon[1]]) };
   }
   if (path === "avatars/google.svg") return { type: "image/svg+xml", body: PERSON };
-  const make = extraAssets.get(path);
-  return make ? { type: "image/svg+xml", body: make() } : null;
+  const drawn = catalogueAsset(path);
+  return drawn ? { type: "image/svg+xml", body: drawn } : null;
 }

@@ -1,12 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import { cancelFutureBookings } from "../domain/bookings";
 import { presentUser, requireCustomer, requireSession, revokeAllTokens } from "../domain/users";
-import { balanceFils } from "../domain/wallet";
 import { type Ctx, langOfRequest } from "../lib/context";
 import { fieldRefusal, send } from "../lib/envelope";
 import { t } from "../lib/i18n";
 import { sniffImage } from "../lib/images";
-import { money } from "../lib/money";
 import { phoneKey } from "../lib/phone";
 import type { ApiRoutes } from "../lib/routing";
 import { hashPassword, passwordOk } from "../lib/secrets";
@@ -139,13 +137,5 @@ export function registerProfileRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     return reply
       .type("application/json; charset=utf-8")
       .send({ success: true, message: t(lang, "accountDeleted"), code: 200 });
-  });
-
-  api.get("wallet/balance", async (req, reply) => {
-    const user = requireCustomer(ctx, req);
-    return send(reply, t(langOfRequest(req), "walletBalance"), {
-      wallet_balance: money(balanceFils(db, user.id)),
-      currency: "KWD",
-    });
   });
 }
