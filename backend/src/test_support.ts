@@ -75,3 +75,35 @@ export async function makeTestApp(overrides: Partial<ServerConfig> = {}): Promis
     close: () => app.close(),
   };
 }
+
+/** A free slot far from the seed's bookings: vendor 3 is open every day, 07:00–23:00. */
+export async function bookingBody(
+  t: TestApp,
+  token: string,
+  overrides: Record<string, unknown> = {},
+) {
+  const { kuwaitDate, addDays } = await import("./lib/time");
+  const vendor = await t.call("GET", "/api/vendors/3", { token });
+  const service = vendor.body.data.services[0];
+  const detail = await t.call("GET", `/api/services/${service.id}`, { token });
+  const addresses = await t.call("GET", "/api/profile/addresses", { token });
+  return {
+    vendor_id: "3",
+    service_id: String(service.id),
+    car_type_id: 1,
+    booking_date: addDays(kuwaitDate(t.clock.now()), 10),
+    booking_time: "10:00",
+    payment_method_id: 1,
+    address_id: String(addresses.body.data.addresses[0]?.id ?? 0),
+    add_ons: [{ add_on_id: String(detail.body.data.add_ons[0].id) }],
+    ...overrides,
+  };
+}
+
+export async function addAddress(t: TestApp, token: string): Promise<number> {
+  const r = await t.call("POST", "/api/profile/addresses", {
+    token,
+    body: { title: "Flat", detail: "Block 1, Street 2", lat: 29.33, lng: 48.02 },
+  });
+  return r.body.data.address.id;
+}

@@ -91,7 +91,9 @@ function closedReason(ctx: Ctx, p: PaymentRow): Reason {
   if (p.kind === "topup")
     return p.expires_at !== null && p.expires_at <= ctx.clock.now().getTime() ? "expired" : null;
   const b = ctx.db
-    .prepare("SELECT status FROM payments p JOIN bookings b ON b.id = p.booking_id WHERE p.ref = ?")
+    .prepare(
+      "SELECT b.status FROM payments p JOIN bookings b ON b.id = p.booking_id WHERE p.ref = ?",
+    )
     .get(p.ref) as { status: string } | undefined;
   return b?.status === "pending_payment" ? null : "expired";
 }

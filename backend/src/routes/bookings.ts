@@ -405,7 +405,8 @@ export function registerBookingRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     }
     const service = serviceById(db, b.service_id)!;
     const window = service.cancellation_period_hours;
-    const hours = Math.floor(((start.getTime() - now.getTime()) / 3_600_000) * 10) / 10;
+    // The shown figure decides, so a customer told "12.0 hours" is not refused a 12-hour refund.
+    const hours = Math.round(((start.getTime() - now.getTime()) / 3_600_000) * 10) / 10;
     const paid = isPaid(b);
     const refund = paid && hours >= window;
     const at = iso(now);
