@@ -138,6 +138,7 @@ describe("one origin", () => {
     try {
       expect((await app.inject({ url: "/some/deep/link" })).body).toContain("<title>app</title>");
       expect((await app.inject({ url: "/api/unknown" })).statusCode).toBe(404);
+      expect((await app.inject({ url: "/assets/missing-chunk.js" })).statusCode).toBe(404);
     } finally {
       await app.close();
     }

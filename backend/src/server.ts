@@ -220,7 +220,9 @@ export async function buildServer(
         .type(JSON_TYPE)
         .send(refusal(405, t(lang, "methodNotAllowed")).body);
     }
-    if ((req.method === "GET" || req.method === "HEAD") && !reserved.test(path)) {
+    // App routes live after "#", so only extension-less paths fall back; a missing file stays 404.
+    const appPath = !reserved.test(path) && !/\.[A-Za-z0-9]+$/.test(path);
+    if ((req.method === "GET" || req.method === "HEAD") && appPath) {
       if (hasApp) return reply.type("text/html; charset=utf-8").sendFile("index.html");
       return reply
         .code(404)
