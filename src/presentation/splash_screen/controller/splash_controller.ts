@@ -1,0 +1,74 @@
+import { type AppNavigator, appNavigator } from "../../../app/navigator";
+import { registry } from "../../../app/registry";
+import { logger } from "../../../core/utils/logger";
+import { PrefUtils } from "../../../core/utils/pref_utils";
+import { AppRoutes } from "../../../routes/route_names";
+import { SplashModel } from "../models/splash_model";
+
+export const SPLASH_WAIT_MS = 3000;
+/** How long the splash waits beyond its 3 s for a session store that is still opening. */
+export const SESSION_WAIT_LIMIT_MS = 10000;
+
+/** What the splash needs of the session store. */
+export interface SessionReader {
+  readonly token: string | null | undefined;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Decides where a start goes: onboarding, sign-in or home. */
+export class SplashController {
+  readonly splashModelObj = new SplashModel();
+
+  constructor(
+    private readonly openSession: () => Promise<SessionReader>,
+    private readonly navigator: Pick<AppNavigator, "offAllNamed"> = appNavigator,
+  ) {}
+
+  onInit(): void {
+    void this._checkAuthenticationState();
+  }
+
+  async _checkAuthenticationState(): Promise<void> {
+    // The store opens alongside the 3 s; its failure is read only once they have passed.
+    const session = this.sessionWithinLimit();
+    session.catch(() => {});
+    await delay(SPLASH_WAIT_MS);
+    try {
+      const prefs = registry.maybeFind(PrefUtils) ?? new PrefUtils();
+      if (!prefs.isOnboardingSeen()) {
+        this.go(AppRoutes.onboardingScreen);
+        return;
+      }
+      // A slow store is waited for: a signed-in user must not land on sign-in because of it.
+      const { token } = await session;
+      if (token === null || token === undefined || !prefs.isRememberMeEnabled()) {
+        this.go(AppRoutes.signInEmailScreen);
+        return;
+      }
+      this.go(AppRoutes.homeScreen);
+    } catch (error) {
+      logger.log("Error checking authentication state: ", error);
+      this.go(AppRoutes.signInEmailScreen);
+    }
+  }
+
+  private go(route: string): void {
+    this.navigator.offAllNamed(route).catch((error) => {
+      logger.log("Error opening ", route, ": ", error);
+    });
+  }
+
+  private sessionWithinLimit(): Promise<SessionReader> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error("SessionService did not open in time")),
+        SPLASH_WAIT_MS + SESSION_WAIT_LIMIT_MS,
+      );
+    });
+    return Promise.race([Promise.resolve().then(this.openSession), limit]).finally(() =>
+      clearTimeout(timer),
+    );
+  }
+}
