@@ -11,7 +11,10 @@ describe("slot grid", () => {
   ])("opens %i–%i in %i-minute slots: %i of them", (open, close, length, count, first, last) => {
     const starts = grid(open, close, length);
     expect(starts).toHaveLength(count);
-    const hm = (m?: number) => (m === undefined ? null : `${String(Math.floor(m / 60)).padStart(2, "0")}:${String(m % 60).padStart(2, "0")}`);
+    const hm = (m?: number) =>
+      m === undefined
+        ? null
+        : `${String(Math.floor(m / 60)).padStart(2, "0")}:${String(m % 60).padStart(2, "0")}`;
     expect([hm(starts[0]), hm(starts.at(-1))]).toEqual([first, last]);
     for (const s of starts) expect(s + length).toBeLessThanOrEqual(close);
   });
@@ -25,16 +28,26 @@ describe("taking a slot", () => {
   afterEach(() => t.close());
 
   const ctx = () => t.app.ctx;
-  const booking = (id: number) => ({ vendorId: 3, date: "2031-01-05", time: "10:00:00", bookingId: id, holdUntil: null as number | null });
+  const booking = (id: number) => ({
+    vendorId: 3,
+    date: "2031-01-05",
+    time: "10:00:00",
+    bookingId: id,
+    holdUntil: null as number | null,
+  });
   const seedBookings = () => {
-    const [a, b] = ctx().db.prepare("SELECT id FROM bookings WHERE status = 'completed' LIMIT 2").all() as { id: number }[];
+    const [a, b] = ctx()
+      .db.prepare("SELECT id FROM bookings WHERE status = 'completed' LIMIT 2")
+      .all() as { id: number }[];
     return [a.id, b.id];
   };
 
   it("lets the unique index refuse a second taker, whatever checks came before", () => {
     const [a, b] = seedBookings();
     takeSlot(ctx(), "en", booking(a));
-    expect(() => takeSlot(ctx(), "en", booking(b))).toThrowError("This time slot is no longer available. Please choose another time.");
+    expect(() => takeSlot(ctx(), "en", booking(b))).toThrowError(
+      "This time slot is no longer available. Please choose another time.",
+    );
   });
 
   it("clears lapsed holds before taking", () => {
