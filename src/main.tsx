@@ -1,3 +1,56 @@
+import "@fontsource/inter/400.css";
+import "@fontsource/inter/500.css";
+import "@fontsource/inter/600.css";
+import "@fontsource/inter/700.css";
+import "@fontsource/urbanist/400.css";
+import "@fontsource/urbanist/500.css";
+import "@fontsource/urbanist/600.css";
+import "@fontsource/urbanist/700.css";
+import "./app/app.css";
 import { createRoot } from "react-dom/client";
+import { appNavigator } from "./app/navigator";
+import { overlays } from "./app/overlay_host";
+import { MyApp } from "./app/root_app";
+import { runStep } from "./app/startup";
+import { FirebaseMessagingService } from "./core/utils/firebase_messaging_service";
+import { InitialBindings } from "./core/utils/initial_bindings";
+import { logger } from "./core/utils/logger";
+import { PrefUtils } from "./core/utils/pref_utils";
+import { Settings } from "./core/utils/settings";
+import { installBackHandling } from "./platform/back_button";
+import { platform } from "./platform/index";
 
-createRoot(document.getElementById("root")!).render(<div>Tavorin</div>);
+/** How long start-up waits for the push token before it goes on without it. */
+const PUSH_START_LIMIT_MS = 5000;
+
+async function main(): Promise<void> {
+  await runStep("push platform", () => platform.pushPlatform().initializeApp(Settings.firebase));
+
+  PrefUtils.setPortFactory(platform.preferences);
+  const prefs = new PrefUtils();
+  await runStep("preferences", () => prefs.init());
+  logger.log("App startup: Language preference loaded: ", prefs.getLanguage());
+
+  await runStep("push messaging", () => FirebaseMessagingService.initialize(), PUSH_START_LIMIT_MS);
+
+  const systemUi = platform.systemUi();
+  await runStep("system bars", () =>
+    systemUi.setStatusBarStyle({
+      statusBarColor: "#00000000",
+      darkIcons: true,
+      navigationBarColor: "#FFFFFFFF",
+    }),
+  );
+
+  // The app runs once the lock is settled, whether the platform accepted it or not.
+  void runStep("orientation lock", () => systemUi.lockPortrait()).then(runApp);
+}
+
+function runApp(): void {
+  installBackHandling(appNavigator, overlays);
+  createRoot(document.getElementById("root")!).render(
+    <MyApp initialBindings={new InitialBindings()} />,
+  );
+}
+
+void main();

@@ -1,0 +1,16 @@
+import type { CapacitorConfig } from "@capacitor/cli";
+
+const config: CapacitorConfig = {
+  appId: "com.tavorin.app",
+  appName: "Tavorin",
+  webDir: "dist",
+  android: {
+    // The app talks to its backend over HTTPS; cleartext only for a stand-in on the LAN in dev.
+    allowMixedContent: false,
+  },
+  plugins: {
+    PushNotifications: { presentationOptions: ["badge", "sound", "alert"] },
+  },
+};
+
+export default config;

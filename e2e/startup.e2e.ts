@@ -1,0 +1,37 @@
+import { expect, test } from "@playwright/test";
+
+test.describe("start-up", () => {
+  test("a fresh start is in English, left to right, and leaves the splash for the next route", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+    await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+    await expect(page.getByText("T A V O R I N")).toBeVisible();
+    await expect(page).toHaveTitle("Tavorin");
+    // The splash decides after its 3 s: a fresh install goes to onboarding.
+    await expect(page).toHaveURL(/#\/onboarding_screen$/, { timeout: 15_000 });
+    await expect(page.locator('[data-route="/initialRoute"]')).toHaveCount(0);
+  });
+
+  test("a start with the saved language Arabic is right to left", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.language", "ar"));
+    await page.goto("/");
+    await expect(page.locator("html")).toHaveAttribute("lang", "ar");
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await expect(page.locator(".app-root")).toHaveAttribute("dir", "rtl");
+  });
+
+  test("the app frame keeps a phone's width on a wide window", async ({ browser }) => {
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 800 },
+      isMobile: false,
+    });
+    const page = await context.newPage();
+    await page.goto("/");
+    const box = await page.locator(".app-frame").boundingBox();
+    expect(box?.width).toBe(480);
+    expect(box?.x).toBe((1280 - 480) / 2);
+    await context.close();
+  });
+});

@@ -1,0 +1,142 @@
+import { createElement } from "react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { AppNavigator, type Bindings } from "./navigator";
+import { OverlayHost } from "./overlay_host";
+import { Registry } from "./registry";
+
+class AController {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+class BController {}
+
+function setup() {
+  const registry = new Registry();
+  const overlays = new OverlayHost();
+  const navigator = new AppNavigator(registry, overlays);
+  const events: string[] = [];
+  const binding = (name: string, fn: () => void): Bindings => ({
+    dependencies: () => {
+      events.push(`bind ${name}`);
+      fn();
+    },
+  });
+  navigator.setPages([
+    {
+      name: "/a",
+      page: () => createElement("div"),
+      bindings: [binding("/a", () => registry.lazyPut(AController, () => new AController()))],
+    },
+    {
+      name: "/b",
+      page: () => createElement("div"),
+      bindings: [binding("/b", () => registry.lazyPut(BController, () => new BController()))],
+    },
+    { name: "/c", page: () => createElement("div") },
+  ]);
+  return { registry, overlays, navigator, events };
+}
+
+describe("AppNavigator", () => {
+  let t: ReturnType<typeof setup>;
+  beforeEach(() => {
+    t = setup();
+  });
+
+  it("carries arguments of every form to the route", async () => {
+    void t.navigator.toNamed("/a", { arguments: { id: 4 } });
+    expect(t.navigator.arguments).toEqual({ id: 4 });
+    void t.navigator.toNamed("/b", { arguments: 17 });
+    expect(t.navigator.arguments).toBe(17);
+    void t.navigator.toNamed("/c", { parameters: { id: "9" } });
+    expect(t.navigator.top?.parameters).toEqual({ id: "9" });
+  });
+
+  it("does nothing when the route is already on top", async () => {
+    void t.navigator.toNamed("/a");
+    const again = await t.navigator.toNamed("/a");
+    expect(again).toBeUndefined();
+    expect(t.navigator.stack.map((e) => e.name)).toEqual(["/a"]);
+  });
+
+  it("hands back's result to the caller and releases the route's controllers", async () => {
+    void t.navigator.toNamed("/a");
+    const pending = t.navigator.toNamed<string>("/b");
+    t.registry.find(BController);
+    t.navigator.back("picked");
+    expect(await pending).toBe("picked");
+    expect(t.registry.isRegistered(BController)).toBe(false);
+    expect(t.navigator.currentRoute).toBe("/a");
+  });
+
+  it("never pops the last route", () => {
+    void t.navigator.toNamed("/a");
+    t.navigator.back();
+    expect(t.navigator.currentRoute).toBe("/a");
+  });
+
+  it("replaces the top route with offNamed", () => {
+    void t.navigator.toNamed("/a");
+    void t.navigator.toNamed("/b");
+    void t.navigator.offNamed("/c");
+    expect(t.navigator.stack.map((e) => e.name)).toEqual(["/a", "/c"]);
+    expect(t.registry.isRegistered(BController)).toBe(false);
+  });
+
+  it("releases the old routes before the new binding of a clear-stack jump runs", () => {
+    void t.navigator.toNamed("/a");
+    const first = t.registry.find(AController);
+    const checks: boolean[] = [];
+    t.navigator.setPages([
+      {
+        name: "/a",
+        page: () => createElement("div"),
+        bindings: [
+          {
+            dependencies: () => {
+              checks.push(t.registry.isRegistered(AController));
+              t.registry.lazyPut(AController, () => new AController());
+            },
+          },
+        ],
+      },
+    ]);
+    void t.navigator.offAllNamed("/a");
+    expect(checks).toEqual([false]);
+    expect(first.closed).toBe(true);
+    expect(t.registry.find(AController)).not.toBe(first);
+    expect(t.navigator.stack).toHaveLength(1);
+  });
+
+  it("keeps the pages below the top on the stack", () => {
+    void t.navigator.toNamed("/a");
+    void t.navigator.toNamed("/b");
+    void t.navigator.toNamed("/c");
+    expect(t.navigator.stack.map((e) => e.name)).toEqual(["/a", "/b", "/c"]);
+  });
+
+  it("closes the top sheet before any route, resolving it with the result", async () => {
+    void t.navigator.toNamed("/a");
+    void t.navigator.toNamed("/b");
+    const sheet = t.overlays.bottomSheet<string>(() => null);
+    t.navigator.back("chosen");
+    expect(await sheet).toBe("chosen");
+    expect(t.navigator.currentRoute).toBe("/b");
+  });
+
+  it("pushes a plain screen without a name and resolves it on back", async () => {
+    void t.navigator.toNamed("/a");
+    const screen = t.navigator.push<boolean>(() => createElement("div"));
+    expect(t.navigator.currentRoute).toBe("");
+    t.navigator.back(true);
+    expect(await screen).toBe(true);
+  });
+
+  it("shows the unknown-route page for a name outside the table", () => {
+    void t.navigator.toNamed("/nowhere");
+    expect(t.navigator.currentRoute).toBe("/nowhere");
+    expect(t.navigator.hasRoute("/nowhere")).toBe(false);
+  });
+});

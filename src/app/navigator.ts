@@ -1,0 +1,201 @@
+import { makeObservable, observableShallow, runInAction } from "mobx";
+import type { ReactNode } from "react";
+import { logger } from "../core/utils/logger";
+import { type OverlayHost, overlays } from "./overlay_host";
+import { type Registry, registry } from "./registry";
+
+/** Registers what a route needs before its view is built. */
+export interface Bindings {
+  dependencies(): void;
+}
+
+/** One entry of the route table. */
+export interface GetPage {
+  name: string;
+  page: () => ReactNode;
+  bindings?: Bindings[];
+}
+
+export interface NavigationOptions {
+  /** A map, a bare id, or whatever the screen expects. */
+  arguments?: unknown;
+  /** String parameters, as a link's query would carry them. */
+  parameters?: Record<string, string>;
+}
+
+export interface RouteEntry {
+  id: number;
+  /** The route name; null for a plain screen pushed without one. */
+  name: string | null;
+  arguments: unknown;
+  parameters: Record<string, string>;
+  element: ReactNode;
+  complete: (result: unknown) => void;
+}
+
+/** The route stack: named routes with bindings, arguments and results. */
+export class AppNavigator {
+  stack: RouteEntry[] = [];
+  private pages = new Map<string, GetPage>();
+  private nextId = 1;
+  private unknownPage: (name: string) => GetPage = (name) => ({
+    name,
+    page: () => null,
+  });
+
+  constructor(
+    private readonly deps: Registry = registry,
+    private readonly overlayHost: OverlayHost = overlays,
+  ) {
+    makeObservable<AppNavigator>(this, { stack: observableShallow });
+    deps.setTopOwnerSource(() => this.top?.id ?? null);
+  }
+
+  /** Installs the route table and what to show for a name that is not in it. */
+  setPages(pages: GetPage[], unknownPage?: (name: string) => GetPage): void {
+    this.pages = new Map(pages.map((p) => [p.name, p]));
+    if (unknownPage) this.unknownPage = unknownPage;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.pages.has(name);
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The name of the route on top ("" for none or a plain screen). */
+  get currentRoute(): string {
+    return this.top?.name ?? "";
+  }
+
+  /** The arguments of the route on top. */
+  get arguments(): unknown {
+    return this.top?.arguments;
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Opens `name` on top; nothing happens when it is already on top. */
+  toNamed<T = unknown>(name: string, options: NavigationOptions = {}): Promise<T | undefined> {
+    if (this.top && this.top.name === name) return Promise.resolve(undefined);
+    return this.pushNamed<T>(name, options, "push");
+  }
+
+  /** Replaces the route on top with `name`. */
+  offNamed<T = unknown>(name: string, options: NavigationOptions = {}): Promise<T | undefined> {
+    return this.pushNamed<T>(name, options, "replace");
+  }
+
+  /** Opens `name` as the only route; always goes ahead. */
+  offAllNamed<T = unknown>(name: string, options: NavigationOptions = {}): Promise<T | undefined> {
+    return this.pushNamed<T>(name, options, "clear");
+  }
+
+  /** Pushes a plain screen without a route name (a web view, for instance). */
+  push<T = unknown>(
+    build: () => ReactNode,
+    options: NavigationOptions = {},
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.makeEntry(null, options, build(), resolve as (r: unknown) => void);
+      runInAction(() => {
+        this.stack = [...this.stack, entry];
+      });
+    });
+  }
+
+  /** Closes the top dialog or sheet, else the route on top, handing `result` to the caller. */
+  back(result?: unknown): void {
+    if (this.overlayHost.closeTop(result)) return;
+    if (!this.canPop) return;
+    const top = this.top!;
+    runInAction(() => {
+      this.stack = this.stack.slice(0, -1);
+    });
+    this.release(top, result);
+  }
+
+  /** Pops routes until `predicate` holds for the one on top (or one route is left). */
+  until(predicate: (entry: RouteEntry) => boolean): void {
+    this.overlayHost.closeAll();
+    const removed: RouteEntry[] = [];
+    while (this.stack.length > 1 && !predicate(this.top!)) {
+      removed.push(this.top!);
+      runInAction(() => {
+        this.stack = this.stack.slice(0, -1);
+      });
+    }
+    for (const entry of removed) this.release(entry, undefined);
+  }
+
+  /** Forgets every route (tests). */
+  reset(): void {
+    for (const entry of [...this.stack].reverse()) this.release(entry, undefined);
+    runInAction(() => {
+      this.stack = [];
+    });
+  }
+
+  private pushNamed<T>(
+    name: string,
+    options: NavigationOptions,
+    mode: "push" | "replace" | "clear",
+  ): Promise<T | undefined> {
+    const page = this.pages.get(name) ?? this.unknownPage(name);
+    if (!this.pages.has(name)) logger.log("Unknown route: ", name);
+    return new Promise<T | undefined>((resolve) => {
+      const removed =
+        mode === "clear"
+          ? [...this.stack].reverse()
+          : mode === "replace" && this.top
+            ? [this.top]
+            : [];
+      if (mode === "clear") this.overlayHost.closeAll();
+      // The old routes let go of their controllers before the new binding registers its own.
+      if (removed.length) {
+        runInAction(() => {
+          this.stack = this.stack.slice(0, this.stack.length - removed.length);
+        });
+        for (const entry of removed) this.release(entry, undefined);
+      }
+      const id = this.nextId++;
+      this.deps.withOwner(id, () => {
+        for (const binding of page.bindings ?? []) binding.dependencies();
+      });
+      const entry = this.makeEntry(name, options, null, resolve as (r: unknown) => void, id);
+      entry.element = this.deps.withOwner(id, () => page.page());
+      runInAction(() => {
+        this.stack = [...this.stack, entry];
+      });
+    });
+  }
+
+  private makeEntry(
+    name: string | null,
+    options: NavigationOptions,
+    element: ReactNode,
+    complete: (result: unknown) => void,
+    id = this.nextId++,
+  ): RouteEntry {
+    return {
+      id,
+      name,
+      arguments: options.arguments,
+      parameters: options.parameters ?? {},
+      element,
+      complete,
+    };
+  }
+
+  private release(entry: RouteEntry, result: unknown): void {
+    this.deps.releaseOwner(entry.id);
+    entry.complete(result);
+  }
+}
+
+/** The app's one navigator. */
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,64 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { type OverlayEntry, type OverlayHost, overlays } from "./overlay_host";
+
+function OverlayFrame({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
+  const dismissible = entry.options.dismissible !== false;
+  const isSheet = entry.kind === "sheet";
+  return (
+    <div
+      className={`overlay overlay--${entry.kind}`}
+      data-overlay={entry.kind}
+      inert={!isTop}
+      aria-hidden={!isTop}
+    >
+      <div
+        className="overlay__barrier"
+        data-testid="overlay-barrier"
+        onClick={() => (dismissible ? entry.close(undefined) : undefined)}
+        aria-hidden="true"
+      />
+      <div
+        className={isSheet ? "overlay__sheet" : "overlay__dialog"}
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.options.label}
+        data-scroll-controlled={entry.options.scrollControlled ? "true" : undefined}
+      >
+        {entry.render(entry.close)}
+      </div>
+    </div>
+  );
+}
+
+/** Dialogs, bottom sheets and the snack bar, above every page. */
+export const OverlayLayer = observer(function OverlayLayer({
+  host = overlays,
+}: {
+  host?: OverlayHost;
+}) {
+  const list = host.overlays;
+  const top = list[list.length - 1];
+
+  useEffect(() => {
+    if (!top || top.options.dismissible === false) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") top.close(undefined);
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [top]);
+
+  return (
+    <>
+      {list.map((entry) => (
+        <OverlayFrame key={entry.id} entry={entry} isTop={entry === top} />
+      ))}
+      {host.snackbar ? (
+        <div className="snackbar-slot" role="status" aria-live="polite" key={host.snackbar.id}>
+          {host.snackbar.render()}
+        </div>
+      ) : null}
+    </>
+  );
+});

@@ -1,0 +1,191 @@
+import { logger } from "../core/utils/logger";
+
+// biome-ignore lint/suspicious/noExplicitAny: a key is any class, whatever its constructor takes
+export type Key<T> = abstract new (...args: any[]) => T;
+
+/** Lifecycle hooks a registered object may have. */
+export interface Lifecycle {
+  onInit?(): void;
+  onClose?(): void;
+}
+
+export interface RegisterOptions {
+  /** Never released, whatever route registered it. */
+  permanent?: boolean;
+  /** The route that owns it; defaults to the route being bound, else the route on top. */
+  owner?: number | null;
+}
+
+interface Entry {
+  instance?: unknown;
+  factory?: () => unknown;
+  owner: number | null;
+  permanent: boolean;
+}
+
+type OwnerSource = () => number | null;
+
+/**
+ * The app's dependency registry, keyed by class. Objects registered while a route is bound
+ * (or while it is on top) belong to that route and are released when it leaves the stack.
+ */
+export class Registry {
+  private readonly entries = new Map<Key<unknown>, Entry>();
+  private readonly pending = new Map<Key<unknown>, Promise<unknown>>();
+  private readonly waiters = new Map<Key<unknown>, Array<(v: unknown) => void>>();
+  private bindingOwner: number | null = null;
+  private topOwner: OwnerSource = () => null;
+
+  /** Lets the navigator say which route is on top. */
+  setTopOwnerSource(source: OwnerSource): void {
+    this.topOwner = source;
+  }
+
+  /** Runs `fn` with every registration it makes owned by `owner`. */
+  withOwner<R>(owner: number, fn: () => R): R {
+    const previous = this.bindingOwner;
+    this.bindingOwner = owner;
+    try {
+      return fn();
+    } finally {
+      this.bindingOwner = previous;
+    }
+  }
+
+  private ownerFor(options?: RegisterOptions): number | null {
+    if (options?.permanent) return null;
+    if (options && options.owner !== undefined) return options.owner;
+    return this.bindingOwner ?? this.topOwner();
+  }
+
+  /** Registers `instance` unless the type is registered already; returns the registered one. */
+  put<T>(key: Key<T>, instance: T, options?: RegisterOptions): T {
+    const existing = this.entries.get(key);
+    if (existing) return this.resolve(key, existing) as T;
+    this.entries.set(key, {
+      instance,
+      owner: this.ownerFor(options),
+      permanent: options?.permanent ?? false,
+    });
+    (instance as Lifecycle)?.onInit?.();
+    this.notify(key, instance);
+    return instance;
+  }
+
+  /** Stores a factory that builds the object at its first lookup; keeps an existing one. */
+  lazyPut<T>(key: Key<T>, factory: () => T, options?: RegisterOptions): void {
+    if (this.entries.has(key)) return;
+    this.entries.set(key, {
+      factory,
+      owner: this.ownerFor(options),
+      permanent: options?.permanent ?? false,
+    });
+    const waiting = this.waiters.get(key);
+    if (waiting?.length) this.notify(key, this.find(key));
+  }
+
+  /** Makes the type findable once `builder` resolves; the caller need not wait. */
+  putAsync<T>(key: Key<T>, builder: () => Promise<T>, options?: RegisterOptions): Promise<T> {
+    const owner = this.ownerFor(options);
+    const running = (async () => {
+      const instance = await builder();
+      const existing = this.entries.get(key);
+      if (existing) return this.resolve(key, existing) as T;
+      this.entries.set(key, { instance, owner, permanent: options?.permanent ?? false });
+      (instance as Lifecycle)?.onInit?.();
+      this.notify(key, instance);
+      return instance;
+    })();
+    this.pending.set(key, running);
+    const forget = () => {
+      if (this.pending.get(key) === running) this.pending.delete(key);
+    };
+    running.then(forget, (error) => {
+      forget();
+      logger.log("Registration of ", key.name, " failed: ", error);
+    });
+    return running;
+  }
+
+  /** Resolves with the registered object as soon as there is one. */
+  whenReady<T>(key: Key<T>): Promise<T> {
+    if (this.entries.has(key)) return Promise.resolve(this.find(key));
+    return new Promise<T>((resolve) => {
+      const list = this.waiters.get(key) ?? [];
+      list.push(resolve as (v: unknown) => void);
+      this.waiters.set(key, list);
+    });
+  }
+
+  /** The registered object; throws when there is none. */
+  find<T>(key: Key<T>): T {
+    const entry = this.entries.get(key);
+    if (!entry) throw new Error(`${key.name} is not registered`);
+    return this.resolve(key, entry) as T;
+  }
+
+  /** The registered object, or undefined. */
+  maybeFind<T>(key: Key<T>): T | undefined {
+    return this.entries.has(key) ? this.find(key) : undefined;
+  }
+
+  isRegistered<T>(key: Key<T>): boolean {
+    return this.entries.has(key);
+  }
+
+  /** Removes a registration (a permanent one only with `force`), closing what was built. */
+  delete<T>(key: Key<T>, options?: { force?: boolean }): boolean {
+    const entry = this.entries.get(key);
+    if (!entry || (entry.permanent && !options?.force)) return false;
+    this.entries.delete(key);
+    this.close(key, entry);
+    return true;
+  }
+
+  /** Releases everything a route owned, in reverse order of registration. */
+  releaseOwner(owner: number): void {
+    const owned = [...this.entries].filter(([, e]) => e.owner === owner && !e.permanent);
+    for (const [key, entry] of owned.reverse()) {
+      this.entries.delete(key);
+      this.close(key, entry);
+    }
+  }
+
+  /** Forgets everything: tests start from an empty registry. */
+  reset(): void {
+    this.entries.clear();
+    this.pending.clear();
+    this.waiters.clear();
+    this.bindingOwner = null;
+  }
+
+  private resolve(key: Key<unknown>, entry: Entry): unknown {
+    if (entry.instance === undefined && entry.factory) {
+      const factory = entry.factory;
+      entry.factory = undefined;
+      entry.instance = factory();
+      (entry.instance as Lifecycle)?.onInit?.();
+      this.notify(key, entry.instance);
+    }
+    return entry.instance;
+  }
+
+  private notify(key: Key<unknown>, instance: unknown): void {
+    const waiting = this.waiters.get(key);
+    if (!waiting) return;
+    this.waiters.delete(key);
+    for (const w of waiting) w(instance);
+  }
+
+  private close(key: Key<unknown>, entry: Entry): void {
+    if (entry.instance === undefined) return;
+    try {
+      (entry.instance as Lifecycle).onClose?.();
+    } catch (error) {
+      logger.log("Closing ", key.name, " failed: ", error);
+    }
+  }
+}
+
+/** The app's one registry. */
+export const registry = new Registry();

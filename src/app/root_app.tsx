@@ -1,0 +1,76 @@
+import { autorun } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { PrefUtils } from "../core/utils/pref_utils";
+import { appPages } from "../routes/app_routes";
+import { AppRoutes } from "../routes/route_names";
+import { ErrorPage } from "./error_page";
+import type { Bindings } from "./navigator";
+import { appNavigator } from "./navigator";
+import { NavigatorView } from "./navigator_view";
+import { OverlayLayer } from "./overlays";
+import { Sizer } from "./sizer";
+import { tr, translations } from "./translations";
+
+export const APP_TITLE = "Tavorin";
+export const INITIAL_ROUTE = AppRoutes.initialRoute;
+
+function unknownPage(name: string) {
+  return {
+    name,
+    page: () => (
+      <ErrorPage
+        title={tr("lbl_page_not_found")}
+        message={name}
+        actionLabel={tr(appNavigator.canPop ? "lbl_go_back" : "lbl_start_over")}
+        onAction={() =>
+          appNavigator.canPop ? appNavigator.back() : appNavigator.offAllNamed(INITIAL_ROUTE)
+        }
+      />
+    ),
+  };
+}
+
+let started = false;
+
+/** Runs the initial registration once and opens the first route. */
+function startOnce(initialBindings: Bindings): void {
+  if (started) return;
+  started = true;
+  initialBindings.dependencies();
+  appNavigator.setPages(appPages(), unknownPage);
+  void appNavigator.offAllNamed(INITIAL_ROUTE);
+}
+
+/** Keeps <html lang dir> and the title in step with the interface language. */
+function useDocumentLanguage(): void {
+  useEffect(
+    () =>
+      autorun(() => {
+        document.documentElement.lang = translations.language;
+        document.documentElement.dir = translations.direction;
+        document.title = APP_TITLE;
+      }),
+    [],
+  );
+}
+
+/** The root app: sizing root, language and direction, the route stack and the overlays. */
+export const MyApp = observer(function MyApp({ initialBindings }: { initialBindings: Bindings }) {
+  useState(() => {
+    translations.setLanguage(new PrefUtils().getLanguage());
+    startOnce(initialBindings);
+    return true;
+  });
+  useDocumentLanguage();
+  return (
+    <Sizer
+      builder={() => (
+        <div className="app-root" dir={translations.direction} lang={translations.language}>
+          <NavigatorView onStartOver={() => appNavigator.offAllNamed(INITIAL_ROUTE)} />
+          <OverlayLayer />
+        </div>
+      )}
+    />
+  );
+});

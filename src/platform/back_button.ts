@@ -1,0 +1,44 @@
+import { App } from "@capacitor/app";
+import { reaction } from "mobx";
+import type { AppNavigator } from "../app/navigator";
+import type { OverlayHost } from "../app/overlay_host";
+import { logger } from "../core/utils/logger";
+import { isNative } from "./index";
+
+/**
+ * Sends the hardware and browser back buttons through the navigator, and mirrors the top
+ * route in the address as #/route.
+ */
+export function installBackHandling(navigator: AppNavigator, overlayHost: OverlayHost): void {
+  if (isNative()) {
+    App.addListener("backButton", () => {
+      if (navigator.canPop || overlayHost.hasOverlay) navigator.back();
+      else void App.exitApp();
+    }).catch((error) => logger.log("Back button listener failed: ", error));
+  }
+  if (typeof window === "undefined") return;
+
+  // One guard entry sits above the page in the browser history while there is something to
+  // go back to; the browser's back pops it, and we turn that into a back() of our own.
+  let guarded = false;
+  const wantsGuard = () => navigator.canPop || overlayHost.hasOverlay;
+  const address = () => `#${navigator.currentRoute || "/"}`;
+  const sync = () => {
+    if (wantsGuard() && !guarded) {
+      window.history.pushState({ tavorinGuard: true }, "", address());
+      guarded = true;
+    } else {
+      window.history.replaceState(window.history.state, "", address());
+    }
+  };
+  window.addEventListener("popstate", () => {
+    guarded = false;
+    if (wantsGuard()) navigator.back();
+    sync();
+  });
+  reaction(
+    () => [navigator.currentRoute, navigator.stack.length, overlayHost.overlays.length],
+    sync,
+    { fireImmediately: true },
+  );
+}

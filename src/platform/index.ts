@@ -1,0 +1,23 @@
+import { Capacitor } from "@capacitor/core";
+import { CapacitorPreferences } from "./preferences/capacitor_preferences";
+import type { PreferencesPort } from "./preferences/preferences_port";
+import type { PushPlatformPort } from "./push/push_platform";
+import { WebPushPlatform } from "./push/web_push_platform";
+import { CapacitorSystemUi } from "./system/capacitor_system_ui";
+import { type SystemUiPort, WebSystemUi } from "./system/system_ui_port";
+
+/** True inside the Android shell, false in a browser. */
+export const isNative = (): boolean => Capacitor.isNativePlatform();
+
+/** The adapters of this platform, chosen once. */
+export interface PlatformPorts {
+  preferences: () => PreferencesPort;
+  systemUi: () => SystemUiPort;
+  pushPlatform: () => PushPlatformPort;
+}
+
+export const platform: PlatformPorts = {
+  preferences: () => new CapacitorPreferences(),
+  systemUi: () => (isNative() ? new CapacitorSystemUi() : new WebSystemUi()),
+  pushPlatform: () => new WebPushPlatform(),
+};

@@ -1,0 +1,2 @@
+/** The splash screen has no data of its own. */
+export class SplashModel {}
