@@ -19,24 +19,23 @@ export class SessionService {
   }
 
   /** Stores the token and the user together: no reader sees one without the other. */
-  async saveSession(token: string, user: UserModel): Promise<void> {
-    const box = await this._getBox();
-    await box.putAll([
-      [ACCESS_TOKEN_KEY, token],
-      [USER_JSON_KEY, user.toJsonText()],
-    ]);
+  saveSession(token: string, user: UserModel): Promise<void> {
+    return this.withBox((box) =>
+      box.putAll([
+        [ACCESS_TOKEN_KEY, token],
+        [USER_JSON_KEY, user.toJsonText()],
+      ]),
+    );
   }
 
   /** Rewrites the stored user only. */
-  async updateUser(user: UserModel): Promise<void> {
-    const box = await this._getBox();
-    await box.put(USER_JSON_KEY, user.toJsonText());
+  updateUser(user: UserModel): Promise<void> {
+    return this.withBox((box) => box.put(USER_JSON_KEY, user.toJsonText()));
   }
 
   /** Removes the token and the user with one write; the box stays open. */
-  async clear(): Promise<void> {
-    const box = await this._getBox();
-    await box.deleteAll([ACCESS_TOKEN_KEY, USER_JSON_KEY]);
+  clear(): Promise<void> {
+    return this.withBox((box) => box.deleteAll([ACCESS_TOKEN_KEY, USER_JSON_KEY]));
   }
 
   /** The stored access token; nothing when absent or while the box is not open. */
@@ -65,6 +64,12 @@ export class SessionService {
     return this.store.isBoxOpen(SESSION_BOX)
       ? Promise.resolve(this.store.box(SESSION_BOX))
       : this.store.openBox(SESSION_BOX);
+  }
+
+  // With the box open the change reaches memory before this returns, so reads see it at once.
+  private withBox(write: (box: Box) => Promise<void>): Promise<void> {
+    if (this.store.isBoxOpen(SESSION_BOX)) return write(this.store.box(SESSION_BOX));
+    return this._getBox().then(write);
   }
 }
 
