@@ -1,7 +1,14 @@
 import type { FileHandle, FileLock, FilePort } from "../../platform/files/file_port";
 import { joinPath } from "../../platform/files/file_port";
 import { logger } from "../utils/logger";
-import { type BoxKey, type BoxValue, encodeFrames, type FrameChange } from "./frame";
+import {
+  type BoxKey,
+  type BoxValue,
+  EncodedText,
+  encodeFrames,
+  type FrameChange,
+  type StoredValue,
+} from "./frame";
 
 // The data file's extension, fixed for good: a different one would lose every stored box.
 export const DATA_FILE_EXTENSION = ".box";
@@ -34,13 +41,11 @@ export function boxPaths(directory: string, name: string): BoxPaths {
   };
 }
 
-interface Entry {
-  value: BoxValue;
+export interface Entry {
+  value: StoredValue;
   offset: number;
   length: number;
 }
-
-type Overlay = Map<BoxKey, FrameChange>;
 
 /** Runs jobs one at a time, in the order they were given. */
 class SerialQueue {
@@ -59,7 +64,8 @@ class SerialQueue {
  */
 export class Box {
   private readonly committed: Map<BoxKey, Entry>;
-  private readonly overlays: Overlay[] = [];
+  /** Changes whose write has not finished yet, oldest first; reads see them already. */
+  private readonly pending: FrameChange[] = [];
   private readonly queue = new SerialQueue();
   private superseded: number;
   private length: number;
@@ -95,19 +101,21 @@ export class Box {
   /** The value under `key`, or `defaultValue` when the key is absent. */
   get<T extends BoxValue | undefined = undefined>(key: BoxKey, defaultValue?: T): BoxValue | T {
     this.assertOpen();
-    for (let i = this.overlays.length - 1; i >= 0; i--) {
-      const change = this.overlays[i].get(key);
-      if (change) return change.deleted ? (defaultValue as T) : change.value;
+    for (let i = this.pending.length - 1; i >= 0; i--) {
+      const change = this.pending[i];
+      if (change.key === key) return change.deleted ? (defaultValue as T) : change.value;
     }
     const entry = this.committed.get(key);
-    return entry ? entry.value : (defaultValue as T);
+    if (!entry) return defaultValue as T;
+    if (entry.value instanceof EncodedText) entry.value = entry.value.decode();
+    return entry.value;
   }
 
   containsKey(key: BoxKey): boolean {
     this.assertOpen();
-    for (let i = this.overlays.length - 1; i >= 0; i--) {
-      const change = this.overlays[i].get(key);
-      if (change) return !change.deleted;
+    for (let i = this.pending.length - 1; i >= 0; i--) {
+      const change = this.pending[i];
+      if (change.key === key) return !change.deleted;
     }
     return this.committed.has(key);
   }
@@ -116,11 +124,9 @@ export class Box {
   keys(): BoxKey[] {
     this.assertOpen();
     const keys = new Set(this.committed.keys());
-    for (const overlay of this.overlays) {
-      for (const change of overlay.values()) {
-        if (change.deleted) keys.delete(change.key);
-        else keys.add(change.key);
-      }
+    for (const change of this.pending) {
+      if (change.deleted) keys.delete(change.key);
+      else keys.add(change.key);
     }
     return [...keys];
   }
@@ -187,19 +193,18 @@ export class Box {
     } catch (error) {
       return Promise.reject(error);
     }
-    const overlay: Overlay = new Map(changes.map((c) => [c.key, c]));
-    this.overlays.push(overlay);
-    const dropOverlay = () => this.overlays.splice(this.overlays.indexOf(overlay), 1);
+    this.pending.push(...changes);
     return this.queue.run(async () => {
       let start: number;
       try {
         start = await this.append(encoded.bytes);
       } catch (error) {
-        dropOverlay();
+        this.pending.splice(0, changes.length);
         throw error;
       }
       this.commit(changes, encoded.lengths, start);
-      dropOverlay();
+      // Writes finish in the order they were queued, so these are the oldest pending changes.
+      this.pending.splice(0, changes.length);
       if (this.shouldCompact()) this.queueCompaction();
     });
   }

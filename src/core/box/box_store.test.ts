@@ -52,7 +52,7 @@ function contents(box: Box): Record<string, BoxValue> {
 /** The byte offset where each frame ends. */
 function frameEnds(bytes: Uint8Array): number[] {
   const ends: number[] = [];
-  walkFrames(bytes, (_, offset, length) => ends.push(offset + length));
+  walkFrames(bytes, (_k, _v, offset, length) => ends.push(offset + length));
   return ends;
 }
 
@@ -79,6 +79,15 @@ describe("opening a box", () => {
   it("fails before the store has a home, and for names that are not plain", async () => {
     await expect(new BoxStore().openBox("b")).rejects.toThrow(/home directory/);
     await expect(start().openBox("../b")).rejects.toThrow(/Not a box name/);
+  });
+
+  it("leaves nothing held when an opening fails, so the next one succeeds", async () => {
+    const store = start();
+    files.injectFault({ operation: "open", pathEndsWith: "b.box" });
+    await expect(store.openBox("b")).rejects.toThrow(/Injected open/);
+    expect(store.isBoxOpen("b")).toBe(false);
+    expect(await exists(join(dir, "b.lock"))).toBe(false);
+    await (await store.openBox("b")).put("k", 1);
   });
 
   it("waits while another holder has the lock", async () => {
@@ -303,7 +312,7 @@ describe("compaction", () => {
     await box.put(9, true);
     const before = await read();
     const frames: Uint8Array[] = [];
-    walkFrames(before, (_, offset, length) =>
+    walkFrames(before, (_k, _v, offset, length) =>
       frames.push(before.subarray(offset, offset + length)),
     );
     const expected = Buffer.concat([frames[2], frames[3], frames[5]]);

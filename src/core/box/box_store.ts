@@ -1,7 +1,7 @@
 import type { FileHandle, FileLock, FilePort } from "../../platform/files/file_port";
 import { logger } from "../utils/logger";
-import { Box, boxPaths, LOCK_FILE_CONTENT } from "./box";
-import { type BoxKey, type BoxValue, walkFrames } from "./frame";
+import { Box, boxPaths, type Entry, LOCK_FILE_CONTENT } from "./box";
+import { type BoxKey, walkFrames } from "./frame";
 
 const BOX_NAME = /^[a-z0-9_-]+$/;
 
@@ -81,7 +81,7 @@ async function openBoxFiles(
   onClose: (done: Promise<void>) => void,
 ): Promise<Box> {
   const directory = home.replace(/\/+$/, "");
-  if (directory !== "") await files.createDirectory(directory);
+  await files.createDirectory(directory || "/");
   const paths = boxPaths(directory, name);
   // The lock comes first, so another holder's compaction file is never taken for a leftover.
   const lock: FileLock = await files.lock(paths.lock);
@@ -99,17 +99,20 @@ async function openBoxFiles(
     const size = await handle.size();
     const bytes = await handle.read(0, size);
 
-    const entries = new Map<BoxKey, { value: BoxValue; offset: number; length: number }>();
+    const entries = new Map<BoxKey, Entry>();
     let superseded = 0;
     let skipped = 0;
-    const { goodLength } = walkFrames(bytes, (frame, offset, length) => {
-      if (frame.kind === "unknown") {
+    const goodLength = walkFrames(bytes, (key, value, offset, length) => {
+      if (key === null) {
         skipped++;
-        return;
+      } else if (value === undefined) {
+        if (entries.delete(key)) superseded++;
+      } else {
+        // One hash lookup per frame: the size stays the same when the key was present.
+        const before = entries.size;
+        entries.set(key, { value, offset, length });
+        if (entries.size === before) superseded++;
       }
-      if (entries.has(frame.key)) superseded++;
-      if (frame.kind === "deletion") entries.delete(frame.key);
-      else entries.set(frame.key, { value: frame.value, offset, length });
     });
     if (skipped > 0) logger.log(`Box ${name}: skipped ${skipped} frames of an unknown kind`);
     if (goodLength < bytes.length) {

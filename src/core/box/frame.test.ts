@@ -1,6 +1,12 @@
 import { crc32 as zlibCrc32 } from "node:zlib";
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { type BoxValue, type DecodedFrame, encodeFrames, walkFrames } from "./frame";
+import { type BoxKey, type BoxValue, encodeFrames, storedValue, walkFrames } from "./frame";
+
+type Seen =
+  | { kind: "value"; key: BoxKey; value: BoxValue }
+  | { kind: "deletion"; key: BoxKey }
+  | { kind: "unknown" };
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
@@ -13,9 +19,13 @@ function frameWithBody(body: number[]): Uint8Array {
   return frame;
 }
 
-function walk(bytes: Uint8Array): { frames: DecodedFrame[]; goodLength: number } {
-  const frames: DecodedFrame[] = [];
-  const { goodLength } = walkFrames(bytes, (frame) => frames.push(frame));
+function walk(bytes: Uint8Array): { frames: Seen[]; goodLength: number } {
+  const frames: Seen[] = [];
+  const goodLength = walkFrames(bytes, (key, value) => {
+    if (key === null) frames.push({ kind: "unknown" });
+    else if (value === undefined) frames.push({ kind: "deletion", key });
+    else frames.push({ kind: "value", key, value: storedValue(value) });
+  });
   return { frames, goodLength };
 }
 
@@ -58,6 +68,29 @@ describe("frames", () => {
     expect([...bytes.subarray(4, 9)]).toEqual([0, 1, 2, 0, 0]);
     expect([...bytes.subarray(9, bytes.length - 4)]).toEqual(encoded);
     expect(walk(bytes).frames).toEqual([{ kind: "value", key: 513, value }]);
+  });
+
+  it("writes texts as UTF-8 exactly as TextEncoder does, lone surrogates included", () => {
+    fc.assert(
+      fc.property(fc.string({ unit: "binary", maxLength: 40 }), (text) => {
+        const utf8 = new TextEncoder().encode(text);
+        const key = text.slice(0, 20);
+        const { bytes } = encodeFrames([{ key, deleted: false, value: text }]);
+        const keyBytes = new TextEncoder().encode(key);
+        expect(bytes[5]).toBe(keyBytes.length);
+        expect([...bytes.subarray(6, 6 + keyBytes.length)]).toEqual([...keyBytes]);
+        expect([...bytes.subarray(bytes.length - 4 - utf8.length, bytes.length - 4)]).toEqual([
+          ...utf8,
+        ]);
+        expect(walk(bytes).frames).toEqual([
+          {
+            kind: "value",
+            key: new TextDecoder().decode(keyBytes),
+            value: new TextDecoder().decode(utf8),
+          },
+        ]);
+      }),
+    );
   });
 
   it("reads any non-zero boolean byte as true", () => {

@@ -24,49 +24,72 @@ const decoder = new TextDecoder();
 export type FrameChange =
   { key: BoxKey; deleted: false; value: BoxValue } | { key: BoxKey; deleted: true };
 
-function keyBytes(key: BoxKey): Uint8Array {
+/** The UTF-8 byte count of `text`, as TextEncoder writes it (a lone surrogate takes 3). */
+function utf8Length(text: string): number {
+  let n = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) continue;
+    if (c < 0x800) {
+      n += 1;
+    } else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        n += 2;
+        i++;
+      } else {
+        n += 2;
+      }
+    } else {
+      n += 2;
+    }
+  }
+  return n;
+}
+
+function writeText(text: string, byteLength: number, bytes: Uint8Array, at: number): void {
+  if (byteLength === text.length) {
+    for (let i = 0; i < byteLength; i++) bytes[at + i] = text.charCodeAt(i);
+  } else {
+    encoder.encodeInto(text, bytes.subarray(at, at + byteLength));
+  }
+}
+
+const scratch = new Float64Array(1);
+const scratchBytes = new Uint8Array(scratch.buffer);
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+function writeUint32(bytes: Uint8Array, at: number, value: number): void {
+  bytes[at] = value;
+  bytes[at + 1] = value >>> 8;
+  bytes[at + 2] = value >>> 16;
+  bytes[at + 3] = value >>> 24;
+}
+
+function writeFloat64(bytes: Uint8Array, at: number, value: number): void {
+  scratch[0] = value;
+  for (let i = 0; i < 8; i++) bytes[at + i] = scratchBytes[littleEndian ? i : 7 - i];
+}
+
+function keyLengthOf(key: BoxKey): number {
   if (typeof key === "number") {
     if (!Number.isInteger(key) || key < 0 || key > 0xffffffff) {
       throw new RangeError(`An integer key must be from 0 to 4294967295, not ${key}`);
     }
-    const out = new Uint8Array(5);
-    out[0] = KEY_TYPE_INT;
-    new DataView(out.buffer).setUint32(1, key, true);
-    return out;
+    return 4;
   }
-  if (typeof key !== "string") throw new TypeError(`A key must be a text or an integer`);
-  const text = encoder.encode(key);
-  if (text.length > 255) throw new RangeError(`A text key may hold at most 255 bytes`);
-  const out = new Uint8Array(2 + text.length);
-  out[0] = KEY_TYPE_TEXT;
-  out[1] = text.length;
-  out.set(text, 2);
-  return out;
+  if (typeof key !== "string") throw new TypeError("A key must be a text or an integer");
+  const length = utf8Length(key);
+  if (length > 255) throw new RangeError("A text key may hold at most 255 bytes");
+  return length;
 }
 
-function valueBytes(value: BoxValue): Uint8Array {
-  if (value === null) return Uint8Array.of(VALUE_NULL);
-  switch (typeof value) {
-    case "boolean":
-      return Uint8Array.of(VALUE_BOOL, value ? 1 : 0);
-    case "number": {
-      const out = new Uint8Array(9);
-      // An integral number is an integer: JavaScript cannot tell 15 from 15.0.
-      out[0] = Number.isInteger(value) ? VALUE_INT : VALUE_DOUBLE;
-      new DataView(out.buffer).setFloat64(1, value, true);
-      return out;
-    }
-    case "string": {
-      const text = encoder.encode(value);
-      const out = new Uint8Array(5 + text.length);
-      out[0] = VALUE_TEXT;
-      new DataView(out.buffer).setUint32(1, text.length, true);
-      out.set(text, 5);
-      return out;
-    }
-    default:
-      throw new TypeError(`A box holds null, numbers, booleans and texts, not ${typeof value}`);
-  }
+function valueLengthOf(value: BoxValue): number {
+  if (value === null) return 0;
+  if (typeof value === "boolean") return 1;
+  if (typeof value === "number") return 8;
+  if (typeof value === "string") return 4 + utf8Length(value);
+  throw new TypeError(`A box holds null, numbers, booleans and texts, not ${typeof value}`);
 }
 
 /** The bytes of each change's frame, laid out one after another in one buffer. */
@@ -74,46 +97,101 @@ export function encodeFrames(changes: readonly FrameChange[]): {
   bytes: Uint8Array;
   lengths: number[];
 } {
-  const parts = changes.map((change) => {
-    const key = keyBytes(change.key);
-    const value = change.deleted ? undefined : valueBytes(change.value);
-    return { key, value, length: FRAME_OVERHEAD + key.length + (value?.length ?? 0) };
-  });
-  const bytes = new Uint8Array(parts.reduce((sum, p) => sum + p.length, 0));
-  const view = new DataView(bytes.buffer);
-  let offset = 0;
-  for (const { key, value, length } of parts) {
-    view.setUint32(offset, length, true);
-    bytes.set(key, offset + 4);
-    if (value) bytes.set(value, offset + 4 + key.length);
-    view.setUint32(offset + length - 4, crc32(bytes, offset, offset + length - 4), true);
-    offset += length;
+  const keyLengths: number[] = [];
+  const valueLengths: number[] = [];
+  const lengths: number[] = [];
+  let total = 0;
+  for (const change of changes) {
+    const keyLength = keyLengthOf(change.key);
+    const valueLength = change.deleted ? -1 : valueLengthOf(change.value);
+    const keyField = typeof change.key === "number" ? 5 : 2 + keyLength;
+    const length = FRAME_OVERHEAD + keyField + valueLength + 1;
+    keyLengths.push(keyLength);
+    valueLengths.push(valueLength);
+    lengths.push(length);
+    total += length;
   }
-  return { bytes, lengths: parts.map((p) => p.length) };
-}
-
-/** A checked frame read back from a file. */
-export type DecodedFrame =
-  | { kind: "value"; key: BoxKey; value: BoxValue }
-  | { kind: "deletion"; key: BoxKey }
-  /** Checksum intact, but written by something this code does not read (another version). */
-  | { kind: "unknown" };
-
-/** How the walk over a file ended. */
-export interface FrameWalk {
-  /** Offset just past the last frame with an intact checksum. */
-  goodLength: number;
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  changes.forEach((change, i) => {
+    const length = lengths[i];
+    writeUint32(bytes, offset, length);
+    let at = offset + 4;
+    if (typeof change.key === "number") {
+      bytes[at] = KEY_TYPE_INT;
+      writeUint32(bytes, at + 1, change.key);
+      at += 5;
+    } else {
+      bytes[at] = KEY_TYPE_TEXT;
+      bytes[at + 1] = keyLengths[i];
+      writeText(change.key, keyLengths[i], bytes, at + 2);
+      at += 2 + keyLengths[i];
+    }
+    if (!change.deleted) {
+      const { value } = change;
+      if (value === null) {
+        bytes[at] = VALUE_NULL;
+      } else if (typeof value === "boolean") {
+        bytes[at] = VALUE_BOOL;
+        bytes[at + 1] = value ? 1 : 0;
+      } else if (typeof value === "number") {
+        // An integral number is an integer: JavaScript cannot tell 15 from 15.0.
+        bytes[at] = Number.isInteger(value) ? VALUE_INT : VALUE_DOUBLE;
+        writeFloat64(bytes, at + 1, value);
+      } else {
+        bytes[at] = VALUE_TEXT;
+        writeUint32(bytes, at + 1, valueLengths[i] - 4);
+        writeText(value, valueLengths[i] - 4, bytes, at + 5);
+      }
+    }
+    const end = offset + length - 4;
+    writeUint32(bytes, end, crc32(bytes, offset, end));
+    offset += length;
+  });
+  return { bytes, lengths };
 }
 
 /**
- * Walks the frames of `bytes` from offset 0 and hands each intact one to `onFrame` with its
- * offset and length. Stops at the first place where fewer than 4 bytes remain, where the length
- * is below 8 or beyond the end, or where the checksum fails.
+ * A text value still in the bytes it was read from: opening a box checks every frame, but
+ * decodes a text only when it is first read.
  */
-export function walkFrames(
-  bytes: Uint8Array,
-  onFrame: (frame: DecodedFrame, offset: number, length: number) => void,
-): FrameWalk {
+export class EncodedText {
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly start: number,
+    private readonly end: number,
+  ) {}
+
+  decode(): string {
+    return readText(this.bytes, this.start, this.end);
+  }
+}
+
+/** A value as read from a file. */
+export type StoredValue = BoxValue | EncodedText;
+
+/** The value itself, decoding a text that is still encoded. */
+export function storedValue(value: StoredValue): BoxValue {
+  return value instanceof EncodedText ? value.decode() : value;
+}
+
+/**
+ * Receives each frame with an intact checksum: `key` is null for a frame this code cannot read
+ * (another version wrote it), `value` is undefined for a deletion frame.
+ */
+export type FrameVisitor = (
+  key: BoxKey | null,
+  value: StoredValue | undefined,
+  offset: number,
+  length: number,
+) => void;
+
+/**
+ * Walks the frames of `bytes` from offset 0 and hands each intact one to `visit`. Stops at the
+ * first place where fewer than 4 bytes remain, where the length is below 8 or beyond the end, or
+ * where the checksum fails; returns that offset, the end of the last intact frame.
+ */
+export function walkFrames(bytes: Uint8Array, visit: FrameVisitor): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let offset = 0;
   while (bytes.length - offset >= 4) {
@@ -121,66 +199,65 @@ export function walkFrames(
     if (length < FRAME_OVERHEAD || length > bytes.length - offset) break;
     const end = offset + length - 4;
     if (view.getUint32(end, true) !== crc32(bytes, offset, end)) break;
-    onFrame(decodeFrame(bytes, view, offset + 4, end), offset, length);
+    visitFrame(bytes, view, offset, length, visit);
     offset += length;
   }
-  return { goodLength: offset };
+  return offset;
 }
 
-function decodeFrame(bytes: Uint8Array, view: DataView, start: number, end: number): DecodedFrame {
-  let at = start;
-  if (at >= end) return { kind: "unknown" };
-  const keyType = bytes[at++];
-  let key: BoxKey;
-  if (keyType === KEY_TYPE_TEXT) {
-    if (at >= end) return { kind: "unknown" };
-    const keyLength = bytes[at++];
-    if (at + keyLength > end) return { kind: "unknown" };
-    key = readText(bytes, at, at + keyLength);
+function visitFrame(
+  bytes: Uint8Array,
+  view: DataView,
+  offset: number,
+  length: number,
+  visit: FrameVisitor,
+): void {
+  const end = offset + length - 4;
+  let at = offset + 4;
+  let key: BoxKey | null = null;
+  if (at < end && bytes[at] === KEY_TYPE_TEXT && at + 1 < end) {
+    const keyLength = bytes[at + 1];
+    at += 2;
+    if (at + keyLength <= end) key = readText(bytes, at, at + keyLength);
     at += keyLength;
-  } else if (keyType === KEY_TYPE_INT) {
-    if (at + 4 > end) return { kind: "unknown" };
-    key = view.getUint32(at, true);
-    at += 4;
-  } else {
-    return { kind: "unknown" };
+  } else if (at < end && bytes[at] === KEY_TYPE_INT && at + 5 <= end) {
+    key = view.getUint32(at + 1, true);
+    at += 5;
   }
-  if (at === end) return { kind: "deletion", key };
+  if (key === null) return visit(null, undefined, offset, length);
+  if (at === end) return visit(key, undefined, offset, length);
   const valueType = bytes[at++];
   const rest = end - at;
-  switch (valueType) {
-    case VALUE_NULL:
-      return rest === 0 ? { kind: "value", key, value: null } : { kind: "unknown" };
-    case VALUE_INT:
-    case VALUE_DOUBLE:
-      return rest === 8
-        ? { kind: "value", key, value: view.getFloat64(at, true) }
-        : { kind: "unknown" };
-    case VALUE_BOOL:
-      return rest === 1 ? { kind: "value", key, value: bytes[at] !== 0 } : { kind: "unknown" };
-    case VALUE_TEXT: {
-      if (rest < 4) return { kind: "unknown" };
-      const textLength = view.getUint32(at, true);
-      if (textLength !== rest - 4) return { kind: "unknown" };
-      return { kind: "value", key, value: readText(bytes, at + 4, end) };
+  let value: StoredValue | undefined;
+  if (valueType === VALUE_TEXT) {
+    if (rest >= 4 && view.getUint32(at, true) === rest - 4) {
+      value = new EncodedText(bytes, at + 4, end);
     }
-    default:
-      return { kind: "unknown" };
+  } else if (valueType === VALUE_BOOL) {
+    if (rest === 1) value = bytes[at] !== 0;
+  } else if (valueType === VALUE_INT || valueType === VALUE_DOUBLE) {
+    if (rest === 8) value = view.getFloat64(at, true);
+  } else if (valueType === VALUE_NULL) {
+    if (rest === 0) value = null;
   }
+  if (value === undefined) return visit(null, undefined, offset, length);
+  visit(key, value, offset, length);
 }
 
-// Most keys and values are short ASCII; building those directly skips the decoder's set-up cost.
+// Keys are short ASCII; building those from char codes skips the decoder's per-call cost.
+const SHORT_TEXT = 32;
+const codes: number[] = [];
+
 function readText(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start <= 64) {
-    let ascii = true;
-    for (let i = start; i < end; i++) {
-      if (bytes[i] > 0x7f) {
-        ascii = false;
-        break;
-      }
+  const length = end - start;
+  if (length <= SHORT_TEXT) {
+    codes.length = length;
+    for (let i = 0; i < length; i++) {
+      const byte = bytes[start + i];
+      if (byte > 0x7f) return decoder.decode(bytes.subarray(start, end));
+      codes[i] = byte;
     }
-    if (ascii)
-      return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+    return String.fromCharCode.apply(null, codes);
   }
   return decoder.decode(bytes.subarray(start, end));
 }
