@@ -72,24 +72,33 @@ describe("frames", () => {
 
   it("writes texts as UTF-8 exactly as TextEncoder does, lone surrogates included", () => {
     fc.assert(
-      fc.property(fc.string({ unit: "binary", maxLength: 40 }), (text) => {
-        const utf8 = new TextEncoder().encode(text);
-        const key = text.slice(0, 20);
-        const { bytes } = encodeFrames([{ key, deleted: false, value: text }]);
-        const keyBytes = new TextEncoder().encode(key);
-        expect(bytes[5]).toBe(keyBytes.length);
-        expect([...bytes.subarray(6, 6 + keyBytes.length)]).toEqual([...keyBytes]);
-        expect([...bytes.subarray(bytes.length - 4 - utf8.length, bytes.length - 4)]).toEqual([
-          ...utf8,
-        ]);
-        expect(walk(bytes).frames).toEqual([
-          {
-            kind: "value",
-            key: new TextDecoder().decode(keyBytes),
-            value: new TextDecoder().decode(utf8),
-          },
-        ]);
-      }),
+      fc.property(
+        fc.string({
+          unit: fc.oneof(
+            fc.constantFrom("\ud800", "\udfff", "😀", "é", "ك"),
+            fc.string({ unit: "binary", maxLength: 1 }),
+          ),
+          maxLength: 40,
+        }),
+        (text) => {
+          const utf8 = new TextEncoder().encode(text);
+          const key = text.slice(0, 20);
+          const { bytes } = encodeFrames([{ key, deleted: false, value: text }]);
+          const keyBytes = new TextEncoder().encode(key);
+          expect(bytes[5]).toBe(keyBytes.length);
+          expect([...bytes.subarray(6, 6 + keyBytes.length)]).toEqual([...keyBytes]);
+          expect([...bytes.subarray(bytes.length - 4 - utf8.length, bytes.length - 4)]).toEqual([
+            ...utf8,
+          ]);
+          expect(walk(bytes).frames).toEqual([
+            {
+              kind: "value",
+              key: new TextDecoder().decode(keyBytes),
+              value: new TextDecoder().decode(utf8),
+            },
+          ]);
+        },
+      ),
     );
   });
 

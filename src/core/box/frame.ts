@@ -32,17 +32,12 @@ function utf8Length(text: string): number {
     if (c < 0x80) continue;
     if (c < 0x800) {
       n += 1;
-    } else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        n += 2;
-        i++;
-      } else {
-        n += 2;
-      }
-    } else {
-      n += 2;
+      continue;
     }
+    n += 2;
+    const next = text.charCodeAt(i + 1);
+    // A surrogate pair is two units and four bytes.
+    if (c >= 0xd800 && c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) i++;
   }
   return n;
 }
@@ -224,8 +219,10 @@ function visitFrame(
     key = view.getUint32(at + 1, true);
     at += 5;
   }
-  if (key === null) return visit(null, undefined, offset, length);
-  if (at === end) return visit(key, undefined, offset, length);
+  if (key === null || at === end) {
+    visit(key, undefined, offset, length);
+    return;
+  }
   const valueType = bytes[at++];
   const rest = end - at;
   let value: StoredValue | undefined;
@@ -240,8 +237,8 @@ function visitFrame(
   } else if (valueType === VALUE_NULL) {
     if (rest === 0) value = null;
   }
-  if (value === undefined) return visit(null, undefined, offset, length);
-  visit(key, value, offset, length);
+  if (value === undefined) visit(null, undefined, offset, length);
+  else visit(key, value, offset, length);
 }
 
 // Keys are short ASCII; building those from char codes skips the decoder's per-call cost.
