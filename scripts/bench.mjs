@@ -38,9 +38,11 @@ const named = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))
 );
 const firstJs = named.filter((f) => f.endsWith(".js")).reduce((s, f) => s + (gz.get(f) ?? 0), 0);
 const firstCss = named.filter((f) => f.endsWith(".css")).reduce((s, f) => s + (gz.get(f) ?? 0), 0);
-console.log(`\nFirst screen: JavaScript ${kib(firstJs)} (target ${FIRST_SCREEN_JS_TARGET_KIB} KiB or less: ${
-  firstJs <= FIRST_SCREEN_JS_TARGET_KIB * 1024 ? "met" : "missed"
-}), CSS ${kib(firstCss)}, together ${kib(firstJs + firstCss)}`);
+console.log(
+  `\nFirst screen: JavaScript ${kib(firstJs)} (target ${FIRST_SCREEN_JS_TARGET_KIB} KiB or less: ${
+    firstJs <= FIRST_SCREEN_JS_TARGET_KIB * 1024 ? "met" : "missed"
+  }), CSS ${kib(firstCss)}, together ${kib(firstJs + firstCss)}`,
+);
 
 for (const bench of ["scripts/bench_box.ts"]) {
   if (existsSync(bench)) {

@@ -15,14 +15,14 @@ function readJson(path) {
   }
 }
 
-const unit = readJson("test-results/unit-results.json");
+const unit = readJson("test-reports/unit-results.json");
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
   skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
 }
 
-const e2e = readJson("test-results/e2e-results.json");
+const e2e = readJson("test-reports/e2e-results.json");
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected ?? 0;
