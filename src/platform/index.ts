@@ -1,4 +1,6 @@
 import { Capacitor } from "@capacitor/core";
+import { createGoogleSignIn } from "./google_sign_in/google_sign_in";
+import type { GoogleSignInPort } from "./google_sign_in/google_sign_in_port";
 import { CapacitorPreferences } from "./preferences/capacitor_preferences";
 import type { PreferencesPort } from "./preferences/preferences_port";
 import type { PushPlatformPort } from "./push/push_platform";
@@ -14,10 +16,12 @@ export interface PlatformPorts {
   preferences: () => PreferencesPort;
   systemUi: () => SystemUiPort;
   pushPlatform: () => PushPlatformPort;
+  googleSignIn: () => GoogleSignInPort;
 }
 
 export const platform: PlatformPorts = {
   preferences: () => new CapacitorPreferences(),
   systemUi: () => (isNative() ? new CapacitorSystemUi() : new WebSystemUi()),
   pushPlatform: () => new WebPushPlatform(),
+  googleSignIn: () => createGoogleSignIn(),
 };
