@@ -1,0 +1,33 @@
+// Renders the PNG assets from their SVG sources in png_sources/. The pictures hold no text, so no
+// font is needed. Run once after changing a source; the PNGs are committed.
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { basename, dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Resvg } from "@resvg/resvg-js";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const sources = join(here, "png_sources");
+const assets = join(here, "..", "..", "public", "assets");
+
+// Everything goes to images/ at twice its drawn size, except the app icon and the blurred
+// backgrounds, which gain nothing from more pixels.
+const special = {
+  icon: { out: join(assets, "icon", "icon.png"), scale: 1 },
+  blur: { out: join(assets, "images", "blur.png"), scale: 1 },
+  img_blur: { out: join(assets, "images", "img_blur.png"), scale: 1 },
+  img_blur_1: { out: join(assets, "images", "img_blur_1.png"), scale: 1 },
+};
+
+for (const file of readdirSync(sources)
+  .filter((f) => f.endsWith(".svg"))
+  .sort()) {
+  const name = basename(file, ".svg");
+  const { out, scale } = special[name] ?? { out: join(assets, "images", `${name}.png`), scale: 2 };
+  const resvg = new Resvg(readFileSync(join(sources, file), "utf8"), {
+    fitTo: { mode: "zoom", value: scale },
+    font: { loadSystemFonts: false },
+  });
+  const image = resvg.render();
+  writeFileSync(out, image.asPng());
+  console.log(`${name}: ${image.width}x${image.height}`);
+}
