@@ -1,6 +1,9 @@
 import { Capacitor } from "@capacitor/core";
 import { createGoogleSignIn } from "./google_sign_in/google_sign_in";
 import type { GoogleSignInPort } from "./google_sign_in/google_sign_in_port";
+import { CapacitorNetwork } from "./network/capacitor_network";
+import type { NetworkPort } from "./network/network_port";
+import { WebNetwork } from "./network/web_network";
 import { CapacitorPreferences } from "./preferences/capacitor_preferences";
 import type { PreferencesPort } from "./preferences/preferences_port";
 import type { PushPlatformPort } from "./push/push_platform";
@@ -17,6 +20,7 @@ export interface PlatformPorts {
   systemUi: () => SystemUiPort;
   pushPlatform: () => PushPlatformPort;
   googleSignIn: () => GoogleSignInPort;
+  network: () => NetworkPort;
 }
 
 export const platform: PlatformPorts = {
@@ -24,4 +28,5 @@ export const platform: PlatformPorts = {
   systemUi: () => (isNative() ? new CapacitorSystemUi() : new WebSystemUi()),
   pushPlatform: () => new WebPushPlatform(),
   googleSignIn: () => createGoogleSignIn(),
+  network: () => (isNative() ? new CapacitorNetwork() : new WebNetwork()),
 };

@@ -1,0 +1,57 @@
+import { observer } from "mobx-react-lite";
+import { h } from "../core/utils/size_utils";
+import {
+  cardDecoration,
+  hGap,
+  insets,
+  itemKeys,
+  translucentBox,
+  translucentCircle,
+} from "./placeholder_parts";
+
+const ReviewItemShimmer = observer(function ReviewItemShimmer() {
+  return (
+    <div
+      className="ph-col"
+      data-item="review"
+      style={{
+        ...cardDecoration.gray200(),
+        ...insets(10),
+        marginInline: h(20),
+        flexShrink: 0,
+        gap: 14,
+      }}
+    >
+      <div className="ph-row ph-row--top">
+        {translucentCircle(44)}
+        {hGap(12)}
+        <div className="ph-expand ph-col ph-col--start" style={{ gap: 6 }}>
+          <div className="ph-row">
+            {translucentBox(16, 100)}
+            {hGap(8)}
+            {translucentBox(12, 30, 4)}
+          </div>
+          {translucentBox(12, 80, 4)}
+        </div>
+      </div>
+      {translucentBox(14, "full")}
+      {translucentBox(14, "full")}
+      {translucentBox(14, 200)}
+    </div>
+  );
+});
+
+/** Stands in for the whole reviews page: nine review cards. */
+export const VendorReviewsShimmer = observer(function VendorReviewsShimmer() {
+  return (
+    <div className="ph-fill" style={{ paddingBlock: 24 }} aria-busy="true">
+      <div className="ph-scroll ph-fill" aria-hidden="true">
+        <div className="ph-col ph-col--stretch" style={{ gap: 10 }}>
+          {itemKeys(9).map((key) => (
+            <ReviewItemShimmer key={key} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});
