@@ -6,6 +6,7 @@ import "@fontsource/urbanist/400.css";
 import "@fontsource/urbanist/500.css";
 import "@fontsource/urbanist/600.css";
 import "@fontsource/urbanist/700.css";
+import "@fontsource/urbanist/800.css";
 import "./app/app.css";
 import { createRoot } from "react-dom/client";
 import { appNavigator } from "./app/navigator";

@@ -134,6 +134,24 @@ describe("AppNavigator", () => {
     expect(await screen).toBe(true);
   });
 
+  it("still opens a route whose binding throws, so the stack is never empty", () => {
+    t.navigator.setPages([
+      {
+        name: "/bad",
+        page: () => createElement("div"),
+        bindings: [
+          {
+            dependencies: () => {
+              throw new Error("no repo");
+            },
+          },
+        ],
+      },
+    ]);
+    void t.navigator.offAllNamed("/bad");
+    expect(t.navigator.stack.map((e) => e.name)).toEqual(["/bad"]);
+  });
+
   it("shows the unknown-route page for a name outside the table", () => {
     void t.navigator.toNamed("/nowhere");
     expect(t.navigator.currentRoute).toBe("/nowhere");

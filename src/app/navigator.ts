@@ -1,5 +1,5 @@
 import { makeObservable, observableShallow, runInAction } from "mobx";
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { logger } from "../core/utils/logger";
 import { type OverlayHost, overlays } from "./overlay_host";
 import { type Registry, registry } from "./registry";
@@ -163,11 +163,19 @@ export class AppNavigator {
         for (const entry of removed) this.release(entry, undefined);
       }
       const id = this.nextId++;
-      this.deps.withOwner(id, () => {
-        for (const binding of page.bindings ?? []) binding.dependencies();
-      });
       const entry = this.makeEntry(name, options, null, resolve as (r: unknown) => void, id);
-      entry.element = this.deps.withOwner(id, () => page.page());
+      try {
+        this.deps.withOwner(id, () => {
+          for (const binding of page.bindings ?? []) binding.dependencies();
+        });
+        entry.element = this.deps.withOwner(id, () => page.page());
+      } catch (error) {
+        // The route still opens, so its error page shows and the stack is never left empty.
+        logger.log("Opening ", name, " failed: ", error);
+        entry.element = createElement(() => {
+          throw error;
+        });
+      }
       runInAction(() => {
         this.stack = [...this.stack, entry];
       });

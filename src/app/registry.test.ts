@@ -71,11 +71,13 @@ describe("Registry", () => {
     expect(registry.find(Service)).toBe(service);
   });
 
-  it("never makes a failed async registration findable", async () => {
+  it("never makes a failed async registration findable, and tells whoever waits", async () => {
+    const waiting = registry.whenReady(Service);
     await expect(
       registry.putAsync(Service, async () => Promise.reject(new Error("disk"))),
     ).rejects.toThrow("disk");
     expect(registry.isRegistered(Service)).toBe(false);
+    await expect(waiting).rejects.toThrow("disk");
   });
 
   it("releases what a route owned, and nothing permanent or app-wide", () => {

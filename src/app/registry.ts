@@ -25,6 +25,11 @@ interface Entry {
 
 type OwnerSource = () => number | null;
 
+interface Waiter {
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
 /**
  * The app's dependency registry, keyed by class. Objects registered while a route is bound
  * (or while it is on top) belong to that route and are released when it leaves the stack.
@@ -32,7 +37,7 @@ type OwnerSource = () => number | null;
 export class Registry {
   private readonly entries = new Map<Key<unknown>, Entry>();
   private readonly pending = new Map<Key<unknown>, Promise<unknown>>();
-  private readonly waiters = new Map<Key<unknown>, Array<(v: unknown) => void>>();
+  private readonly waiters = new Map<Key<unknown>, Waiter[]>();
   private bindingOwner: number | null = null;
   private topOwner: OwnerSource = () => null;
 
@@ -103,16 +108,20 @@ export class Registry {
     running.then(forget, (error) => {
       forget();
       logger.log("Registration of ", key.name, " failed: ", error);
+      // Whoever waits for it would otherwise wait forever.
+      const waiting = this.waiters.get(key);
+      this.waiters.delete(key);
+      for (const w of waiting ?? []) w.reject(error);
     });
     return running;
   }
 
-  /** Resolves with the registered object as soon as there is one. */
+  /** Resolves with the registered object as soon as there is one; rejects if its async registration fails. */
   whenReady<T>(key: Key<T>): Promise<T> {
     if (this.entries.has(key)) return Promise.resolve(this.find(key));
-    return new Promise<T>((resolve) => {
+    return new Promise<T>((resolve, reject) => {
       const list = this.waiters.get(key) ?? [];
-      list.push(resolve as (v: unknown) => void);
+      list.push({ resolve: resolve as (v: unknown) => void, reject });
       this.waiters.set(key, list);
     });
   }
@@ -174,7 +183,7 @@ export class Registry {
     const waiting = this.waiters.get(key);
     if (!waiting) return;
     this.waiters.delete(key);
-    for (const w of waiting) w(instance);
+    for (const w of waiting) w.resolve(instance);
   }
 
   private close(key: Key<unknown>, entry: Entry): void {

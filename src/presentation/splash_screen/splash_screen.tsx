@@ -1,17 +1,29 @@
+import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { registry } from "../../app/registry";
+import { ImageConstant } from "../../core/utils/image_constant";
 import { h, SizeUtils } from "../../core/utils/size_utils";
 import { SplashController } from "./controller/splash_controller";
 import "./splash_screen.css";
 
+/**
+ * One of the two brand images. Drawn as a plain image until the shared image view is in the
+ * kit; the sizes are the design's.
+ */
+function SplashImage({ path, height, width }: { path: string; height: number; width?: number }) {
+  return <img className="splash-screen__image" src={path} alt="" style={{ height, width }} />;
+}
+
 /** The brand on a gradient while the start decides where to go. */
-export function SplashScreen() {
+export const SplashScreen = observer(function SplashScreen() {
   useEffect(() => {
     registry.find(SplashController);
   }, []);
   return (
     <main className="splash-screen" style={{ height: SizeUtils.height }}>
       <div className="splash-screen__column">
+        <SplashImage path={ImageConstant.imgUser} height={h(80)} width={h(56)} />
+        <SplashImage path={ImageConstant.img} height={h(40)} />
         <p className="splash-screen__wordmark" style={{ fontSize: h(18) }}>
           T A V O R I N
         </p>
@@ -19,4 +31,4 @@ export function SplashScreen() {
       </div>
     </main>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { appNavigator } from "../../../app/navigator";
+import { type AppNavigator, appNavigator } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { logger } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/pref_utils";
@@ -22,7 +22,7 @@ export class SplashController {
 
   constructor(
     private readonly openSession: () => Promise<SessionReader>,
-    private readonly navigator = appNavigator,
+    private readonly navigator: Pick<AppNavigator, "offAllNamed"> = appNavigator,
   ) {}
 
   onInit(): void {
@@ -30,32 +30,45 @@ export class SplashController {
   }
 
   async _checkAuthenticationState(): Promise<void> {
+    // The store opens alongside the 3 s; its failure is read only once they have passed.
+    const session = this.sessionWithinLimit();
+    session.catch(() => {});
+    await delay(SPLASH_WAIT_MS);
     try {
-      // The store may still be opening after the 3 s: wait for it rather than sign a user out.
-      const [session] = await Promise.all([this.sessionWithin(), delay(SPLASH_WAIT_MS)]);
       const prefs = registry.maybeFind(PrefUtils) ?? new PrefUtils();
       if (!prefs.isOnboardingSeen()) {
-        void this.navigator.offAllNamed(AppRoutes.onboardingScreen);
+        this.go(AppRoutes.onboardingScreen);
         return;
       }
-      const token = session.token;
+      // A slow store is waited for: a signed-in user must not land on sign-in because of it.
+      const { token } = await session;
       if (token === null || token === undefined || !prefs.isRememberMeEnabled()) {
-        void this.navigator.offAllNamed(AppRoutes.signInEmailScreen);
+        this.go(AppRoutes.signInEmailScreen);
         return;
       }
-      void this.navigator.offAllNamed(AppRoutes.homeScreen);
+      this.go(AppRoutes.homeScreen);
     } catch (error) {
       logger.log("Error checking authentication state: ", error);
-      void this.navigator.offAllNamed(AppRoutes.signInEmailScreen);
+      this.go(AppRoutes.signInEmailScreen);
     }
   }
 
-  private sessionWithin(): Promise<SessionReader> {
-    return Promise.race([
-      this.openSession(),
-      delay(SPLASH_WAIT_MS + SESSION_WAIT_LIMIT_MS).then(() => {
-        throw new Error("SessionService did not open in time");
-      }),
-    ]);
+  private go(route: string): void {
+    this.navigator.offAllNamed(route).catch((error) => {
+      logger.log("Error opening ", route, ": ", error);
+    });
+  }
+
+  private sessionWithinLimit(): Promise<SessionReader> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error("SessionService did not open in time")),
+        SPLASH_WAIT_MS + SESSION_WAIT_LIMIT_MS,
+      );
+    });
+    return Promise.race([Promise.resolve().then(this.openSession), limit]).finally(() =>
+      clearTimeout(timer),
+    );
   }
 }

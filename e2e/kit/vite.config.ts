@@ -1,0 +1,17 @@
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// The kit gallery: a page of every shared control, served only while the kit journey runs.
+export const KIT_GALLERY_PORT = 18945;
+
+export default defineConfig({
+  root: fileURLToPath(new URL(".", import.meta.url)),
+  base: "./",
+  appType: "mpa",
+  publicDir: fileURLToPath(new URL("../../public", import.meta.url)),
+  cacheDir: fileURLToPath(new URL("../../.vite-cache/kit", import.meta.url)),
+  plugins: [react()],
+  logLevel: "warn",
+  server: { host: "127.0.0.1", port: KIT_GALLERY_PORT, strictPort: true },
+});

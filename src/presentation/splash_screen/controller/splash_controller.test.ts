@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../../../app/registry";
+import { logger } from "../../../core/utils/logger";
+import { PrefUtils } from "../../../core/utils/pref_utils";
+import { FakePreferences } from "../../../platform/preferences/preferences_port";
+import { AppRoutes } from "../../../routes/route_names";
+import { type SessionReader, SplashController } from "./splash_controller";
+
+const seen = { onboarding_seen: "true" };
+const remembered = { onboarding_seen: "true", loginRememberMe: "true" };
+
+const opens =
+  (token: string | null, afterMs = 0) =>
+  () =>
+    new Promise<SessionReader>((resolve) => setTimeout(() => resolve({ token }), afterMs));
+const never = () => new Promise<SessionReader>(() => {});
+const fails = () =>
+  new Promise<SessionReader>((_, reject) => setTimeout(() => reject(new Error("box locked")), 100));
+
+describe("SplashController", () => {
+  let lines: string[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    registry.reset();
+    PrefUtils.resetForTests();
+    lines = [];
+    logger.setSink((line) => lines.push(line));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    logger.setSink(() => {});
+  });
+
+  it.each([
+    ["onboarding not seen", {}, opens("abc"), AppRoutes.onboardingScreen, 3000],
+    ["onboarding not seen, store never opens", {}, never, AppRoutes.onboardingScreen, 3000],
+    ["no token", remembered, opens(null), AppRoutes.signInEmailScreen, 3000],
+    ["a token with remember-me off", seen, opens("abc"), AppRoutes.signInEmailScreen, 3000],
+    ["a stored session with remember-me on", remembered, opens("abc"), AppRoutes.homeScreen, 3000],
+    ["an empty token with remember-me on", remembered, opens(""), AppRoutes.homeScreen, 3000],
+    ["a store that opens after 5 s", remembered, opens("abc", 5000), AppRoutes.homeScreen, 5000],
+    ["a store that never opens", remembered, never, AppRoutes.signInEmailScreen, 13000],
+    ["a store that fails at once", remembered, fails, AppRoutes.signInEmailScreen, 3000],
+  ])("%s: opens %s at %i ms", async (_, prefs, openSession, route, atMs) => {
+    PrefUtils.setPortFactory(() => new FakePreferences({ ...prefs }));
+    await new PrefUtils().init();
+    const navigator = { offAllNamed: vi.fn(async () => undefined) };
+    new SplashController(openSession, navigator).onInit();
+
+    await vi.advanceTimersByTimeAsync(atMs - 1);
+    expect(navigator.offAllNamed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigator.offAllNamed.mock.calls).toEqual([[route]]);
+  });
+
+  it("logs the failure that sends the user to sign-in", async () => {
+    const navigator = { offAllNamed: vi.fn(async () => undefined) };
+    new SplashController(fails, navigator).onInit();
+    PrefUtils.setPortFactory(() => new FakePreferences({ ...remembered }));
+    await new PrefUtils().init();
+
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(lines).toContain("Error checking authentication state: box locked");
+  });
+});

@@ -1,0 +1,116 @@
+import { observer } from "mobx-react-lite";
+import { type Ref, useState } from "react";
+import type { TextController } from "../app/forms";
+import { tr } from "../app/translations";
+import { h } from "../core/utils/size_utils";
+import { CustomTextStyles } from "../theme/custom_text_style";
+import { px } from "../theme/geometry";
+import { appTheme, theme } from "../theme/theme_helper";
+import type { Country } from "./country";
+import { CustomImageView } from "./custom_image_view";
+import { hintVariables } from "./custom_text_form_field";
+import { type FieldValidator, useFormField } from "./form_scope";
+import { acceptDigits } from "./text_input_behaviour";
+import "./widgets.css";
+
+export const PHONE_DIGITS = 8;
+
+export interface CustomPhoneNumberProps {
+  country: Country;
+  /** Holds the local number, digits only. */
+  controller: TextController;
+  inputRef?: Ref<HTMLInputElement>;
+  validator?: FieldValidator;
+  fieldId?: string;
+  /** The accessible name; the translated hint when not given. */
+  label?: string;
+  onChanged?: (text: string) => void;
+}
+
+/** The phone field: a fixed country prefix, then at most eight digits. */
+export const CustomPhoneNumber = observer(function CustomPhoneNumber({
+  country,
+  controller,
+  inputRef,
+  validator,
+  fieldId,
+  label,
+  onChanged,
+}: CustomPhoneNumberProps) {
+  // Checks the number on screen, whether typed or filled in by the screen.
+  const { form, id, formError } = useFormField(validator, () => controller.text, fieldId);
+  const [interacted, setInteracted] = useState(false);
+  const liveError = interacted ? (validator?.(controller.text) ?? null) : null;
+  const error = interacted ? liveError : formError;
+  const textStyle = CustomTextStyles.titleSmallBluegray900;
+  const hint = tr("msg_1_555_000_0000");
+  const errorId = `${id}-error`;
+
+  const change = (raw: string) => {
+    const next = acceptDigits(raw, controller.text, PHONE_DIGITS);
+    setInteracted(true);
+    if (next === controller.text) return;
+    controller.setText(next);
+    form?.revalidate(id);
+    onChanged?.(next);
+  };
+
+  return (
+    <div className="kit-phone">
+      <div
+        className="kit-phone__box"
+        style={{
+          backgroundColor: appTheme.whiteA700,
+          border: `${px(h(1))} solid ${appTheme.blueGray5001}`,
+          borderRadius: h(8),
+        }}
+      >
+        <span
+          className="kit-phone__prefix"
+          style={{ paddingInline: h(12), gap: h(8) }}
+          data-country={country.isoCode}
+        >
+          <CustomImageView imagePath={country.flag} width={30} height={20} fit="fill" />
+          <span dir="ltr" style={textStyle}>
+            +{country.phoneCode}
+          </span>
+        </span>
+        <input
+          ref={inputRef}
+          id={id}
+          className="kit-phone__input"
+          type="text"
+          inputMode="numeric"
+          autoComplete="tel-national"
+          value={controller.text}
+          placeholder={hint}
+          aria-label={label ?? hint}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          onChange={(e) => change(e.target.value)}
+          style={{
+            ...textStyle,
+            ...hintVariables(textStyle),
+            paddingBlock: h(14),
+            paddingInlineStart: 0,
+            paddingInlineEnd: h(14),
+          }}
+        />
+      </div>
+      {error ? (
+        <p
+          id={errorId}
+          className="kit-field__error"
+          style={{
+            ...theme.textTheme.bodySmall,
+            color: theme.colorScheme.error,
+            paddingInlineStart: h(12),
+            marginBlockStart: h(6),
+          }}
+        >
+          {error}
+        </p>
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,55 @@
+import { observer } from "mobx-react-lite";
+import { h } from "../core/utils/size_utils";
+import { type Insets, marginStyle } from "../theme/geometry";
+import { appTheme } from "../theme/theme_helper";
+import "./widgets.css";
+
+export interface CustomSwitchProps {
+  value: boolean;
+  /** Receives the requested new value; the switch moves when the screen passes it back. */
+  onChange: (value: boolean) => void;
+  margin?: Insets;
+  /** The accessible name of the switch. */
+  label?: string;
+}
+
+const KNOB = 14;
+
+/** A small on/off switch. */
+export const CustomSwitch = observer(function CustomSwitch({
+  value,
+  onChange,
+  margin,
+  label,
+}: CustomSwitchProps) {
+  const height = h(16);
+  const knob = Math.min(KNOB, height - 2);
+  return (
+    <span className="kit-switch__box" style={marginStyle(margin)}>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={value}
+        aria-label={label}
+        className="kit-switch"
+        onClick={() => onChange(!value)}
+        style={{
+          width: h(30),
+          height,
+          borderRadius: h(8),
+          backgroundColor: value ? appTheme.teal400 : appTheme.gray30001,
+        }}
+      >
+        <span
+          className="kit-switch__knob"
+          style={{
+            width: knob,
+            height: knob,
+            backgroundColor: appTheme.whiteA700,
+            insetInlineStart: value ? `calc(100% - ${knob + 1}px)` : 1,
+          }}
+        />
+      </button>
+    </span>
+  );
+});

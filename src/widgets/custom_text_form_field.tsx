@@ -1,0 +1,179 @@
+import { observer } from "mobx-react-lite";
+import type { CSSProperties, ReactNode } from "react";
+import type { TextController } from "../app/forms";
+import { h } from "../core/utils/size_utils";
+import { CustomTextStyles } from "../theme/custom_text_style";
+import { type Insets, paddingStyle, px } from "../theme/geometry";
+import { appTheme, type TextStyle, theme } from "../theme/theme_helper";
+import { type FieldValidator, useFormField } from "./form_scope";
+import {
+  enterKeyHintOf,
+  handleActionKey,
+  inputModeOf,
+  type TextInputAction,
+  type TextInputType,
+} from "./text_input_behaviour";
+import "./widgets.css";
+
+/** The edge of a field's box: corners and a side of one colour. */
+export interface OutlineInputBorder {
+  radius: number;
+  color: string;
+  width?: number;
+}
+
+export const TextFormFieldStyleHelper = {
+  get outlineGray(): OutlineInputBorder {
+    return { radius: h(10), color: appTheme.gray200, width: 1 };
+  },
+};
+
+export interface SizeConstraints {
+  minWidth?: number;
+  maxWidth?: number;
+  minHeight?: number;
+  maxHeight?: number;
+}
+
+export interface CustomTextFormFieldProps {
+  controller: TextController;
+  hintText: string;
+  obscureText?: boolean;
+  textInputAction?: TextInputAction;
+  textInputType?: TextInputType;
+  maxLines?: number;
+  /** Characters beyond it are refused; no counter is shown. */
+  maxLength?: number;
+  validator?: FieldValidator;
+  suffix?: ReactNode;
+  suffixConstraints?: SizeConstraints;
+  contentPadding?: Insets;
+  hintStyle?: TextStyle;
+  fillColor?: string;
+  borderDecoration?: OutlineInputBorder;
+  /** The field's key in the enclosing form; one is made up when not given. */
+  fieldId?: string;
+  /** The accessible name; the hint when not given. */
+  label?: string;
+  autoComplete?: string;
+  name?: string;
+  onChanged?: (text: string) => void;
+}
+
+/** The look of a field's edge, passed to its CSS as variables. */
+export function borderVariables(
+  border: OutlineInputBorder,
+  focusColor: string,
+  error?: string | null,
+): CSSProperties {
+  return {
+    "--kit-field-radius": px(border.radius),
+    "--kit-field-border": `${border.width ?? 1}px solid ${border.color}`,
+    "--kit-field-border-focus": `${border.width ?? 1}px solid ${focusColor}`,
+    ...(error ? { "--kit-field-border-error": `1px solid ${theme.colorScheme.error}` } : {}),
+  } as CSSProperties;
+}
+
+/** The hint's look, passed to the placeholder's CSS as variables. */
+export function hintVariables(style: TextStyle): CSSProperties {
+  return {
+    "--kit-hint-color": style.color,
+    "--kit-hint-size": typeof style.fontSize === "number" ? `${style.fontSize}px` : style.fontSize,
+    "--kit-hint-weight": style.fontWeight,
+    "--kit-hint-family": style.fontFamily,
+  } as CSSProperties;
+}
+
+/** The boxed text field of every form. */
+export const CustomTextFormField = observer(function CustomTextFormField({
+  controller,
+  hintText,
+  obscureText = false,
+  textInputAction = "next",
+  textInputType = "text",
+  maxLines = 1,
+  maxLength,
+  validator,
+  suffix,
+  suffixConstraints,
+  contentPadding,
+  hintStyle,
+  fillColor,
+  borderDecoration,
+  fieldId,
+  label,
+  autoComplete,
+  name,
+  onChanged,
+}: CustomTextFormFieldProps) {
+  const { form, id, formError } = useFormField(validator, () => controller.text, fieldId);
+  const primary = theme.colorScheme.primary;
+  const border = borderDecoration ?? { radius: h(10), color: appTheme.blueGray5001, width: 1 };
+  const textStyle = CustomTextStyles.titleSmallBluegray900;
+  const hint = hintStyle ?? CustomTextStyles.bodyMediumGray600;
+  const errorId = `${id}-error`;
+
+  const change = (value: string) => {
+    controller.setText(value);
+    form?.revalidate(id);
+    onChanged?.(value);
+  };
+
+  const common = {
+    id,
+    name,
+    className: "kit-field__input",
+    value: controller.text,
+    placeholder: hintText,
+    "aria-label": label ?? hintText,
+    "aria-invalid": formError ? true : undefined,
+    "aria-describedby": formError ? errorId : undefined,
+    maxLength,
+    autoComplete,
+    inputMode: inputModeOf(textInputType),
+    enterKeyHint: enterKeyHintOf(textInputAction),
+    style: { ...textStyle, ...paddingStyle(contentPadding ?? h(14)) },
+  };
+
+  return (
+    <div className="kit-field" style={{ width: "100%" }}>
+      <div
+        className={`kit-field__box${formError ? " kit-field__box--error" : ""}`}
+        style={{
+          backgroundColor: fillColor ?? appTheme.whiteA700,
+          ...borderVariables(border, primary, formError),
+          ...hintVariables(hint),
+        }}
+      >
+        {maxLines > 1 || textInputType === "multiline" ? (
+          <textarea {...common} rows={maxLines} onChange={(e) => change(e.target.value)} />
+        ) : (
+          <input
+            {...common}
+            type={obscureText ? "password" : "text"}
+            onChange={(e) => change(e.target.value)}
+            onKeyDown={(e) => handleActionKey(e, textInputAction)}
+          />
+        )}
+        {suffix ? (
+          <span className="kit-field__suffix" style={suffixConstraints}>
+            {suffix}
+          </span>
+        ) : null}
+      </div>
+      {formError ? (
+        <p
+          id={errorId}
+          className="kit-field__error"
+          style={{
+            ...theme.textTheme.bodySmall,
+            color: theme.colorScheme.error,
+            paddingInlineStart: h(12),
+          }}
+        >
+          {formError}
+        </p>
+      ) : null}
+    </div>
+  );
+});

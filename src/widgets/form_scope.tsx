@@ -1,0 +1,35 @@
+import { createContext, type ReactNode, useContext, useEffect, useId, useRef } from "react";
+import type { FormKey } from "../app/forms";
+
+const FormContext = createContext<FormKey | null>(null);
+
+/** The form whose `validate()` runs the validators of the fields inside it. */
+export function FormScope({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
+  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
+}
+
+/** A validator: an error text, or nothing when the value is fine. */
+export type FieldValidator = (value: string) => string | null | undefined;
+
+/**
+ * Registers a field's check with the enclosing form (when there is one) and gives the error the
+ * form's last validation found for it. `read` gives the value to check at that moment.
+ */
+export function useFormField(
+  validator: FieldValidator | undefined,
+  read: () => string,
+  fieldId?: string,
+): { form: FormKey | null; id: string; formError: string | null } {
+  const form = useContext(FormContext);
+  const generated = useId();
+  const id = fieldId ?? generated;
+  const latest = useRef({ validator, read });
+  latest.current = { validator, read };
+
+  useEffect(() => {
+    if (!form) return;
+    return form.register(() => latest.current.validator?.(latest.current.read()) ?? null, id);
+  }, [form, id]);
+
+  return { form, id, formError: form?.errorOf(id) ?? null };
+}

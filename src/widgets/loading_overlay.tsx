@@ -1,0 +1,63 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { h } from "../core/utils/size_utils";
+import { theme } from "../theme/theme_helper";
+import { CircularProgress } from "./circular_progress";
+import "./widgets.css";
+
+/** The box in the middle of the loading layer: a spinner on a dark rounded square. */
+export const LoadingBox = observer(function LoadingBox({ label }: { label?: string }) {
+  return (
+    <div
+      className="kit-loading__box"
+      style={{
+        width: h(170),
+        height: h(130),
+        borderRadius: h(15),
+        backgroundColor: "#00000073",
+      }}
+    >
+      <CircularProgress
+        size={36}
+        strokeWidth={4}
+        color={theme.colorScheme.primary}
+        trackColor="#ffffff"
+        label={label}
+      />
+    </div>
+  );
+});
+
+export interface LoadingOverlayProps {
+  isLoading: boolean;
+  children: ReactNode;
+  /** What stands in the middle of the layer; the spinner box when not given. */
+  progressIndicator?: ReactNode;
+  label?: string;
+}
+
+/**
+ * While `isLoading` is on, a half-black layer fades in over the page and takes every touch;
+ * the page beneath is inert, so neither a tap nor the keyboard reaches it.
+ */
+export const LoadingOverlay = observer(function LoadingOverlay({
+  isLoading,
+  children,
+  progressIndicator,
+  label,
+}: LoadingOverlayProps) {
+  return (
+    <div className="kit-loading" aria-busy={isLoading}>
+      <div className="kit-loading__page" inert={isLoading}>
+        {children}
+      </div>
+      <div
+        className={`kit-loading__layer${isLoading ? " kit-loading__layer--on" : ""}`}
+        data-loading={isLoading ? "true" : "false"}
+        aria-hidden={!isLoading}
+      >
+        {progressIndicator ?? <LoadingBox label={label} />}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,91 @@
+import type { HTMLAttributes, KeyboardEvent } from "react";
+
+/** Which keyboard a field asks for. */
+export type TextInputType =
+  | "text"
+  | "multiline"
+  | "number"
+  | "phone"
+  | "datetime"
+  | "emailAddress"
+  | "url"
+  | "visiblePassword"
+  | "name";
+
+/** The keyboard's action key. */
+export type TextInputAction = "next" | "done" | "search" | "send" | "go" | "previous";
+
+type InputMode = HTMLAttributes<HTMLInputElement>["inputMode"];
+
+const INPUT_MODE: Record<TextInputType, InputMode> = {
+  text: "text",
+  multiline: "text",
+  number: "numeric",
+  phone: "tel",
+  datetime: "text",
+  emailAddress: "email",
+  url: "url",
+  visiblePassword: "text",
+  name: "text",
+};
+
+export function inputModeOf(type: TextInputType): InputMode {
+  return INPUT_MODE[type];
+}
+
+const ENTER_KEY_HINT: Record<TextInputAction, HTMLAttributes<HTMLInputElement>["enterKeyHint"]> = {
+  next: "next",
+  done: "done",
+  search: "search",
+  send: "send",
+  go: "go",
+  previous: "previous",
+};
+
+export function enterKeyHintOf(
+  action: TextInputAction,
+): HTMLAttributes<HTMLInputElement>["enterKeyHint"] {
+  return ENTER_KEY_HINT[action];
+}
+
+const FOCUSABLE = "input:not([disabled]):not([type=hidden]), textarea:not([disabled])";
+
+/** Enter on a one-line field moves to the next field ("next") or closes the keyboard ("done"). */
+export function handleActionKey(
+  event: KeyboardEvent<HTMLInputElement>,
+  action: TextInputAction,
+): void {
+  if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+  const field = event.currentTarget;
+  if (action === "next") {
+    const scope = field.closest("form, section, [role=dialog]") ?? field.ownerDocument.body;
+    const fields = Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE));
+    const next = fields[fields.indexOf(field) + 1];
+    if (next) {
+      event.preventDefault();
+      next.focus();
+      return;
+    }
+  }
+  if (action === "next" || action === "done") field.blur();
+}
+
+const EASTERN_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
+
+/** Arabic-Indic and Persian digits written as 0 to 9, so an Arabic keyboard types numbers too. */
+export function westernDigits(text: string): string {
+  return text.replace(EASTERN_DIGITS, (d) => {
+    const code = d.charCodeAt(0);
+    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+  });
+}
+
+/**
+ * The digits of an edit (Eastern digits folded to 0 to 9, anything else dropped). An edit that
+ * would go past `max` when the field is already full is refused; a longer paste is cut to `max`.
+ */
+export function acceptDigits(edited: string, current: string, max: number): string {
+  const digits = westernDigits(edited).replace(/[^0-9]/g, "");
+  if (digits.length <= max) return digits;
+  return current.length >= max ? current : digits.slice(0, max);
+}
