@@ -6,10 +6,13 @@ const backend = process.env.TAVORIN_BACKEND_URL ?? "http://127.0.0.1:8081";
 const backendPaths = [
   "/api",
   "/storage",
+  "/review-images",
   "/privacy-policy",
   "/terms-and-conditions",
   "/payments",
   "/dev-identity",
+  "/geocode",
+  "/tiles",
   "/__dev",
 ];
 const proxy = Object.fromEntries(backendPaths.map((p) => [p, { target: backend }]));

@@ -5,7 +5,13 @@ const npx = process.platform === "win32" ? "npx.cmd" : "npx";
 const children = [
   spawn(npx, ["tsx", "watch", "backend/src/main.ts"], {
     stdio: "inherit",
-    env: { ...process.env, PORT: "8081", STANDIN_MODE: process.env.STANDIN_MODE ?? "development" },
+    // Its own database, so that a dev reset never touches the demo one of `npm start`.
+    env: {
+      ...process.env,
+      PORT: "8081",
+      STANDIN_MODE: process.env.STANDIN_MODE ?? "development",
+      DB_PATH: process.env.DB_PATH ?? "data/dev.sqlite",
+    },
   }),
   spawn(npx, ["vite"], { stdio: "inherit" }),
 ];

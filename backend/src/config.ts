@@ -7,15 +7,57 @@ export interface ServerConfig {
   mode: Mode;
   dbPath: string;
   staticDir: string;
+  publicBaseUrl: string | null;
+  corsOrigins: string[];
+  googleClientId: string;
+  identitySecret: string | null;
+  otpTtlS: number;
+  otpMinIntervalS: number;
+  otpMaxAttempts: number;
+  paymentHoldMin: number;
+  rescheduleMinHours: number;
+  /** Where uploads go; null derives it from the database path. */
+  uploadsDir: string | null;
+}
+
+function num(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === "") return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) && n >= 0 ? n : fallback;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
-  const mode = env.STANDIN_MODE ?? "demo";
+  const raw = env.STANDIN_MODE ?? "demo";
+  const mode: Mode = raw === "development" || raw === "test" ? raw : "demo";
+  const base = env.PUBLIC_BASE_URL?.trim().replace(/\/+$/, "");
   return {
-    port: Number(env.PORT ?? 8080),
+    port: num(env.PORT, 8080),
     host: env.HOST ?? "127.0.0.1",
-    mode: mode === "development" || mode === "test" ? mode : "demo",
+    mode,
     dbPath: env.DB_PATH ?? "data/standin.sqlite",
     staticDir: env.APP_DIST ?? "dist",
+    publicBaseUrl: base ? base : null,
+    corsOrigins: (
+      env.CORS_ORIGINS ??
+      "http://localhost:5173,https://localhost,capacitor://localhost,http://localhost"
+    )
+      .split(",")
+      .map((o) => o.trim())
+      .filter(Boolean),
+    googleClientId: env.GOOGLE_CLIENT_ID?.trim() || "tavorin-dev-web",
+    identitySecret: env.IDENTITY_SECRET?.trim() || null,
+    otpTtlS: num(env.OTP_TTL_S, 300),
+    otpMinIntervalS: num(env.OTP_MIN_INTERVAL_S, mode === "test" ? 0 : 30),
+    otpMaxAttempts: num(env.OTP_MAX_ATTEMPTS, 5),
+    paymentHoldMin: num(env.PAYMENT_HOLD_MIN, 15),
+    rescheduleMinHours: num(env.RESCHEDULE_MIN_HOURS, 24),
+    uploadsDir: env.UPLOADS_DIR?.trim() || null,
+  };
+}
+
+export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
+  return {
+    ...readConfig({ STANDIN_MODE: "test", DB_PATH: ":memory:", APP_DIST: "no-dist" }),
+    ...overrides,
   };
 }

@@ -1,17 +1,241 @@
-import { existsSync } from "node:fs";
-import { resolve } from "node:path";
+import { existsSync, mkdirSync, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { setTimeout as sleep } from "node:timers/promises";
+import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import type { ServerConfig } from "./config";
+import { getMeta, openDb, recreate, setMeta } from "./db";
+import { seed } from "./db/seed";
+import { type Ctx, langOfRequest } from "./lib/context";
+import { ApiError, refusal } from "./lib/envelope";
+import { t } from "./lib/i18n";
+import { isLoggedPath, RequestLog, redactHeaders } from "./lib/request_log";
+import { ApiRoutes } from "./lib/routing";
+import { ScriptQueue } from "./lib/scripts";
+import { randomHex } from "./lib/secrets";
+import { Clock, iso } from "./lib/time";
+import { registerRoutes } from "./routes";
 
-export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+declare module "fastify" {
+  interface FastifyInstance {
+    ctx: Ctx;
+  }
+  interface FastifyRequest {
+    /** What the request log shows for a body the handler read itself (multipart). */
+    logBody?: unknown;
+    scripted?: boolean;
+  }
+}
 
-  app.get("/api/health", async () => ({ success: true, message: "ok", data: null }));
+export interface BuildOptions {
+  clock?: Clock;
+  log?: (line: string) => void;
+}
+
+function uploadsDirFor(config: ServerConfig): string {
+  const dir =
+    config.uploadsDir ??
+    (config.dbPath === ":memory:"
+      ? mkdtempSync(join(tmpdir(), "tavorin-uploads-"))
+      : join(dirname(resolve(config.dbPath)), "uploads"));
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+const JSON_TYPE = "application/json; charset=utf-8";
+
+export async function buildServer(
+  config: ServerConfig,
+  opts: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const clock = opts.clock ?? new Clock();
+  const db = openDb(config.dbPath);
+  const ctx: Ctx = {
+    config,
+    db,
+    clock,
+    uploadsDir: uploadsDirFor(config),
+    identitySecret: () => {
+      if (config.identitySecret) return config.identitySecret;
+      let secret = getMeta(db, "identity_secret");
+      if (!secret) {
+        secret = randomHex(32);
+        setMeta(db, "identity_secret", secret);
+      }
+      return secret;
+    },
+    requestLog: new RequestLog(),
+    scripts: new ScriptQueue(),
+    log: opts.log ?? ((line) => process.stdout.write(`${line}\n`)),
+  };
+  app.decorate("ctx", ctx);
+
+  // The journeys start from a fresh database whatever file they name.
+  if (config.mode === "test" && config.dbPath !== ":memory:") recreate(db);
+  if (!getMeta(db, "seeded")) seed(ctx, "demo");
+  app.addHook("onClose", async () => db.close());
+
+  // Bodies: JSON (empty counts as none), forms for the payment pages, anything else as text.
+  app.removeContentTypeParser(["application/json", "text/plain"]);
+  const parseJson = (_req: FastifyRequest, text: string | Buffer) => {
+    const s = String(text);
+    if (s.trim() === "") return undefined;
+    try {
+      return JSON.parse(s);
+    } catch {
+      throw Object.assign(new Error("bad json"), { statusCode: 400, code: "BAD_JSON" });
+    }
+  };
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (req, body, done) => {
+    try {
+      done(null, parseJson(req, body));
+    } catch (e) {
+      done(e as Error, undefined);
+    }
+  });
+  app.addContentTypeParser(
+    "application/x-www-form-urlencoded",
+    { parseAs: "string" },
+    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+  app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => {
+    const s = String(body);
+    done(null, s === "" ? undefined : s);
+  });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: 5 * 1024 * 1024, files: 10, fields: 20, fieldSize: 64 * 1024, parts: 40 },
+  });
+
+  // CORS for a dev server on another origin and the Capacitor web view.
+  app.addHook("onRequest", async (req, reply) => {
+    const origin = req.headers.origin;
+    if (typeof origin === "string" && config.corsOrigins.includes(origin)) {
+      reply.header("Access-Control-Allow-Origin", origin);
+      reply.header("Vary", "Origin");
+      if (req.method === "OPTIONS") {
+        reply
+          .header("Access-Control-Allow-Methods", "GET, POST, PUT, PATCH, DELETE, OPTIONS")
+          .header(
+            "Access-Control-Allow-Headers",
+            "Authorization, Content-Type, Accept, charset, X-Current-Language",
+          )
+          .header("Access-Control-Max-Age", "600")
+          .code(204)
+          .send();
+        return reply;
+      }
+    }
+  });
+
+  const logRequest = (req: FastifyRequest, status: number, scripted: boolean) => {
+    const [path, ...rest] = req.url.split("?");
+    if (!isLoggedPath(path)) return;
+    ctx.requestLog.add({
+      at: iso(clock.now()),
+      method: req.method,
+      path,
+      rawQuery: rest.join("?"),
+      query: (req.query as Record<string, unknown>) ?? {},
+      headers: redactHeaders(req.headers),
+      body: req.logBody !== undefined ? req.logBody : (req.body ?? null),
+      status,
+      scripted,
+    });
+  };
+
+  // Scripted next replies stand in for the handler, byte for byte.
+  app.addHook("preHandler", async (req, reply) => {
+    const path = req.url.split("?")[0];
+    if (config.mode === "demo" || path.startsWith("/__dev")) return;
+    const script = ctx.scripts.take(req.method, path);
+    if (!script) return;
+    req.scripted = true;
+    logRequest(req, script.status, true);
+    reply.hijack();
+    if (script.delayMs > 0) await sleep(script.delayMs);
+    if (script.drop) {
+      req.raw.socket.destroy();
+      return;
+    }
+    const headers: Record<string, string | number> = { ...script.headers };
+    headers["content-length"] = script.body?.length ?? 0;
+    reply.raw.writeHead(script.status, headers);
+    reply.raw.end(script.body ?? undefined);
+  });
+
+  app.addHook("onResponse", async (req, reply) => {
+    if (!req.scripted) logRequest(req, reply.statusCode, false);
+  });
+
+  app.setErrorHandler((err: unknown, req, reply) => {
+    const lang = langOfRequest(req);
+    if (err instanceof ApiError) {
+      return reply.code(err.status).type(JSON_TYPE).send(err.body);
+    }
+    const e = err as { statusCode?: number; code?: string; message?: string };
+    const status = e.statusCode ?? 500;
+    if (status >= 500) {
+      ctx.log(`[error] ${req.method} ${req.url.split("?")[0]}: ${e.message ?? String(err)}`);
+      return reply
+        .code(500)
+        .type(JSON_TYPE)
+        .send(refusal(500, t(lang, "serverError")).body);
+    }
+    if (status === 413) {
+      return reply
+        .code(422)
+        .type(JSON_TYPE)
+        .send(refusal(422, t(lang, "badRequest")).body);
+    }
+    const key =
+      e.code === "BAD_JSON" || e.code?.startsWith("FST_ERR_CTP_") ? "badJson" : "badRequest";
+    const code = status === 415 ? 400 : status;
+    return reply
+      .code(code)
+      .type(JSON_TYPE)
+      .send(refusal(code, t(lang, key)).body);
+  });
+
+  const api = new ApiRoutes(app);
+  app.get("/api/health", async () => ({ success: true, message: "ok", code: 200 }));
+  await registerRoutes(app, api, ctx);
 
   const staticDir = resolve(config.staticDir);
-  if (existsSync(staticDir)) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: "/" });
+  const hasApp = existsSync(join(staticDir, "index.html"));
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: staticDir, prefix: "/", wildcard: true });
   }
+
+  const reserved =
+    /^\/(api|storage|review-images|payments|dev-identity|privacy-policy|terms-and-conditions|geocode|tiles|__dev)(\/|$)/;
+  app.setNotFoundHandler(async (req: FastifyRequest, reply: FastifyReply) => {
+    const lang = langOfRequest(req);
+    const path = req.url.split("?")[0];
+    if (path.startsWith("/api/") && api.servedOtherwise(req.method, path)) {
+      return reply
+        .code(405)
+        .type(JSON_TYPE)
+        .send(refusal(405, t(lang, "methodNotAllowed")).body);
+    }
+    // App routes live after "#", so only extension-less paths fall back; a missing file stays 404.
+    const appPath = !reserved.test(path) && !/\.[A-Za-z0-9]+$/.test(path);
+    if ((req.method === "GET" || req.method === "HEAD") && appPath) {
+      if (hasApp) return reply.type("text/html; charset=utf-8").sendFile("index.html");
+      return reply
+        .code(404)
+        .type("text/html; charset=utf-8")
+        .send(
+          "<!doctype html><meta charset=utf-8><title>Tavorin</title><p>The app is not built yet: run <code>npm run build</code>.</p>",
+        );
+    }
+    return reply
+      .code(404)
+      .type(JSON_TYPE)
+      .send(refusal(404, t(lang, "notFound")).body);
+  });
+
   return app;
 }

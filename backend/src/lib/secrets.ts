@@ -1,0 +1,93 @@
+import {
+  createHash,
+  createHmac,
+  randomBytes,
+  randomInt,
+  scryptSync,
+  timingSafeEqual,
+} from "node:crypto";
+
+const N = 16384;
+const R = 8;
+const P = 1;
+const KEY_LEN = 64;
+
+/** One password rule everywhere: 8+ characters, no spaces, upper, lower, digit and a symbol. */
+export function passwordOk(pw: string): boolean {
+  return (
+    pw.length >= 8 &&
+    !/\s/.test(pw) &&
+    /\p{Lu}/u.test(pw) &&
+    /\p{Ll}/u.test(pw) &&
+    /\d/.test(pw) &&
+    /[^\p{L}\p{N}]|_/u.test(pw)
+  );
+}
+
+export function hashPassword(pw: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(pw, salt, KEY_LEN, { N, r: R, p: P });
+  return `scrypt$${N}$${R}$${P}$${salt.toString("base64")}$${hash.toString("base64")}`;
+}
+
+export function verifyPassword(pw: string, stored: string | null): boolean {
+  if (!stored) return false;
+  const parts = stored.split("$");
+  if (parts.length !== 6 || parts[0] !== "scrypt") return false;
+  const [n, r, p] = parts.slice(1, 4).map(Number);
+  const salt = Buffer.from(parts[4], "base64");
+  const expected = Buffer.from(parts[5], "base64");
+  const actual = scryptSync(pw, salt, expected.length, { N: n, r, p, maxmem: 64 * 1024 * 1024 });
+  return timingSafeEqual(actual, expected);
+}
+
+export function sha256(text: string): string {
+  return createHash("sha256").update(text).digest("hex");
+}
+
+/** 48 random bytes as 64 base64url characters; only its hash is stored. */
+export function newToken(): string {
+  return randomBytes(48).toString("base64url");
+}
+
+export function newCode(): string {
+  return String(randomInt(0, 10000)).padStart(4, "0");
+}
+
+export function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(sha256(a));
+  const y = Buffer.from(sha256(b));
+  return timingSafeEqual(x, y);
+}
+
+export function randomHex(bytes: number): string {
+  return randomBytes(bytes).toString("hex");
+}
+
+function b64url(data: Buffer | string): string {
+  return Buffer.from(data).toString("base64url");
+}
+
+export function signJwt(payload: Record<string, unknown>, secret: string): string {
+  const head = b64url(JSON.stringify({ alg: "HS256", typ: "JWT" }));
+  const body = b64url(JSON.stringify(payload));
+  const sig = createHmac("sha256", secret).update(`${head}.${body}`).digest("base64url");
+  return `${head}.${body}.${sig}`;
+}
+
+/** The payload of an HS256 token with a good signature, else null. */
+export function verifyJwt(token: string, secret: string): Record<string, unknown> | null {
+  const parts = token.split(".");
+  if (parts.length !== 3) return null;
+  try {
+    const head = JSON.parse(Buffer.from(parts[0], "base64url").toString("utf8"));
+    if (head?.alg !== "HS256") return null;
+    const sig = createHmac("sha256", secret).update(`${parts[0]}.${parts[1]}`).digest();
+    const given = Buffer.from(parts[2], "base64url");
+    if (given.length !== sig.length || !timingSafeEqual(given, sig)) return null;
+    const payload = JSON.parse(Buffer.from(parts[1], "base64url").toString("utf8"));
+    return payload && typeof payload === "object" && !Array.isArray(payload) ? payload : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,332 @@
+import type { FastifyInstance } from "fastify";
+import { checkCode, sendCode, takeResetWindow } from "../domain/otp";
+import {
+  issueToken,
+  livingUserByPhone,
+  presentUser,
+  requireSession,
+  revokeAllTokens,
+  sessionOf,
+  type UserRow,
+  userById,
+} from "../domain/users";
+import { type Ctx, langOfRequest, originOf } from "../lib/context";
+import { fieldRefusal, refusal, send } from "../lib/envelope";
+import { fieldName, type Lang, type MessageKey, t } from "../lib/i18n";
+import { countryDigits, displayPhone, localDigits, phoneKey } from "../lib/phone";
+import type { ApiRoutes } from "../lib/routing";
+import { hashPassword, passwordOk, verifyJwt, verifyPassword } from "../lib/secrets";
+import { iso } from "../lib/time";
+import { bodyOf, Check } from "../lib/validate";
+
+export const COUNTRY_CODES = ["+965", "+971", "+966"];
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Creates the rows every new user starts with. */
+export function createUser(
+  ctx: Ctx,
+  u: Partial<UserRow> & Pick<UserRow, "type" | "state">,
+): UserRow {
+  const at = iso(ctx.clock.now());
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO users (type, state, name, email, email_key, country_code, mobile_number, phone_key,
+        password_hash, google_sub, avatar, phone_verified_at, language_preference, created_at, updated_at)
+       VALUES (@type, @state, @name, @email, @email_key, @country_code, @mobile_number, @phone_key,
+        @password_hash, @google_sub, @avatar, @phone_verified_at, @language_preference, @at, @at)`,
+    )
+    .run({
+      name: null,
+      email: null,
+      email_key: null,
+      country_code: null,
+      mobile_number: null,
+      phone_key: null,
+      password_hash: null,
+      google_sub: null,
+      avatar: null,
+      phone_verified_at: null,
+      language_preference: "en",
+      ...u,
+      at,
+    });
+  const id = Number(info.lastInsertRowid);
+  ctx.db.prepare("INSERT INTO wallets (user_id, balance_fils) VALUES (?, 0)").run(id);
+  ctx.db.prepare("INSERT INTO notification_settings (user_id) VALUES (?)").run(id);
+  return userById(ctx.db, id)!;
+}
+
+/** Reads an 8-digit local number; `null` (with the error noted) when it is not one. */
+export function mobileOf(check: Check, field: string, country: string): string | null {
+  const raw = check.text(field, { required: true, max: 20 });
+  if (raw === null) return null;
+  const local = localDigits(raw, countryDigits(country));
+  if (!/^\d{8}$/.test(local) || /[^\d\s+-]/.test(raw)) {
+    check.add(field, "phoneDigits");
+    return null;
+  }
+  return local;
+}
+
+export function emailTaken(ctx: Ctx, email: string, exceptUserId: number): boolean {
+  return !!ctx.db
+    .prepare("SELECT 1 FROM users WHERE email_key = ? AND state != 'deleted' AND id != ?")
+    .get(email.toLowerCase(), exceptUserId);
+}
+
+export function phoneTaken(ctx: Ctx, key: string, exceptUserId: number): boolean {
+  return !!ctx.db
+    .prepare("SELECT 1 FROM users WHERE phone_key = ? AND state != 'deleted' AND id != ?")
+    .get(key, exceptUserId);
+}
+
+function signedIn(ctx: Ctx, req: Parameters<typeof presentUser>[1], user: UserRow, token: string) {
+  return { token, user: presentUser(ctx, req, user) };
+}
+
+/** Code-screen refusals carry their errors as a list of one object. */
+function codeRefusal(lang: Lang, field: string, key: MessageKey) {
+  const message = t(lang, key, { field: fieldName(field, lang) });
+  return refusal(422, message, [{ [field]: [message] }]);
+}
+
+export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: Ctx): void {
+  const { db } = ctx;
+
+  api.post("auth/login", async (req, reply) => {
+    const lang = langOfRequest(req);
+    const check = new Check(lang, bodyOf(req.body, lang));
+    const mobile = check.text("mobile_number", { required: true, max: 20 });
+    const password = check.text("password", { required: true, max: 200 });
+    const code = check.text("countryCode", { max: 5 });
+    check.done();
+    const user = livingUserByPhone(db, phoneKey(mobile!, code));
+    if (!user || !verifyPassword(password!, user.password_hash)) {
+      throw fieldRefusal(lang, "mobile_number", "badCredentials");
+    }
+    const token = issueToken(ctx, user.id);
+    return send(reply, t(lang, "signedIn"), signedIn(ctx, req, user, token));
+  });
+
+  api.post("auth/register", async (req, reply) => {
+    const lang = langOfRequest(req);
+    const check = new Check(lang, bodyOf(req.body, lang));
+    const name = check.text("name", { required: true, max: 50 });
+    const email = check.text("email", { required: true, max: 254 });
+    if (email !== null && !EMAIL.test(email)) check.add("email", "invalidEmail");
+    const country = check.text("country_code", { required: true, max: 5 });
+    if (country !== null && !COUNTRY_CODES.includes(country))
+      check.add("country_code", "countryCode");
+    const mobile = mobileOf(check, "mobile_number", country ?? "+965");
+    const password = check.text("password", { required: true, max: 200 });
+    if (password !== null && !passwordOk(password)) check.add("password", "passwordRule");
+    const confirm = check.text("confirmPassword", { required: true, max: 200 });
+    if (password !== null && confirm !== null && confirm !== password) {
+      check.add("confirmPassword", "passwordMismatch");
+    }
+    const deviceType = check.text("device_type", { max: 20 });
+    const deviceToken = check.text("devices_token", { max: 4096 });
+
+    const key = mobile && country ? phoneKey(mobile, country) : null;
+    // A registration never confirmed by its code gives way to this one.
+    const pending = key
+      ? (db.prepare("SELECT * FROM users WHERE phone_key = ? AND state = 'pending'").get(key) as
+          | UserRow
+          | undefined)
+      : undefined;
+    const replacing = pending?.id ?? 0;
+    if (email !== null && !check.has("email") && emailTaken(ctx, email, replacing)) {
+      check.add("email", "emailTaken");
+    }
+    if (key && !check.has("mobile_number") && phoneTaken(ctx, key, replacing)) {
+      check.add("mobile_number", "phoneTaken");
+    }
+    check.done();
+
+    const user = db.transaction(() => {
+      if (pending) {
+        db.prepare("UPDATE users SET state = 'deleted', deleted_at = ? WHERE id = ?").run(
+          iso(ctx.clock.now()),
+          pending.id,
+        );
+        revokeAllTokens(ctx, pending.id);
+      }
+      const created = createUser(ctx, {
+        type: "customer",
+        state: "pending",
+        name,
+        email,
+        email_key: email!.toLowerCase(),
+        country_code: country,
+        mobile_number: mobile,
+        phone_key: key,
+        password_hash: hashPassword(password!),
+        language_preference: lang,
+      });
+      db.prepare("UPDATE users SET device_type = ?, devices_token = ? WHERE id = ?").run(
+        deviceType,
+        deviceToken,
+        created.id,
+      );
+      sendCode(ctx, lang, key!, "register");
+      return created;
+    })();
+    return send(reply, t(lang, "registered"), { user: presentUser(ctx, req, user) }, 201);
+  });
+
+  api.post("auth/social-login", async (req, reply) => {
+    const lang = langOfRequest(req);
+    const body = bodyOf(req.body, lang);
+    const check = new Check(lang, body);
+    const provider = check.text("provider", { required: true, max: 20 });
+    const idToken = check.text("token", { required: true, max: 8192 });
+    const deviceType = check.text("device_type", { max: 20 });
+    const deviceToken = check.text("devices_token", { max: 4096 });
+    check.done();
+    if (provider !== "google") throw fieldRefusal(lang, "provider", "googleFailed");
+    const claims = verifyJwt(idToken!, ctx.identitySecret());
+    const nowS = Math.floor(ctx.clock.now().getTime() / 1000);
+    const ok =
+      claims &&
+      claims.iss === `${originOf(ctx, req)}/dev-identity` &&
+      claims.aud === ctx.config.googleClientId &&
+      typeof claims.exp === "number" &&
+      claims.exp > nowS &&
+      typeof claims.sub === "string" &&
+      typeof claims.email === "string" &&
+      EMAIL.test(claims.email);
+    if (!ok) throw fieldRefusal(lang, "token", "googleFailed");
+    const sub = claims.sub as string;
+    const email = (claims.email as string).trim();
+    const name = typeof claims.name === "string" && claims.name.trim() ? claims.name.trim() : email;
+    const picture = typeof claims.picture === "string" ? claims.picture : null;
+
+    const user = db.transaction(() => {
+      const bySub = db
+        .prepare("SELECT * FROM users WHERE google_sub = ? AND state != 'deleted'")
+        .get(sub) as UserRow | undefined;
+      if (bySub) return bySub;
+      const byEmail = db
+        .prepare(
+          "SELECT * FROM users WHERE email_key = ? AND state != 'deleted' AND type = 'customer'",
+        )
+        .get(email.toLowerCase()) as UserRow | undefined;
+      if (byEmail) {
+        if (byEmail.google_sub && byEmail.google_sub !== sub) return null;
+        db.prepare(
+          "UPDATE users SET google_sub = ?, avatar = COALESCE(avatar, ?), updated_at = ? WHERE id = ?",
+        ).run(sub, picture, iso(ctx.clock.now()), byEmail.id);
+        return userById(db, byEmail.id);
+      }
+      return createUser(ctx, {
+        type: "customer",
+        state: "active",
+        name: name.slice(0, 50),
+        email,
+        email_key: email.toLowerCase(),
+        google_sub: sub,
+        avatar: picture,
+        language_preference: lang,
+      });
+    })();
+    if (!user) throw fieldRefusal(lang, "token", "googleFailed");
+    const token = issueToken(ctx, user.id, { type: deviceType, token: deviceToken });
+    return send(reply, t(lang, "signedIn"), signedIn(ctx, req, user, token));
+  });
+
+  api.post("auth/guest-login", async (req, reply) => {
+    const lang = langOfRequest(req);
+    const check = new Check(lang, bodyOf(req.body, lang));
+    const deviceType = check.text("device_type", { max: 20 });
+    const deviceToken = check.text("devices_token", { max: 4096 });
+    check.done();
+    const user = db.transaction(() =>
+      createUser(ctx, { type: "guest", state: "active", name: "Guest", language_preference: lang }),
+    )();
+    const token = issueToken(ctx, user.id, { type: deviceType, token: deviceToken });
+    return send(reply, t(lang, "guestSignedIn"), signedIn(ctx, req, user, token));
+  });
+
+  api.post("auth/forgot-password", async (req, reply) => {
+    const lang = langOfRequest(req);
+    const check = new Check(lang, bodyOf(req.body, lang));
+    const mobile = check.text("mobile_number", { required: true, max: 20 });
+    const country = check.text("country_code", { max: 5 });
+    check.done();
+    const key = phoneKey(mobile!, country);
+    const user = livingUserByPhone(db, key);
+    if (!user) throw fieldRefusal(lang, "mobile_number", "noAccount");
+    sendCode(ctx, lang, key, "code");
+    return reply.type("application/json; charset=utf-8").send({
+      success: true,
+      message: t(lang, "codeSent", { phone: displayPhone(key, user.mobile_number ?? "") }),
+      code: 200,
+    });
+  });
+
+  api.post("auth/verify-otp", async (req, reply) => {
+    const lang = langOfRequest(req);
+    const check = new Check(lang, bodyOf(req.body, lang));
+    const mobile = check.text("mobile_number", { max: 20 });
+    const country = check.text("country_code", { max: 6 });
+    const otp = check.text("otp", { max: 10 });
+    if (check.has("mobile_number") || check.has("country_code") || check.has("otp")) {
+      const [field] = Object.keys(check.errors);
+      throw refusal(422, check.errors[field][0], [{ [field]: check.errors[field] }]);
+    }
+    if (!mobile) throw codeRefusal(lang, "mobile_number", "required");
+    if (!otp) throw codeRefusal(lang, "otp", "required");
+    const key = phoneKey(mobile, country);
+    const user = livingUserByPhone(db, key);
+    if (!user) throw codeRefusal(lang, "mobile_number", "userNotFound");
+    const result = checkCode(ctx, key, otp);
+    if (result === "invalid") throw codeRefusal(lang, "otp", "otpInvalid");
+    if (result === "expired") throw codeRefusal(lang, "otp", "otpExpired");
+    if (result === "tooMany") throw codeRefusal(lang, "otp", "otpTooMany");
+    const at = iso(ctx.clock.now());
+    db.prepare(
+      `UPDATE users SET phone_verified_at = COALESCE(phone_verified_at, ?),
+        state = CASE WHEN state = 'pending' THEN 'active' ELSE state END, updated_at = ? WHERE id = ?`,
+    ).run(at, at, user.id);
+    const token = issueToken(ctx, user.id);
+    return send(reply, t(lang, "otpVerified"), signedIn(ctx, req, userById(db, user.id)!, token));
+  });
+
+  api.post("auth/reset-password", async (req, reply) => {
+    const lang = langOfRequest(req);
+    const check = new Check(lang, bodyOf(req.body, lang));
+    const mobile = check.text("mobile_number", { required: true, max: 20 });
+    const country = check.text("country_code", { max: 5 });
+    const password = check.text("password", { required: true, max: 200 });
+    if (password !== null && !passwordOk(password)) check.add("password", "passwordRule");
+    check.done();
+    const key = phoneKey(mobile!, country);
+    const user = livingUserByPhone(db, key);
+    if (!user || !takeResetWindow(ctx, key))
+      throw fieldRefusal(lang, "mobile_number", "verifyFirst");
+    db.transaction(() => {
+      db.prepare("UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?").run(
+        hashPassword(password!),
+        iso(ctx.clock.now()),
+        user.id,
+      );
+      revokeAllTokens(ctx, user.id);
+    })();
+    return reply
+      .type("application/json; charset=utf-8")
+      .send({ success: true, message: t(lang, "passwordReset"), code: 200 });
+  });
+
+  api.post("auth/logout", async (req, reply) => {
+    const lang = langOfRequest(req);
+    requireSession(ctx, req);
+    const session = sessionOf(ctx, req)!;
+    db.prepare("UPDATE tokens SET revoked_at = ? WHERE id = ?").run(
+      iso(ctx.clock.now()),
+      session.tokenId,
+    );
+    return reply
+      .type("application/json; charset=utf-8")
+      .send({ success: true, message: t(lang, "signedOut"), code: 200 });
+  });
+}
