@@ -1,0 +1,132 @@
+/** The signed-in user as the backend describes it; every field may be absent. */
+export interface UserFields {
+  id: number | null;
+  name: string | null;
+  email: string | null;
+  phone: string | null;
+  avatar: string | null;
+  profileImage: string | null;
+  isSubscribed: boolean | null;
+  phoneVerifiedAt: string | null;
+  walletBalance: number | null;
+  isPhoneVerified: boolean | null;
+}
+
+type Json = Record<string, unknown>;
+
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+function wrongType(key: string, expected: string, value: unknown): Error {
+  return new TypeError(`"${key}" should be ${expected}, not ${JSON.stringify(value)}`);
+}
+
+function text(json: Json, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "string") throw wrongType(key, "a text", value);
+  return value;
+}
+
+function flag(json: Json, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "boolean") throw wrongType(key, "true or false", value);
+  return value;
+}
+
+function integer(json: Json, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "number" || !Number.isInteger(value)) {
+    throw wrongType(key, "a whole number", value);
+  }
+  return value;
+}
+
+/** Any JSON value whose text form is a decimal number: 7, 7.5 and "7.500" all read. */
+function decimal(json: Json, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  const form = typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+  if (!DECIMAL.test(form)) throw wrongType(key, "a decimal number", value);
+  return Number(form);
+}
+
+/** A double as JSON that keeps its decimal part: 7 is written 7.0. */
+function doubleJson(value: number): string {
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : JSON.stringify(value);
+}
+
+export class UserModel implements UserFields {
+  id: number | null;
+  name: string | null;
+  email: string | null;
+  phone: string | null;
+  avatar: string | null;
+  profileImage: string | null;
+  isSubscribed: boolean | null;
+  phoneVerifiedAt: string | null;
+  walletBalance: number | null;
+  isPhoneVerified: boolean | null;
+
+  constructor(fields: Partial<UserFields> = {}) {
+    this.id = fields.id ?? null;
+    this.name = fields.name ?? null;
+    this.email = fields.email ?? null;
+    this.phone = fields.phone ?? null;
+    this.avatar = fields.avatar ?? null;
+    this.profileImage = fields.profileImage ?? null;
+    this.isSubscribed = fields.isSubscribed ?? null;
+    this.phoneVerifiedAt = fields.phoneVerifiedAt ?? null;
+    this.walletBalance = fields.walletBalance ?? null;
+    this.isPhoneVerified = fields.isPhoneVerified ?? null;
+  }
+
+  /** Reads a user object; throws when it is not an object or a field has the wrong type. */
+  static fromJson(json: Json): UserModel {
+    if (json === null || typeof json !== "object" || Array.isArray(json)) {
+      throw new TypeError("A user must be a JSON object");
+    }
+    const mobile = text(json, "mobile_number");
+    return new UserModel({
+      id: integer(json, "id"),
+      name: text(json, "name"),
+      email: text(json, "email"),
+      phone: mobile ?? text(json, "phone"),
+      avatar: text(json, "avatar"),
+      profileImage: text(json, "profile_image"),
+      isSubscribed: flag(json, "is_subscribed"),
+      phoneVerifiedAt: text(json, "phone_verified_at"),
+      walletBalance: decimal(json, "wallet_balance"),
+      isPhoneVerified: flag(json, "is_phone_verified"),
+    });
+  }
+
+  /** All ten keys in their fixed order, absent values as null; the phone goes under "phone". */
+  toJson(): Json {
+    return {
+      id: this.id,
+      name: this.name,
+      email: this.email,
+      phone: this.phone,
+      avatar: this.avatar,
+      profile_image: this.profileImage,
+      is_subscribed: this.isSubscribed,
+      phone_verified_at: this.phoneVerifiedAt,
+      wallet_balance: this.walletBalance,
+      is_phone_verified: this.isPhoneVerified,
+    };
+  }
+
+  /** The JSON text of `toJson`, with the wallet balance written as a double (7.0, not 7). */
+  toJsonText(): string {
+    const members = Object.entries(this.toJson()).map(([key, value]) => {
+      const json =
+        key === "wallet_balance" && typeof value === "number" && Number.isFinite(value)
+          ? doubleJson(value)
+          : JSON.stringify(value);
+      return `${JSON.stringify(key)}:${json}`;
+    });
+    return `{${members.join(",")}}`;
+  }
+}
