@@ -2,7 +2,8 @@ import { expect, type Page, test } from "@playwright/test";
 
 /** Lets the splash's 3 s pass on the page's clock, then waits for the route it opens. */
 async function passSplash(page: Page, route: string): Promise<void> {
-  await expect(page.getByText("T A V O R I N")).toBeVisible();
+  // The splash has started its wait once its route is on screen.
+  await expect(page.locator('[data-route="/initialRoute"]')).toBeAttached();
   await page.clock.fastForward(3000);
   await expect(page).toHaveURL(new RegExp(`#${route}$`), { timeout: 15_000 });
 }

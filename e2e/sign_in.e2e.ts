@@ -26,7 +26,8 @@ async function openApp(page: Page, route = "/sign_in_email_screen"): Promise<voi
 }
 
 async function passSplash(page: Page, route: string): Promise<void> {
-  await expect(page.getByText("T A V O R I N")).toBeVisible();
+  // The splash has started its wait once its route is on screen.
+  await expect(page.locator('[data-route="/initialRoute"]')).toBeAttached();
   await page.clock.fastForward(3000);
   await expect(page).toHaveURL(new RegExp(`#${route}$`), { timeout: 15_000 });
 }

@@ -2,7 +2,7 @@ import type { SocialLoginPlugin } from "@capgo/capacitor-social-login";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetSocialLoginForTests, SocialLoginGoogleSignIn } from "./social_login_google_sign_in";
 
-function fakePlugin(login: () => Promise<unknown>) {
+function fakePlugin(login: (options: unknown) => Promise<unknown>) {
   return {
     initialize: vi.fn(async () => {}),
     login: vi.fn(login),

@@ -35,9 +35,9 @@ const Page = observer(function Page({ page }: { page: OnboardingPage }) {
     <div className="onboarding-page">
       <CustomImageView imagePath={page.image} height={h(280)} width={SizeUtils.width} />
       <div className="onboarding-page__gap" />
-      <h1 className="onboarding-page__title" style={CustomTextStyles.headlineMediumPrimary}>
+      <h2 className="onboarding-page__title" style={CustomTextStyles.headlineMediumPrimary}>
         {tr(page.titleKey)}
-      </h1>
+      </h2>
       <div style={{ height: h(4) }} />
       <p className="onboarding-page__subtitle" style={CustomTextStyles.headlineMediumGray900}>
         {tr(page.subtitleKey)}

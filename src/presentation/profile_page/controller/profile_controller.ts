@@ -1,6 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { registry } from "../../../app/registry";
 import { translations } from "../../../app/translations";
 import { logger } from "../../../core/utils/logger";
+import { PrefUtils } from "../../../core/utils/pref_utils";
+import { SessionService } from "../../../core/utils/session_service";
+import { AuthRepo } from "../../../repositories/auth_repo";
 
 /** The user fields the profile shows. */
 export interface ProfileUser {
@@ -58,7 +62,7 @@ export class ProfileController {
   /** Bumped on every refresh so that views bound to the controller redraw. */
   revision = 0;
 
-  constructor(private readonly deps: ProfileDeps) {
+  constructor(private readonly deps: ProfileDeps = createProfileDeps()) {
     makeObservable(this, {
       userModel: observableRef,
       isLoading: observable,
@@ -176,5 +180,19 @@ export class ProfileController {
   }
 }
 
-/** The interface-language switch of the app itself. */
-export const setAppLocale = (code: string): void => translations.setLanguage(code);
+/** The app's services as the profile state uses them. */
+export function createProfileDeps(authRepo = new AuthRepo()): ProfileDeps {
+  const prefs = () => registry.maybeFind(PrefUtils) ?? new PrefUtils();
+  const session = () => registry.maybeFind(SessionService);
+  return {
+    getLanguage: () => prefs().getLanguage(),
+    setLanguage: (code) => prefs().setLanguage(code),
+    sessionToken: () => session()?.token,
+    sessionUser: () => session()?.user,
+    updateLanguagePreference: (code) => authRepo.updateLanguagePreference(code),
+    host: () => authRepo.host,
+    setLocale: (code) => translations.setLanguage(code),
+    // The home, vendor-list and favourites reloads belong here once those controllers exist.
+    reloadAfterLanguageChange: () => {},
+  };
+}

@@ -3,18 +3,10 @@ import { FormKey, TextController } from "../../../app/forms";
 import { logger, REDACTED } from "../../../core/utils/logger";
 import type { GoogleAccount } from "../../../platform/google_sign_in/google_sign_in_port";
 import { AppRoutes } from "../../../routes/route_names";
+import { Countries, type Country } from "../../../widgets/country";
 import { SocialLoginModel } from "../models/google_login_model";
 import { GuestLoginModel } from "../models/guest_login_model";
 import { LoginModel } from "../models/login_model";
-
-/** The country of the phone field: Kuwait, and nothing changes it. */
-export interface CountryEntry {
-  isoCode: string;
-  phoneCode: string;
-  name: string;
-}
-
-export const KUWAIT: CountryEntry = { isoCode: "KW", phoneCode: "965", name: "Kuwait" };
 
 /** The stored user as far as sign-in reads it. */
 export interface SignInUser {
@@ -117,7 +109,8 @@ export class SignInEmailController {
   readonly formKey = new FormKey();
   readonly passwordController = new TextController();
   readonly phoneController = new TextController();
-  selectedCountry: CountryEntry = KUWAIT;
+  /** The country of the phone field: Kuwait, and nothing changes it. */
+  selectedCountry: Country = Countries.kuwait;
   readonly authRepo: SignInApi;
   readonly loginModel = new LoginModel();
   readonly socialLoginModel = new SocialLoginModel();
