@@ -16,7 +16,7 @@ export class GuestService {
   /** The registered instance, registering one lazily when there is none. */
   static getInstance(): GuestService {
     if (!registry.isRegistered(GuestService))
-      registry.lazyPut(GuestService, () => new GuestService());
+      registry.lazyPut(GuestService, () => new GuestService(), { permanent: true });
     return registry.find(GuestService);
   }
 

@@ -10,6 +10,9 @@ export const USER_JSON_KEY = "user_json";
 
 /** The signed-in session on the device: the access token and the signed-in user. */
 export class SessionService {
+  /** Told after a session is saved anew or cleared, so app-wide state can forget the old one. */
+  onSessionChanged: (() => void) | null = null;
+
   constructor(private readonly store: BoxStore = boxStore) {}
 
   /** Opens the session box when it is not open yet. */
@@ -19,13 +22,14 @@ export class SessionService {
   }
 
   /** Stores the token and the user together: no reader sees one without the other. */
-  saveSession(token: string, user: UserModel): Promise<void> {
-    return this.withBox((box) =>
+  async saveSession(token: string, user: UserModel): Promise<void> {
+    await this.withBox((box) =>
       box.putAll([
         [ACCESS_TOKEN_KEY, token],
         [USER_JSON_KEY, user.toJsonText()],
       ]),
     );
+    this.onSessionChanged?.();
   }
 
   /** Rewrites the stored user only. */
@@ -34,8 +38,9 @@ export class SessionService {
   }
 
   /** Removes the token and the user with one write; the box stays open. */
-  clear(): Promise<void> {
-    return this.withBox((box) => box.deleteAll([ACCESS_TOKEN_KEY, USER_JSON_KEY]));
+  async clear(): Promise<void> {
+    await this.withBox((box) => box.deleteAll([ACCESS_TOKEN_KEY, USER_JSON_KEY]));
+    this.onSessionChanged?.();
   }
 
   /** The stored access token; nothing when absent or while the box is not open. */

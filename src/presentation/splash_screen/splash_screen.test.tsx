@@ -27,7 +27,7 @@ it("draws both brand images and the wordmark at the design's sizes, and starts t
   const images = [...container.querySelectorAll("img")];
   expect(images.map((i) => [i.getAttribute("src"), i.style.height, i.style.width])).toEqual([
     [ImageConstant.imgUser, "160px", "112px"],
-    [ImageConstant.img, "80px", ""],
+    [ImageConstant.img, "80px", "auto"],
   ]);
   expect(screen.getByText("T A V O R I N").style.fontSize).toBe("36px");
   expect(started).toBe(1);

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { registry } from "../../app/registry";
 import { ImageConstant } from "../../core/utils/image_constant";
 import { h, SizeUtils } from "../../core/utils/size_utils";
+import { CustomImageView } from "../../widgets/custom_image_view";
 import { SplashController } from "./controller/splash_controller";
 import "./splash_screen.css";
 
@@ -10,10 +11,6 @@ import "./splash_screen.css";
  * One of the two brand images. Drawn as a plain image until the shared image view is in the
  * kit; the sizes are the design's.
  */
-function SplashImage({ path, height, width }: { path: string; height: number; width?: number }) {
-  return <img className="splash-screen__image" src={path} alt="" style={{ height, width }} />;
-}
-
 /** The brand on a gradient while the start decides where to go. */
 export const SplashScreen = observer(function SplashScreen() {
   useEffect(() => {
@@ -22,8 +19,8 @@ export const SplashScreen = observer(function SplashScreen() {
   return (
     <main className="splash-screen" style={{ height: SizeUtils.height }}>
       <div className="splash-screen__column">
-        <SplashImage path={ImageConstant.imgUser} height={h(80)} width={h(56)} />
-        <SplashImage path={ImageConstant.img} height={h(40)} />
+        <CustomImageView imagePath={ImageConstant.imgUser} height={h(80)} width={h(56)} />
+        <CustomImageView imagePath={ImageConstant.img} height={h(40)} />
         <p className="splash-screen__wordmark" style={{ fontSize: h(18) }}>
           T A V O R I N
         </p>

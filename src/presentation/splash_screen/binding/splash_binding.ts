@@ -1,9 +1,9 @@
 import type { Bindings } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
-import { type SessionReader, SplashController } from "../controller/splash_controller";
+import { SessionService } from "../../../core/utils/session_service";
+import { SplashController } from "../controller/splash_controller";
 
-// Until the on-device session store is wired in, a start finds no session.
-const openSession = async (): Promise<SessionReader> => ({ token: null });
+const openSession = () => registry.whenReady(SessionService);
 
 export class SplashBinding implements Bindings {
   dependencies(): void {
