@@ -41,8 +41,13 @@ test.describe("onboarding", () => {
     await page.clock.install();
     await page.goto("/");
     await passSplash(page, "/onboarding_screen");
-    const pager = page.locator(".onboarding-pager");
-    await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    await page.locator(".onboarding-pager").hover();
+    await page.mouse.wheel(390, 0);
+    await expect(page.locator(".onboarding-dots__dot").nth(1)).toHaveAttribute(
+      "data-active",
+      "true",
+    );
+    await page.mouse.wheel(390, 0);
     await expect(page.locator(".onboarding-dots__dot").nth(2)).toHaveAttribute(
       "data-active",
       "true",
@@ -51,6 +56,6 @@ test.describe("onboarding", () => {
       "data-active",
       "false",
     );
-    await expect(page.getByText("Car Maintenance!")).toBeInViewport();
+    await expect(page.getByRole("heading", { name: "Car Maintenance!" })).toBeInViewport();
   });
 });
