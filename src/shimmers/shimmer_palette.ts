@@ -1,22 +1,25 @@
-// The theme's palette entries that the placeholders draw with, as CSS colours.
+import { withOpacity } from "../theme/color";
+import { appTheme } from "../theme/theme_helper";
+
+// The theme's palette entries that the placeholders draw with.
 export const shimmerPalette = {
-  gray50: "#fafafa",
-  gray100: "#f5f6f9",
-  gray10001: "#f5f5f5",
-  gray200: "#e9e9eb",
-  gray20001: "#e5e7eb",
-  gray300: "#d9dddf",
-  teal50: "#d0fadf",
-  whiteA700: "#ffffff",
-  whiteA70001: "#fdfdfd",
-  blueGray9001e: "#3333331e",
+  gray50: appTheme.gray50,
+  gray100: appTheme.gray100,
+  gray10001: appTheme.gray10001,
+  gray200: appTheme.gray200,
+  gray20001: appTheme.gray20001,
+  gray300: appTheme.gray300,
+  teal50: appTheme.teal50,
+  whiteA700: appTheme.whiteA700,
+  whiteA70001: appTheme.whiteA70001,
+  blueGray9001e: appTheme.blueGray9001e,
 } as const;
 
 /** `gray300` at 40 %: the translucent boxes and circles. */
-export const translucentGrey = "#d9dddf66";
+export const translucentGrey = withOpacity(appTheme.gray300, 0.4);
 
 /** `gray300` at 60 %: the dots between two texts. */
-export const dotGrey = "#d9dddf99";
+export const dotGrey = withOpacity(appTheme.gray300, 0.6);
 
 /** The toolkit's standard grey, shade 300: the pulsing boxes. */
 export const pulseGrey = "#e0e0e0";
