@@ -19,12 +19,16 @@ import { logger } from "./core/utils/logger";
 import { PrefUtils } from "./core/utils/pref_utils";
 import { Settings } from "./core/utils/settings";
 import { installBackHandling } from "./platform/back_button";
+import { finishGoogleRedirect } from "./platform/google_sign_in/social_login_google_sign_in";
 import { platform } from "./platform/index";
 
 /** How long start-up waits for the push token before it goes on without it. */
 const PUSH_START_LIMIT_MS = 5000;
 
 async function main(): Promise<void> {
+  // Google's sign-in popup returns here; it hands its result to the opener and closes.
+  if (finishGoogleRedirect()) return;
+
   await runStep("push platform", () => platform.pushPlatform().initializeApp(Settings.firebase));
 
   PrefUtils.setPortFactory(platform.preferences);

@@ -1,4 +1,6 @@
 import { Capacitor } from "@capacitor/core";
+import { createGoogleSignIn } from "./google_sign_in/google_sign_in";
+import type { GoogleSignInPort } from "./google_sign_in/google_sign_in_port";
 import { CapacitorHaptics } from "./haptics/capacitor_haptics";
 import type { HapticsPort } from "./haptics/haptics_port";
 import { WebHaptics } from "./haptics/web_haptics";
@@ -25,6 +27,7 @@ export interface PlatformPorts {
   pushPlatform: () => PushPlatformPort;
   pushMessaging: () => PushMessagingPort;
   haptics: () => HapticsPort;
+  googleSignIn: () => GoogleSignInPort;
   network: () => NetworkPort;
   smsCode: () => SmsCodePort;
 }
@@ -42,6 +45,7 @@ export const platform: PlatformPorts = {
   pushPlatform: push,
   pushMessaging: push,
   haptics: () => (isNative() ? new CapacitorHaptics() : new WebHaptics()),
+  googleSignIn: () => createGoogleSignIn(),
   network: () => (isNative() ? new CapacitorNetwork() : new WebNetwork()),
   smsCode: () => createSmsCodeReader(isNative()),
 };

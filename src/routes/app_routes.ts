@@ -2,12 +2,25 @@ import { createElement, lazy } from "react";
 import type { GetPage } from "../app/navigator";
 import { CreateNewPasswordBinding } from "../presentation/create_new_password_screen/binding/create_new_password_binding";
 import { ForgotPasswordBinding } from "../presentation/forgot_password_screen/binding/forgot_password_binding";
+import { OnboardingBinding } from "../presentation/onboarding_screen/binding/onboarding_binding";
+import { SignInEmailBinding } from "../presentation/sign_in_email_screen/binding/sign_in_email_binding";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
 import { AppRoutes as Names } from "./route_names";
 
 export { AppRoutes } from "./route_names";
 
+// Screens past the splash load on first use, so the first screen stays small.
+const OnboardingScreen = lazy(() =>
+  import("../presentation/onboarding_screen/onboarding_screen").then((m) => ({
+    default: m.OnboardingScreen,
+  })),
+);
+const SignInEmailScreen = lazy(() =>
+  import("../presentation/sign_in_email_screen/sign_in_email_screen").then((m) => ({
+    default: m.SignInEmailScreen,
+  })),
+);
 const ForgotPasswordScreen = lazy(() =>
   import("../presentation/forgot_password_screen/forgot_password_screen").then((m) => ({
     default: m.ForgotPasswordScreen,
@@ -28,6 +41,16 @@ export function appPages(): GetPage[] {
       name: Names.splashScreen,
       page: () => createElement(SplashScreen),
       bindings: [new SplashBinding()],
+    },
+    {
+      name: Names.onboardingScreen,
+      page: () => createElement(OnboardingScreen),
+      bindings: [new OnboardingBinding()],
+    },
+    {
+      name: Names.signInEmailScreen,
+      page: () => createElement(SignInEmailScreen),
+      bindings: [new SignInEmailBinding()],
     },
     {
       name: Names.forgotPasswordScreen,

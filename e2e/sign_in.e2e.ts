@@ -1,0 +1,201 @@
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+
+const DEMO_PASSWORD = "Demo@1234";
+const VERIFIED_PHONE = "55500001";
+const UNVERIFIED_PHONE = "55500002";
+
+interface LoggedRequest {
+  seq: number;
+  path: string;
+  status: number;
+  body: Record<string, unknown> | null;
+}
+
+async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  const reply = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as LoggedRequest[];
+}
+
+/** Starts the app past onboarding and waits, on the page's clock, for the splash to hand over. */
+async function openApp(page: Page, route = "/sign_in_email_screen"): Promise<void> {
+  await page.clock.install();
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.onboarding_seen", "true"));
+  await page.goto("/");
+  await passSplash(page, route);
+}
+
+async function passSplash(page: Page, route: string): Promise<void> {
+  // The splash has started its wait once its route is on screen.
+  await expect(page.locator('[data-route="/initialRoute"]')).toBeAttached();
+  await page.clock.fastForward(3000);
+  await expect(page).toHaveURL(new RegExp(`#${route}$`), { timeout: 15_000 });
+}
+
+async function reloadApp(page: Page, route: string): Promise<void> {
+  await page.reload();
+  await passSplash(page, route);
+}
+
+async function fillSignIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByLabel("Phone Number").fill(phone);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+}
+
+const signInButton = (page: Page) => page.getByRole("button", { name: "Sign In", exact: true });
+
+/** Whether the guest box on the device holds the guest flag (the box files live in OPFS). */
+function guestFlagStored(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    async function find(dir: FileSystemDirectoryHandle): Promise<boolean> {
+      for await (const [name, handle] of (
+        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        if (handle.kind === "directory") {
+          if (await find(handle as FileSystemDirectoryHandle)) return true;
+        } else if (name.startsWith("guest_box") && !name.endsWith(".lock")) {
+          const text = await (await (handle as FileSystemFileHandle).getFile()).text();
+          if (text.includes("is_guest_user")) return true;
+        }
+      }
+      return false;
+    }
+    return find(await navigator.storage.getDirectory());
+  });
+}
+
+test.describe("sign-in by phone", () => {
+  test("a verified user with remember-me reaches home, and a reload resumes the session", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await fillSignIn(page, VERIFIED_PHONE, DEMO_PASSWORD);
+    await page.getByText("Remember me").click();
+    await signInButton(page).click();
+
+    await expect(page.getByText("Login Successful")).toBeVisible();
+    await expect(page).toHaveURL(/#\/home_screen$/);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.loginRememberMe")))
+      .toBe("true");
+
+    await reloadApp(page, "/home_screen");
+  });
+
+  test("without remember-me a reload leads back to sign-in", async ({ page }) => {
+    await openApp(page);
+    await fillSignIn(page, VERIFIED_PHONE, DEMO_PASSWORD);
+    await signInButton(page).click();
+    await expect(page).toHaveURL(/#\/home_screen$/);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.loginRememberMe")))
+      .toBe("false");
+
+    await reloadApp(page, "/sign_in_email_screen");
+  });
+
+  test("an unverified user is sent to the code screen", async ({ page }) => {
+    await openApp(page);
+    await fillSignIn(page, UNVERIFIED_PHONE, DEMO_PASSWORD);
+    await signInButton(page).click();
+    await expect(page.getByText("Login Successful")).toBeVisible();
+    await expect(page).toHaveURL(/#\/otp_verification_screen$/);
+  });
+
+  test("a wrong password shows the server's message and stays on sign-in", async ({ page }) => {
+    await openApp(page);
+    await fillSignIn(page, VERIFIED_PHONE, "Wrong@9999");
+    await signInButton(page).click();
+    await expect(page.getByText("Invalid phone number or password.")).toBeVisible();
+    await expect(page).toHaveURL(/#\/sign_in_email_screen$/);
+    // The overlay has lifted: the form takes input again.
+    await expect(page.locator('[data-loading="true"]')).toHaveCount(0);
+    await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
+  });
+
+  for (const [name, phone, password, phoneError, passwordError] of [
+    ["an empty phone", "", "Strong@2468", "Field cannot be empty", null],
+    ["a 7-digit phone", "5550123", "Strong@1357", "Please enter a valid Phone Number", null],
+    ["a weak password", "55509876", "weakpass1", null, "Please enter valid password"],
+  ] as const) {
+    test(`${name} shows the field error and sends nothing`, async ({ page, request }) => {
+      await openApp(page);
+      await fillSignIn(page, phone, password);
+      await signInButton(page).click();
+      if (phoneError) await expect(page.getByText(phoneError)).toBeVisible();
+      if (passwordError) await expect(page.getByText(passwordError)).toBeVisible();
+      await expect(page.getByText("Login Successful")).toHaveCount(0);
+      const sent = await requestsTo(request, "/api/auth/login");
+      expect(sent.filter((r) => r.body?.password === password)).toEqual([]);
+      if (phone) expect(sent.filter((r) => r.body?.mobile_number === phone)).toEqual([]);
+    });
+  }
+});
+
+test.describe("guest and Google sign-in", () => {
+  test("a guest reaches home with the guest flag and remember-me off", async ({ page }) => {
+    await openApp(page);
+    await page.getByText("Remember me").click();
+    await page.getByRole("button", { name: "Continue as Guest" }).click();
+    await expect(page.getByText("Guest Login Successful")).toBeVisible();
+    await expect(page).toHaveURL(/#\/home_screen$/);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.loginRememberMe")))
+      .toBe("false");
+    await expect.poll(() => guestFlagStored(page)).toBe(true);
+
+    // A guest is never resumed.
+    await reloadApp(page, "/sign_in_email_screen");
+  });
+
+  test("Google through the development chooser reaches home", async ({ page, request }) => {
+    await openApp(page);
+    await page.getByText("Remember me").click();
+    await page.getByRole("button", { name: "Continue with Google" }).click();
+    const chooser = page.frameLocator('iframe[title="Google sign-in"]');
+    await chooser.getByRole("button", { name: /Layla Demo/ }).click();
+
+    await expect(page.getByText("Login Successful")).toBeVisible();
+    await expect(page).toHaveURL(/#\/home_screen$/);
+    await expect(page.locator(".dev-identity-layer")).toHaveCount(0);
+    const social = await requestsTo(request, "/api/auth/social-login");
+    expect(social.some((r) => r.status === 200 && r.body?.provider === "google")).toBe(true);
+
+    await reloadApp(page, "/home_screen");
+  });
+
+  test("cancelling the Google chooser says so and stays on sign-in", async ({ page }) => {
+    await openApp(page);
+    await page.getByRole("button", { name: "Continue with Google" }).click();
+    await page
+      .frameLocator('iframe[title="Google sign-in"]')
+      .getByRole("button", { name: "Cancel" })
+      .click();
+    await expect(page.getByText("Google sign-in canceled")).toBeVisible();
+    await expect(page).toHaveURL(/#\/sign_in_email_screen$/);
+    await expect(page.locator('[data-loading="true"]')).toHaveCount(0);
+  });
+});
+
+test.describe("language", () => {
+  test("the pill switches to Arabic, right to left, and the choice survives a reload", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const pill = page.getByRole("switch");
+    await expect(pill).toHaveAttribute("aria-checked", "false");
+    await pill.click();
+
+    await expect(page.locator("html")).toHaveAttribute("lang", "ar");
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await expect(pill).toHaveAttribute("aria-checked", "true");
+    await expect(page.getByText("Sign In", { exact: true })).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.language")))
+      .toBe("ar");
+
+    await reloadApp(page, "/sign_in_email_screen");
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await expect(page.getByRole("switch")).toHaveAttribute("aria-checked", "true");
+  });
+});

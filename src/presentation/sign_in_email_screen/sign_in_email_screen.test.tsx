@@ -1,0 +1,119 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../../app/registry";
+import { translations } from "../../app/translations";
+import { logger } from "../../core/utils/logger";
+import { SizeUtils } from "../../core/utils/size_utils";
+import { setHaptics } from "../../platform/haptics/haptics";
+import { FakeHaptics } from "../../platform/haptics/haptics_port";
+import { ProfileController, type ProfileDeps } from "../profile_page/controller/profile_controller";
+import { type SignInDeps, SignInEmailController } from "./controller/sign_in_email_controller";
+import { SignInEmailScreen } from "./sign_in_email_screen";
+
+function profileDeps(): ProfileDeps {
+  return {
+    getLanguage: () => "en",
+    setLanguage: vi.fn(async () => {}),
+    sessionToken: () => null,
+    sessionUser: () => null,
+    updateLanguagePreference: vi.fn(async () => ({ success: true })),
+    host: () => "http://localhost",
+    setLocale: (code) => translations.setLanguage(code),
+    reloadAfterLanguageChange: () => {},
+  };
+}
+
+function signInDeps(): SignInDeps {
+  return {
+    authRepo: {
+      phoneLoginRepo: vi.fn(async () => undefined),
+      socialLoginRepo: vi.fn(async () => undefined),
+      guestLoginRepo: vi.fn(async () => undefined),
+    },
+    googleAuthHelper: { googleSignInProcess: async () => null, signOutAfterAuth: async () => {} },
+    session: () => ({ user: null, saveSession: async () => {} }),
+    guestService: () => ({ clearGuestStatus: async () => {}, setGuestUser: async () => {} }),
+    refreshGuestStatus: async () => {},
+    prefs: () => ({ rememberMe: async () => {}, clearRememberMe: async () => {} }),
+    deviceToken: async () => null,
+    userFromJson: () => ({ phone: null }),
+    refreshProfile: () => {},
+    offAllNamed: () => {},
+    snackBar: () => {},
+    tr: (key) => key,
+  };
+}
+
+describe("SignInEmailScreen", () => {
+  let haptics: FakeHaptics;
+  let controller: SignInEmailController;
+  let profile: ProfileController;
+
+  beforeEach(() => {
+    logger.setSink(() => {});
+    SizeUtils.setScreenSize({ maxWidth: 390, maxHeight: 844 }, "portrait");
+    translations.setLanguage("en");
+    haptics = new FakeHaptics();
+    setHaptics(haptics);
+    profile = registry.put(ProfileController, new ProfileController(profileDeps()));
+    controller = new SignInEmailController(signInDeps());
+    registry.put(SignInEmailController, controller);
+  });
+
+  afterEach(() => {
+    cleanup();
+    registry.reset();
+    setHaptics(null);
+    SizeUtils.reset();
+    translations.setLanguage("en");
+  });
+
+  it("keeps the profile state already registered", () => {
+    render(<SignInEmailScreen />);
+    expect(registry.find(ProfileController)).toBe(profile);
+  });
+
+  it("the pill gives a heavy tap and switches the whole screen to Arabic", async () => {
+    render(<SignInEmailScreen />);
+    expect(screen.getByRole("button", { name: "Sign In" })).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole("switch"));
+    });
+    expect(haptics.impacts).toEqual(["heavy"]);
+    expect(profile.isArabic).toBe(true);
+    expect(screen.getByRole("switch").getAttribute("aria-checked")).toBe("true");
+    expect(screen.queryByRole("button", { name: "Sign In" })).toBeNull();
+    expect(screen.getByRole("button", { name: translations.tr("lbl_sign_in") })).toBeTruthy();
+  });
+
+  it("an empty form shows both field errors and sends nothing", async () => {
+    render(<SignInEmailScreen />);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Sign In" }));
+    });
+    expect(screen.getByText("Field cannot be empty")).toBeTruthy();
+    expect(screen.getByText("Please enter valid password")).toBeTruthy();
+    expect(controller.authRepo.phoneLoginRepo).not.toHaveBeenCalled();
+  });
+
+  it("the eye shows and hides the password", () => {
+    render(<SignInEmailScreen />);
+    const field = screen.getByLabelText("Password") as HTMLInputElement;
+    expect(field.type).toBe("password");
+    fireEvent.click(screen.getByRole("button", { name: "Show password" }));
+    expect(field.type).toBe("text");
+    fireEvent.click(screen.getByRole("button", { name: "Hide password" }));
+    expect(field.type).toBe("password");
+  });
+
+  it("while a sign-in runs the page beneath the overlay takes no input", () => {
+    render(<SignInEmailScreen />);
+    const page = screen.getByRole("main").closest(".kit-loading__page") as HTMLElement;
+    expect(page.inert).toBe(false);
+    act(() => {
+      void controller.onTapGuestLogin();
+    });
+    expect(page.inert).toBe(true);
+  });
+});

@@ -1,0 +1,257 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { appNavigator } from "../../app/navigator";
+import { registry } from "../../app/registry";
+import { tr } from "../../app/translations";
+import { ImageConstant } from "../../core/utils/image_constant";
+import { h, SizeUtils } from "../../core/utils/size_utils";
+import { hapticImpact } from "../../platform/haptics/haptics";
+import { AppRoutes } from "../../routes/route_names";
+import { CustomTextStyles } from "../../theme/custom_text_style";
+import { appTheme, theme } from "../../theme/theme_helper";
+import { CustomCheckboxButton } from "../../widgets/custom_checkbox_button";
+import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
+import { CustomImageView } from "../../widgets/custom_image_view";
+import { CustomOutlinedButton } from "../../widgets/custom_outlined_button";
+import { CustomPhoneNumber } from "../../widgets/custom_phone_number";
+import { CustomSwitch } from "../../widgets/custom_switch";
+import { CustomTextFormField } from "../../widgets/custom_text_form_field";
+import { FormScope } from "../../widgets/form_scope";
+import { LoadingOverlay } from "../../widgets/loading_overlay";
+import { ProfileController } from "../profile_page/controller/profile_controller";
+import { SignInEmailController } from "./controller/sign_in_email_controller";
+import { passwordValidator, phoneValidator } from "./validators";
+import "./sign_in_email_screen.css";
+
+// The toolkit's light primary colour for a theme that sets none.
+const PILL_TEXT_COLOR = "#bbdefb";
+
+/** Opens the forgotten-password screen on top of this one. */
+export function forgetPasswordScreen(): void {
+  void appNavigator.toNamed(AppRoutes.forgotPasswordScreen);
+}
+
+/** Opens registration on top of this one. */
+export function signUpScreen(): void {
+  void appNavigator.toNamed(AppRoutes.createYourAccountScreen);
+}
+
+export function onTapGoogleLoginButton(): void {
+  void registry.find(SignInEmailController).onTapGoogleLogin();
+}
+
+export function onTapGuestLoginButton(): void {
+  void registry.find(SignInEmailController).onTapGuestLogin();
+}
+
+function EyeIcon({ crossed }: { crossed: boolean }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={22}
+      height={22}
+      fill="none"
+      stroke={appTheme.gray600}
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      <path d="M2.5 12c2.3-4.3 5.5-6.5 9.5-6.5s7.2 2.2 9.5 6.5c-2.3 4.3-5.5 6.5-9.5 6.5S4.8 16.3 2.5 12z" />
+      <circle cx="12" cy="12" r="3" />
+      {crossed ? <path d="M4 4l16 16" /> : null}
+    </svg>
+  );
+}
+
+const LanguagePill = observer(function LanguagePill({ profile }: { profile: ProfileController }) {
+  const label = { ...CustomTextStyles.titleSmallBluegray700SemiBold, color: PILL_TEXT_COLOR };
+  return (
+    <div className="sign-in__pill-row" style={{ paddingInline: h(20) }}>
+      <div
+        className="sign-in__pill"
+        style={{
+          width: h(120),
+          height: h(40),
+          borderRadius: h(20),
+          backgroundColor: theme.colorScheme.primary,
+        }}
+      >
+        <span style={label}>عربي</span>
+        <CustomSwitch
+          value={profile.isArabic}
+          label="عربي / ENG"
+          margin={{ start: h(5), end: h(5) }}
+          onChange={(toArabic) => {
+            hapticImpact("heavy");
+            void profile.switchLanguage(toArabic);
+          }}
+        />
+        <span style={label}>ENG</span>
+      </div>
+    </div>
+  );
+});
+
+const SignInForm = observer(function SignInForm({
+  controller,
+}: {
+  controller: SignInEmailController;
+}) {
+  return (
+    <FormScope formKey={controller.formKey}>
+      <form className="sign-in__form" noValidate onSubmit={(event) => event.preventDefault()}>
+        <span className="sign-in__label" style={CustomTextStyles.labelLargeGray600}>
+          {tr("lbl_phone_number")}
+        </span>
+        <div style={{ height: 4 }} />
+        <CustomPhoneNumber
+          country={controller.selectedCountry}
+          controller={controller.phoneController}
+          validator={phoneValidator}
+          fieldId="phone"
+          label={tr("lbl_phone_number")}
+        />
+        <div style={{ height: h(14) }} />
+        <span className="sign-in__label" style={CustomTextStyles.labelLargeGray600}>
+          {tr("lbl_password")}
+        </span>
+        <div style={{ height: 4 }} />
+        <CustomTextFormField
+          controller={controller.passwordController}
+          hintText={tr("password")}
+          label={tr("lbl_password")}
+          fieldId="password"
+          autoComplete="current-password"
+          textInputAction="done"
+          textInputType="visiblePassword"
+          obscureText={controller.isPasswordHidden}
+          contentPadding={h(12)}
+          validator={passwordValidator}
+          suffixConstraints={{ maxHeight: h(46) }}
+          suffix={
+            <button
+              type="button"
+              className="sign-in__eye"
+              style={{ paddingInline: h(7) }}
+              aria-label={controller.isPasswordHidden ? "Show password" : "Hide password"}
+              aria-pressed={!controller.isPasswordHidden}
+              onClick={() => controller.togglePasswordHidden()}
+            >
+              <EyeIcon crossed={!controller.isPasswordHidden} />
+            </button>
+          }
+        />
+        <div style={{ height: h(12) }} />
+      </form>
+    </FormScope>
+  );
+});
+
+/** Sign-in by phone and password, with Google or as a guest, and the language pill. */
+export const SignInEmailScreen = observer(function SignInEmailScreen() {
+  // A profile state registered already (the home screen's) is kept; the new one is dropped.
+  const [profile] = useState(() => registry.put(ProfileController, new ProfileController()));
+  const [controller] = useState(() => registry.find(SignInEmailController));
+  const divider = { marginBottom: h(6), backgroundColor: theme.dividerTheme.color };
+  const iconStyle = {
+    height: h(18),
+    width: h(18),
+    fit: "contain" as const,
+    margin: { end: h(10) },
+  };
+  return (
+    <LoadingOverlay isLoading={controller.isLoading}>
+      <main className="sign-in" data-language={profile.isArabic ? "ar" : "en"}>
+        <CustomImageView
+          className="sign-in__blur"
+          imagePath={ImageConstant.imgBlur}
+          height={h(376)}
+          width={SizeUtils.width}
+          alignment="topCenter"
+        />
+        <div className="sign-in__scroll">
+          <LanguagePill profile={profile} />
+          <div style={{ height: h(80) }} />
+          <CustomImageView
+            imagePath={ImageConstant.imgTelevision}
+            height={h(54)}
+            width={h(36)}
+            alt={tr("lbl_tavorin")}
+          />
+          <div style={{ height: h(28) }} />
+          <div className="sign-in__block" style={{ paddingInline: h(20) }}>
+            <h1 className="sign-in__welcome">
+              <span style={theme.textTheme.headlineMedium}>{tr("lbl_welcome_to")}</span>
+              <span style={CustomTextStyles.headlineMediumPrimary_1}>{tr("lbl_tavorin")}</span>
+            </h1>
+            <div style={{ height: h(4) }} />
+            <p className="sign-in__tagline" style={CustomTextStyles.bodyLargeBluegray900}>
+              {tr("msg_protect_your_car")}
+            </p>
+          </div>
+          <div style={{ height: h(20) }} />
+          <div className="sign-in__block" style={{ paddingInline: h(20) }}>
+            <SignInForm controller={controller} />
+            <div className="sign-in__row">
+              <CustomCheckboxButton
+                value={controller.isRememberMe}
+                onChange={(value) => controller.setRememberMe(value)}
+                text={tr("lbl_remember_me")}
+                textStyle={CustomTextStyles.labelLargeGray600}
+              />
+              <button
+                type="button"
+                className="sign-in__link"
+                style={CustomTextStyles.labelLargeTeal400SemiBold}
+                onClick={forgetPasswordScreen}
+              >
+                {tr("msg_forgot_password")}
+              </button>
+            </div>
+            <div style={{ height: h(24) }} />
+            <CustomElevatedButton
+              text="lbl_sign_in"
+              height={h(44)}
+              onPressed={() => void controller.onTapLoginPhone()}
+            />
+            <div style={{ height: h(16) }} />
+            <div className="sign-in__separator">
+              <span className="sign-in__divider" style={divider} />
+              <span style={{ ...CustomTextStyles.bodySmallGray60001, paddingInline: h(10) }}>
+                {tr("lbl_or")}
+              </span>
+              <span className="sign-in__divider" style={divider} />
+            </div>
+            <div style={{ height: h(16) }} />
+            <CustomOutlinedButton
+              text={tr("msg_continue_with_google")}
+              height={h(48)}
+              buttonTextStyle={CustomTextStyles.titleSmallBluegray900}
+              leftIcon={<CustomImageView imagePath={ImageConstant.imgGoogle} {...iconStyle} />}
+              onPressed={onTapGoogleLoginButton}
+            />
+            <div style={{ height: h(10) }} />
+            <CustomOutlinedButton
+              text={tr("msg_continue_as_guest")}
+              height={h(48)}
+              buttonTextStyle={CustomTextStyles.titleSmallBluegray900}
+              leftIcon={<CustomImageView imagePath={ImageConstant.imgProfile} {...iconStyle} />}
+              onPressed={onTapGuestLoginButton}
+            />
+            <div style={{ height: h(26) }} />
+            <button
+              type="button"
+              className="sign-in__link sign-in__create"
+              style={CustomTextStyles.titleSmallTeal400Bold}
+              onClick={signUpScreen}
+            >
+              {tr("msg_create_an_account")}
+            </button>
+            <div style={{ height: h(20) }} />
+          </div>
+        </div>
+      </main>
+    </LoadingOverlay>
+  );
+});
