@@ -1,8 +1,10 @@
 import { createElement, lazy } from "react";
 import type { GetPage } from "../app/navigator";
 import { CreateNewPasswordBinding } from "../presentation/create_new_password_screen/binding/create_new_password_binding";
+import { CreateYourAccountBinding } from "../presentation/create_your_account_screen/binding/create_your_account_binding";
 import { ForgotPasswordBinding } from "../presentation/forgot_password_screen/binding/forgot_password_binding";
 import { OnboardingBinding } from "../presentation/onboarding_screen/binding/onboarding_binding";
+import { OtpVerificationBinding } from "../presentation/otp_verification_screen/binding/otp_verification_binding";
 import { SignInEmailBinding } from "../presentation/sign_in_email_screen/binding/sign_in_email_binding";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
@@ -24,6 +26,16 @@ const SignInEmailScreen = lazy(() =>
 const ForgotPasswordScreen = lazy(() =>
   import("../presentation/forgot_password_screen/forgot_password_screen").then((m) => ({
     default: m.ForgotPasswordScreen,
+  })),
+);
+const OtpVerificationScreen = lazy(() =>
+  import("../presentation/otp_verification_screen/otp_verification_screen").then((m) => ({
+    default: m.OtpVerificationScreen,
+  })),
+);
+const CreateYourAccountScreen = lazy(() =>
+  import("../presentation/create_your_account_screen/create_your_account_screen").then((m) => ({
+    default: m.CreateYourAccountScreen,
   })),
 );
 const CreateNewPasswordScreen = lazy(() =>
@@ -58,9 +70,19 @@ export function appPages(): GetPage[] {
       bindings: [new ForgotPasswordBinding()],
     },
     {
+      name: Names.otpVerificationScreen,
+      page: () => createElement(OtpVerificationScreen),
+      bindings: [new OtpVerificationBinding()],
+    },
+    {
       name: Names.createNewPasswordScreen,
       page: () => createElement(CreateNewPasswordScreen),
       bindings: [new CreateNewPasswordBinding()],
+    },
+    {
+      name: Names.createYourAccountScreen,
+      page: () => createElement(CreateYourAccountScreen),
+      bindings: [new CreateYourAccountBinding()],
     },
     {
       name: Names.initialRoute,

@@ -1,3 +1,4 @@
+import { platform } from "../index";
 import { NoSmsCodeReader, type SmsCodePort } from "./sms_code_port";
 import { hasWebOtp, WebOtpSmsCodeReader } from "./web_otp_sms_code";
 
@@ -12,4 +13,12 @@ export function createSmsCodeReader(
 ): SmsCodePort {
   if (!native && hasWebOtp(scope)) return new WebOtpSmsCodeReader();
   return new NoSmsCodeReader();
+}
+
+let shared: SmsCodePort | null = null;
+
+/** The app's one code reader, chosen on first use. */
+export function sharedSmsCodeReader(): SmsCodePort {
+  shared ??= platform.smsCode();
+  return shared;
 }

@@ -5,6 +5,7 @@ import {
   getPasswordValidationErrorKeys,
   isValidEmail,
 } from "../../../core/utils/validation_functions";
+import type { GoogleAccount } from "../../../platform/google_sign_in/google_sign_in_port";
 import {
   CreateYourAccountController,
   type CreateYourAccountDeps,
@@ -26,7 +27,15 @@ function setup(api: Partial<RegistrationApi> = {}, overrides: Partial<CreateYour
     ...api,
   };
   const google = {
-    googleSignInProcess: vi.fn(async () => ({ idToken: "id-1", accessToken: "acc-1" }) as never),
+    googleSignInProcess: vi.fn(
+      async (): Promise<GoogleAccount | null> => ({
+        email: "layla.google@tavorin.test",
+        displayName: "Layla",
+        photoUrl: null,
+        idToken: "id-1",
+        accessToken: "acc-1",
+      }),
+    ),
     signOutAfterAuth: vi.fn(async () => {
       calls.push("google sign-out");
     }),
@@ -345,7 +354,7 @@ describe("Google", () => {
 
   it("shows a cancelled choice and sends nothing", async () => {
     const { controller: c, google, authRepo, snacks } = setup();
-    google.googleSignInProcess.mockResolvedValueOnce(null as never);
+    google.googleSignInProcess.mockResolvedValueOnce(null);
     await c.onTapGoogleLogin();
     expect(snacks).toEqual([["Google sign-in canceled", false]]);
     expect(authRepo.socialLoginRepo).not.toHaveBeenCalled();

@@ -1,11 +1,8 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { FormKey, TextController } from "../../../app/forms";
 import { logger, REDACTED } from "../../../core/utils/logger";
-import type {
-  GuestLoginRequest,
-  SignupRequest,
-  SocialLoginRequest,
-} from "../../../repositories/auth_repo";
+import type { GoogleAccount } from "../../../platform/google_sign_in/google_sign_in_port";
+import type { SignupRequest } from "../../../repositories/auth_repo";
 import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
 import {
@@ -16,17 +13,21 @@ import {
   type Json,
   UnreadableReplyError,
 } from "../../otp_verification_screen/models/reply_errors";
+import {
+  DEVICE_TOKEN_LIMIT_MS,
+  type GoogleAccountSource,
+  LOGIN_FAILED,
+} from "../../sign_in_email_screen/controller/sign_in_email_controller";
+import { SocialLoginModel } from "../../sign_in_email_screen/models/google_login_model";
+import { GuestLoginModel } from "../../sign_in_email_screen/models/guest_login_model";
 import { SignupModel } from "../models/signup_model";
 
 type Text = string | null | undefined;
 
 export const NAME_MAX_LENGTH = 11;
 export const PHONE_DIGITS = 8;
-/** How long an action waits for the push token before it goes without one. */
-export const DEVICE_TOKEN_LIMIT_MS = 5000;
 
 const REGISTRATION_FAILED = "Registration failed";
-const LOGIN_FAILED = "Login failed";
 const GOOGLE_FAILED = "Google login failed";
 const GOOGLE_MISSING_DATA = "Google login failed: Missing user data";
 const GUEST_FAILED = "Guest login failed";
@@ -35,19 +36,8 @@ const GUEST_TAG = "Guest Signup";
 
 export interface RegistrationApi {
   registerRepo(model: SignupRequest): Promise<unknown>;
-  socialLoginRepo(model: SocialLoginRequest): Promise<unknown>;
-  guestLoginRepo(model: GuestLoginRequest): Promise<unknown>;
-}
-
-/** The chosen Google account, as far as registration reads it. */
-export interface GoogleAccountTokens {
-  readonly idToken?: string | null;
-  readonly accessToken?: string | null;
-}
-
-export interface GoogleAccountSource {
-  googleSignInProcess(): Promise<GoogleAccountTokens | null>;
-  signOutAfterAuth(): Promise<void>;
+  socialLoginRepo(model: SocialLoginModel): Promise<unknown>;
+  guestLoginRepo(model: GuestLoginModel): Promise<unknown>;
 }
 
 /** Everything the registration screen reaches beyond itself. */
@@ -95,8 +85,8 @@ export class CreateYourAccountController {
   readonly confirmPasswordController = new TextController();
   readonly authRepo: RegistrationApi;
   signupModel = new SignupModel();
-  readonly socialLoginModel: SocialLoginRequest = {};
-  readonly guestLoginModel: GuestLoginRequest = {};
+  readonly socialLoginModel = new SocialLoginModel();
+  readonly guestLoginModel = new GuestLoginModel();
   readonly googleAuthHelper: GoogleAccountSource;
   selectedCountry: Country = Countries.kuwait;
   isPasswordHidden = true;
@@ -314,7 +304,7 @@ export class CreateYourAccountController {
     this.setLoading(true);
     logger.log(`🔵 [${GOOGLE_TAG}] Starting Google sign-in process...`);
     try {
-      let account: GoogleAccountTokens | null;
+      let account: GoogleAccount | null;
       try {
         account = await this.googleAuthHelper.googleSignInProcess();
       } catch (error) {
@@ -335,7 +325,7 @@ export class CreateYourAccountController {
     }
   }
 
-  private async continueGoogleLogin(account: GoogleAccountTokens): Promise<void> {
+  private async continueGoogleLogin(account: GoogleAccount): Promise<void> {
     try {
       logger.log(
         `🔵 [${GOOGLE_TAG}] Tokens: id token `,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { tr } from "../../../app/translations";
-import { ForgotPasswordController, validatePhone } from "./forgot_password_controller";
+import { ForgotPasswordController } from "./forgot_password_controller";
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -23,18 +23,6 @@ function setup(reply: () => Promise<unknown>) {
   controller.formKey.register(() => controller.validatePhone(controller.phoneController.text));
   return { controller, authRepo, snacks, routes };
 }
-
-describe("phone rule", () => {
-  it.each([
-    ["", "Field cannot be empty"],
-    ["  ", "Field cannot be empty"],
-    ["5550000", "Please enter a valid Phone Number"],
-    ["555000011", "Please enter a valid Phone Number"],
-    ["55500001", null],
-  ])("%j gives %j", (value, error) => {
-    expect(validatePhone(value, tr)).toBe(error);
-  });
-});
 
 describe("Send Code", () => {
   it("sends nothing for seven digits", async () => {

@@ -7,18 +7,9 @@ import {
   isAccepted,
   refusalText,
 } from "../../otp_verification_screen/models/reply_errors";
+import { phoneValidator } from "../../sign_in_email_screen/validators";
 
 type Text = string | null | undefined;
-
-export const PHONE_LENGTH = 8;
-
-/** The phone rule of the sign-in and forgotten-password screens. */
-export function validatePhone(value: Text, tr: (key: string) => string): string | null {
-  if (value === null || value === undefined || value.trim() === "")
-    return tr("err_msg_field_cannot_be_empty");
-  if (value.length !== PHONE_LENGTH) return tr("err_msg_please_enter_valid_phone");
-  return null;
-}
 
 export interface ForgotPasswordApi {
   forgotPasswordRepo(values: { phone?: Text; countryCode?: Text }): Promise<unknown>;
@@ -44,7 +35,8 @@ export class ForgotPasswordController {
     makeObservable(this, { selectedCountry: observableRef, isLoading: observable });
   }
 
-  validatePhone = (value: Text): string | null => validatePhone(value, this.deps.tr);
+  /** The sign-in screen's phone rule. */
+  readonly validatePhone = phoneValidator;
 
   private setLoading(value: boolean): void {
     runInAction(() => {
