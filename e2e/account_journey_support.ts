@@ -1,10 +1,15 @@
-import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
 
 export const STRONG_PASSWORD = "Secret_123";
 
 /** A local number no other journey uses: 8 digits starting with 56. */
 export function freshPhone(): string {
   return `56${String(Math.floor(Math.random() * 1e6)).padStart(6, "0")}`;
+}
+
+/** The page on top: pages below it stay mounted but hidden, as on a phone. */
+export function onTop(page: Page): Locator {
+  return page.locator("[data-route]:not([hidden])");
 }
 
 /** Starts the app past onboarding on a fake clock and waits for the sign-in screen. */
@@ -40,7 +45,7 @@ export async function smsCount(request: APIRequestContext, phone: string): Promi
 
 /** Types a code into the four cells. */
 export async function typeCode(page: Page, code: string): Promise<void> {
-  await page.locator(".kit-pin__input").fill(code);
+  await onTop(page).locator(".kit-pin__input").fill(code);
 }
 
 /** Whether a box file of the device's store (OPFS) holds `text`. */

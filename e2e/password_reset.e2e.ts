@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   latestCode,
+  onTop,
   openSignIn,
   STRONG_PASSWORD,
   typeCode,
@@ -10,9 +11,17 @@ import {
 const NEW_PASSWORD = "Fresh_4567";
 
 async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByLabel("Phone Number").fill(phone);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "Sign In", exact: true }).click();
+  const screen = onTop(page);
+  await screen.getByLabel("Phone Number").fill(phone);
+  await screen.getByLabel("Password", { exact: true }).fill(password);
+  await screen.getByRole("button", { name: "Sign In", exact: true }).click();
+}
+
+async function askForCode(page: Page, phone: string): Promise<void> {
+  await onTop(page).getByText("Forgot Password?").click();
+  await expect(page).toHaveURL(/#\/forgot_password_screen$/);
+  await onTop(page).getByLabel("Phone Number").fill(phone);
+  await onTop(page).getByRole("button", { name: "Send Code" }).click();
 }
 
 test.describe("password reset", () => {
@@ -22,23 +31,23 @@ test.describe("password reset", () => {
   }) => {
     const phone = await verifiedAccount(request);
     await openSignIn(page);
-    await page.getByText("Forgot Password?").click();
-    await expect(page).toHaveURL(/#\/forgot_password_screen$/);
-    await page.getByLabel("Phone Number").fill(phone);
-    await page.getByRole("button", { name: "Send Code" }).click();
+    await askForCode(page, phone);
 
     await expect(page.getByText("Sent Successfully")).toBeVisible();
     await expect(page).toHaveURL(/#\/otp_verification_screen$/);
     await typeCode(page, await latestCode(request, phone));
-    await page.getByRole("button", { name: "Verify Code" }).click();
+    await onTop(page).getByRole("button", { name: "Verify Code" }).click();
 
     await expect(page).toHaveURL(/#\/create_new_password_screen$/);
-    await page.getByLabel("Password", { exact: true }).fill(NEW_PASSWORD);
-    await page.getByLabel("Confirm Password", { exact: true }).fill("Fresh_4568");
-    await expect(page.getByTestId("confirm_password-rules")).toHaveText("Passwords do not match");
-    await page.getByLabel("Confirm Password", { exact: true }).fill(NEW_PASSWORD);
-    await expect(page.getByTestId("confirm_password-rules")).toHaveCount(0);
-    await page.getByRole("button", { name: "Reset Password" }).click();
+    const screen = onTop(page);
+    await screen.locator("#new_password").fill(NEW_PASSWORD);
+    await screen.locator("#new_password_confirm").fill("Fresh_4568");
+    await expect(screen.getByTestId("new_password_confirm-rules")).toHaveText(
+      "Passwords do not match",
+    );
+    await screen.locator("#new_password_confirm").fill(NEW_PASSWORD);
+    await expect(screen.getByTestId("new_password_confirm-rules")).toHaveCount(0);
+    await screen.getByRole("button", { name: "Reset Password" }).click();
 
     await expect(page.getByText("Password Reset Successfully")).toBeVisible();
     await expect(page).toHaveURL(/#\/sign_in_email_screen$/);
@@ -48,17 +57,14 @@ test.describe("password reset", () => {
     await signIn(page, phone, STRONG_PASSWORD);
     await expect(page.getByText("Invalid phone number or password.")).toBeVisible();
     await expect(page.locator('[data-loading="true"]')).toHaveCount(0);
-    await page.getByLabel("Password", { exact: true }).fill(NEW_PASSWORD);
-    await page.getByRole("button", { name: "Sign In", exact: true }).click();
+    await signIn(page, phone, NEW_PASSWORD);
     await expect(page.getByText("Login Successful")).toBeVisible();
     await expect(page).toHaveURL(/#\/home_screen$/);
   });
 
   test("an unknown phone gets the stand-in's reason and stays on the screen", async ({ page }) => {
     await openSignIn(page);
-    await page.getByText("Forgot Password?").click();
-    await page.getByLabel("Phone Number").fill("56999999");
-    await page.getByRole("button", { name: "Send Code" }).click();
+    await askForCode(page, "56999999");
     await expect(page.getByText("No account found for this phone number.")).toBeVisible();
     await expect(page).toHaveURL(/#\/forgot_password_screen$/);
   });
@@ -72,7 +78,7 @@ test.describe("password reset", () => {
         data: { mobile_number: phone, country_code: "+965", password },
       });
 
-    // Verifying at sign-up opened a window; use it up, then a second reset has none.
+    // Verifying at sign-up opened the window for one reset; a second finds it closed.
     expect((await reset(NEW_PASSWORD)).ok()).toBe(true);
     const refused = await reset("Other_8910");
     expect(refused.status()).toBe(422);
@@ -81,10 +87,10 @@ test.describe("password reset", () => {
       errors: { mobile_number: ["Please verify the code sent to your phone first."] },
     });
 
+    // A new code that was sent but never verified opens nothing either.
     await request.post("/api/auth/forgot-password", {
       data: { mobile_number: phone, country_code: "+965" },
     });
-    const withoutCode = await reset("Other_8910");
-    expect(withoutCode.status()).toBe(422);
+    expect((await reset("Other_8910")).status()).toBe(422);
   });
 });

@@ -3,6 +3,7 @@ import {
   boxHolds,
   freshPhone,
   latestCode,
+  onTop,
   openSignIn,
   STRONG_PASSWORD,
   smsCount,
@@ -10,21 +11,33 @@ import {
 } from "./account_journey_support";
 
 async function fillSignUp(page: Page, phone: string): Promise<void> {
-  await page.getByLabel("Name", { exact: true }).fill("Layla");
-  await page.getByLabel("Email", { exact: true }).fill(`layla-${phone}@tavorin.test`);
-  await page.getByLabel("Phone Number").fill(phone);
-  await page.getByLabel("Password", { exact: true }).fill(STRONG_PASSWORD);
-  await page.getByLabel("Confirm Password", { exact: true }).fill(STRONG_PASSWORD);
+  const screen = onTop(page);
+  await screen.getByLabel("Name", { exact: true }).fill("Layla");
+  await screen.getByLabel("Email", { exact: true }).fill(`layla-${phone}@tavorin.test`);
+  await screen.getByLabel("Phone Number").fill(phone);
+  // The eye buttons carry the fields' names too, so the fields are found by their ids.
+  await screen.locator("#sign_up_password").fill(STRONG_PASSWORD);
+  await screen.locator("#sign_up_confirm_password").fill(STRONG_PASSWORD);
+}
+
+async function openSignUp(page: Page, link = "Create an Account"): Promise<void> {
+  await onTop(page).getByText(link).click();
+  await expect(page).toHaveURL(/#\/create_your_account_screen$/);
 }
 
 async function signUp(page: Page, phone: string): Promise<void> {
-  await page.getByText("Create an Account").click();
-  await expect(page).toHaveURL(/#\/create_your_account_screen$/);
+  await openSignUp(page);
   await fillSignUp(page, phone);
-  await page.getByRole("button", { name: "Sign Up", exact: true }).click();
+  await onTop(page).getByRole("button", { name: "Sign Up", exact: true }).click();
 }
 
-const countdown = (page: Page) => page.getByTestId("resend-countdown");
+const verify = (page: Page) => onTop(page).getByRole("button", { name: "Verify Code" }).click();
+const countdown = (page: Page) => onTop(page).getByTestId("resend-countdown");
+
+async function registerRequests(page: Page): Promise<number> {
+  const reply = await page.request.get("/__dev/requests?path=/api/auth/register");
+  return ((await reply.json()) as unknown[]).length;
+}
 
 test.describe("registration", () => {
   test("signs up, confirms the code from the SMS and reaches home with a session", async ({
@@ -37,8 +50,10 @@ test.describe("registration", () => {
 
     await expect(page.getByText("Registration Successful")).toBeVisible();
     await expect(page).toHaveURL(/#\/otp_verification_screen$/);
+    // The stack was cleared: going back cannot return to the form.
+    await expect(page.locator("[data-route]")).toHaveCount(1);
     await typeCode(page, await latestCode(request, phone));
-    await page.getByRole("button", { name: "Verify Code" }).click();
+    await verify(page);
 
     await expect(page.getByText("Verified Successfully")).toBeVisible();
     await expect(page).toHaveURL(/#\/home_screen$/);
@@ -55,11 +70,11 @@ test.describe("registration", () => {
     const code = await latestCode(request, phone);
     const wrong = String((Number(code) + 1) % 10000).padStart(4, "0");
     await typeCode(page, wrong);
-    await page.getByRole("button", { name: "Verify Code" }).click();
+    await verify(page);
 
     await expect(page.getByText("Invalid OTP code", { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/#\/otp_verification_screen$/);
-    await expect(page.locator(".kit-pin__input")).toHaveValue(wrong);
+    await expect(onTop(page).locator(".kit-pin__input")).toHaveValue(wrong);
   });
 
   test("Resend is offered only once the countdown has run out", async ({ page, request }) => {
@@ -69,19 +84,21 @@ test.describe("registration", () => {
     await expect(page).toHaveURL(/#\/otp_verification_screen$/);
     await expect(countdown(page)).toHaveText("Resend in 60s");
 
-    await page.clock.fastForward(30_000);
+    await page.clock.runFor(30_000);
     await expect(countdown(page)).toHaveText("Resend in 30s");
-    await expect(page.getByRole("button", { name: "Resend" })).toHaveCount(0);
+    await expect(onTop(page).getByRole("button", { name: "Resend" })).toHaveCount(0);
 
-    await page.clock.fastForward(31_000);
-    await page.getByRole("button", { name: "Resend" }).click();
+    await page.clock.runFor(30_000);
+    await expect(countdown(page)).toHaveText("Resend in 0s");
+    await page.clock.runFor(1000);
+    await onTop(page).getByRole("button", { name: "Resend" }).click();
     await expect(page.getByText("Sent Successfully")).toBeVisible();
     await expect(countdown(page)).toHaveText("Resend in 60s");
     expect(await smsCount(request, phone)).toBe(2);
 
     // The code sent last is the one that counts.
     await typeCode(page, await latestCode(request, phone));
-    await page.getByRole("button", { name: "Verify Code" }).click();
+    await verify(page);
     await expect(page).toHaveURL(/#\/home_screen$/);
   });
 
@@ -89,27 +106,26 @@ test.describe("registration", () => {
     await openSignIn(page);
     await signUp(page, "55500001");
 
-    await expect(page.getByTestId("phone-error")).toHaveText(
+    await expect(onTop(page).getByTestId("phone-error")).toHaveText(
       "This phone number is already registered",
     );
     await expect(page.getByText("This mobile number is already registered.")).toBeVisible();
     await expect(page).toHaveURL(/#\/create_your_account_screen$/);
 
-    await page.getByLabel("Phone Number").fill("5550000");
-    await expect(page.getByTestId("phone-error")).toHaveCount(0);
+    await onTop(page).getByLabel("Phone Number").fill("5550000");
+    await expect(onTop(page).getByTestId("phone-error")).toHaveCount(0);
   });
 
   test("the rule lines list what the password still lacks, and nothing is sent", async ({
     page,
-    request,
   }) => {
     await openSignIn(page);
-    await page.getByText("Create an Account").click();
+    await openSignUp(page);
     await fillSignUp(page, freshPhone());
-    await page.getByLabel("Password", { exact: true }).fill("abc");
-    await page.getByLabel("Confirm Password", { exact: true }).fill("xyz");
+    await onTop(page).locator("#sign_up_password").fill("abc");
+    await onTop(page).locator("#sign_up_confirm_password").fill("xyz");
 
-    await expect(page.getByTestId("password-rules")).toHaveText(
+    await expect(onTop(page).getByTestId("password-rules")).toHaveText(
       [
         "Must be at least 8 characters",
         "Must include at least one uppercase letter",
@@ -118,10 +134,10 @@ test.describe("registration", () => {
         "Passwords do not match",
       ].join("\n"),
     );
-    const before = await (await request.get("/__dev/requests?path=/api/auth/register")).json();
-    await page.getByRole("button", { name: "Sign Up", exact: true }).click();
-    const after = await (await request.get("/__dev/requests?path=/api/auth/register")).json();
-    expect(after.length).toBe(before.length);
+    const before = await registerRequests(page);
+    await onTop(page).getByRole("button", { name: "Sign Up", exact: true }).click();
+    await expect(onTop(page).getByTestId("password-rules")).toBeVisible();
+    expect(await registerRequests(page)).toBe(before);
   });
 
   test("in Arabic the page reads right to left while the code cells stay left to right", async ({
@@ -130,22 +146,27 @@ test.describe("registration", () => {
   }) => {
     const phone = freshPhone();
     await openSignIn(page, "ar");
-    await page.getByText("إنشاء حساب").click();
-    await expect(page).toHaveURL(/#\/create_your_account_screen$/);
-    await page.locator("#name").fill("Layla");
-    await page.locator("#email").fill(`layla-${phone}@tavorin.test`);
-    await page.locator("#phone").fill(phone);
-    await page.locator("#password").fill(STRONG_PASSWORD);
-    await page.locator("#confirm_password").fill(STRONG_PASSWORD);
-    await page.locator(".kit-button--elevated").click();
+    await openSignUp(page, "إنشاء حساب");
+    const screen = onTop(page);
+    await screen.getByLabel("الاسم", { exact: true }).fill("Layla");
+    await screen.locator("#sign_up_email").fill(`layla-${phone}@tavorin.test`);
+    await screen.locator("#sign_up_phone").fill(phone);
+    await screen.locator("#sign_up_password").fill(STRONG_PASSWORD);
+    await screen.locator("#sign_up_confirm_password").fill(STRONG_PASSWORD);
+    await screen.locator(".kit-button--elevated").click();
     await expect(page).toHaveURL(/#\/otp_verification_screen$/);
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
 
-    await typeCode(page, await latestCode(request, phone));
-    const cells = page.locator(".kit-pin__cell");
+    const code = await latestCode(request, phone);
+    await typeCode(page, code);
+    const cells = onTop(page).locator(".kit-pin__cell");
     const xs = await cells.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().x));
     expect(xs).toEqual([...xs].sort((a, b) => a - b));
-    const digits = await cells.allInnerTexts();
-    expect(digits.join("")).toBe(await latestCode(request, phone));
+    expect((await cells.allInnerTexts()).join("")).toBe(code);
+    // The back arrow of the framed button points the Arabic way.
+    await expect(onTop(page).locator(".account-back img")).toHaveAttribute(
+      "src",
+      /back_arrow_blue\.svg$/,
+    );
   });
 });

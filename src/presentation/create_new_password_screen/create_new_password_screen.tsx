@@ -77,7 +77,7 @@ export const CreateNewPasswordScreen = observer(function CreateNewPasswordScreen
             <div style={{ height: h(22) }} />
             <PasswordBlock
               label={tr("lbl_password")}
-              fieldId="password"
+              fieldId="new_password"
               textController={controller.passwordController}
               hidden={controller.isPasswordHidden}
               onToggle={() => controller.togglePasswordHidden()}
@@ -88,7 +88,7 @@ export const CreateNewPasswordScreen = observer(function CreateNewPasswordScreen
             <div style={{ height: h(14) }} />
             <PasswordBlock
               label={tr("msg_confirm_password")}
-              fieldId="confirm_password"
+              fieldId="new_password_confirm"
               textController={controller.confirmPasswordController}
               hidden={controller.isConfirmPasswordHidden}
               onToggle={() => controller.toggleConfirmPasswordHidden()}

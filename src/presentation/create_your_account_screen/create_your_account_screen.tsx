@@ -46,7 +46,7 @@ const NameAndEmail = observer(function NameAndEmail({ controller }: Props) {
             controller={controller.nameController}
             hintText={tr("err_msg_please_enter_your_name")}
             label={tr("lbl_name")}
-            fieldId="name"
+            fieldId="sign_up_name"
             autoComplete="name"
             textInputType="name"
             contentPadding={h(14)}
@@ -60,7 +60,7 @@ const NameAndEmail = observer(function NameAndEmail({ controller }: Props) {
             controller={controller.emailController}
             hintText={tr("err_msg_please_enter_valid_email")}
             label={tr("lbl_email")}
-            fieldId="email"
+            fieldId="sign_up_email"
             autoComplete="email"
             textInputType="emailAddress"
             contentPadding={h(14)}
@@ -85,7 +85,7 @@ const PasswordRow = observer(function PasswordRow({ controller }: Props) {
       }
       hintText={tr("password")}
       label={label}
-      fieldId={which === "password" ? "password" : "confirm_password"}
+      fieldId={which === "password" ? "sign_up_password" : "sign_up_confirm_password"}
       autoComplete="new-password"
       textInputType="visiblePassword"
       textInputAction={which === "password" ? "next" : "done"}
@@ -127,7 +127,7 @@ const MainForm = observer(function MainForm({ controller }: Props) {
             controller.phoneFocusNode.current = input;
           }}
           validator={controller.validatePhone}
-          fieldId="phone"
+          fieldId="sign_up_phone"
           label={tr("lbl_phone_number")}
         />
         {controller.phoneError ? (

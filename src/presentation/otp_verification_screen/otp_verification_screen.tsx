@@ -88,7 +88,7 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
                 controller={controller.otpController}
                 onChanged={ignoreChange}
                 validator={controller.validateCode}
-                fieldId="otp"
+                fieldId="otp_code"
                 label={tr("msg_otp_verification")}
               />
             </div>

@@ -21,7 +21,7 @@ export const ForgotTabPagePhone = observer(function ForgotTabPagePhone({
           country={controller.selectedCountry}
           controller={controller.phoneController}
           validator={controller.validatePhone}
-          fieldId="phone"
+          fieldId="forgot_phone"
           label={tr("lbl_phone_number")}
         />
       </div>
