@@ -169,4 +169,60 @@ test.describe("registration", () => {
       /back_arrow_blue\.svg$/,
     );
   });
+
+  test("an account whose code was never confirmed is sent one at sign-in and verifies it", async ({
+    page,
+    request,
+  }) => {
+    const phone = freshPhone();
+    const registered = await request.post("/api/auth/register", {
+      data: {
+        name: "Pending",
+        email: `pending-${phone}@tavorin.test`,
+        mobile_number: phone,
+        country_code: "+965",
+        password: STRONG_PASSWORD,
+        confirmPassword: STRONG_PASSWORD,
+      },
+    });
+    expect(registered.status()).toBe(201);
+    await openSignIn(page);
+    const screen = onTop(page);
+    await screen.getByLabel("Phone Number").fill(phone);
+    await screen.getByLabel("Password", { exact: true }).fill(STRONG_PASSWORD);
+    await screen.getByRole("button", { name: "Sign In", exact: true }).click();
+
+    await expect(page).toHaveURL(/#\/otp_verification_screen$/);
+    // The code screen asks for a code of its own, then counts down.
+    await expect(countdown(page)).toHaveText(/^Resend in \d+s$/);
+    await expect(page.getByText("Sent Successfully")).toBeVisible();
+    expect(await smsCount(request, phone)).toBe(2);
+    await typeCode(page, await latestCode(request, phone));
+    await verify(page);
+    await expect(page).toHaveURL(/#\/home_screen$/);
+    await expect.poll(() => boxHolds(page, "session_box", "phone_verified_at")).toBe(true);
+  });
+
+  test("the registration screen's guest and Google shortcuts reach home", async ({ page }) => {
+    await openSignIn(page);
+    await openSignUp(page);
+    await onTop(page).getByRole("button", { name: "Continue as Guest" }).click();
+    await expect(page.getByText("Guest Login Successful")).toBeVisible();
+    await expect(page).toHaveURL(/#\/home_screen$/);
+    await expect.poll(() => boxHolds(page, "guest_box", "is_guest_user")).toBe(true);
+
+    await page.reload();
+    await expect(page.locator('[data-route="/initialRoute"]')).toBeAttached();
+    await page.clock.fastForward(3000);
+    await expect(page).toHaveURL(/#\/sign_in_email_screen$/, { timeout: 15_000 });
+    await openSignUp(page);
+    await onTop(page).getByRole("button", { name: "Continue with Google" }).click();
+    await page
+      .frameLocator('iframe[title="Google sign-in"]')
+      .getByRole("button", { name: /Layla Demo/ })
+      .click();
+    await expect(page.getByText("Login Successful")).toBeVisible();
+    await expect(page).toHaveURL(/#\/home_screen$/);
+    await expect.poll(() => boxHolds(page, "session_box", "layla.google@tavorin.test")).toBe(true);
+  });
 });
