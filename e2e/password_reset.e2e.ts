@@ -40,12 +40,12 @@ test.describe("password reset", () => {
 
     await expect(page).toHaveURL(/#\/create_new_password_screen$/);
     const screen = onTop(page);
-    await screen.locator("#new_password").fill(NEW_PASSWORD);
-    await screen.locator("#new_password_confirm").fill("Fresh_4568");
+    await screen.locator('[data-field="new_password"]').fill(NEW_PASSWORD);
+    await screen.locator('[data-field="new_password_confirm"]').fill("Fresh_4568");
     await expect(screen.getByTestId("new_password_confirm-rules")).toHaveText(
       "Passwords do not match",
     );
-    await screen.locator("#new_password_confirm").fill(NEW_PASSWORD);
+    await screen.locator('[data-field="new_password_confirm"]').fill(NEW_PASSWORD);
     await expect(screen.getByTestId("new_password_confirm-rules")).toHaveCount(0);
     await screen.getByRole("button", { name: "Reset Password" }).click();
 

@@ -16,8 +16,8 @@ async function fillSignUp(page: Page, phone: string): Promise<void> {
   await screen.getByLabel("Email", { exact: true }).fill(`layla-${phone}@tavorin.test`);
   await screen.getByLabel("Phone Number").fill(phone);
   // The eye buttons carry the fields' names too, so the fields are found by their ids.
-  await screen.locator("#sign_up_password").fill(STRONG_PASSWORD);
-  await screen.locator("#sign_up_confirm_password").fill(STRONG_PASSWORD);
+  await screen.locator('[data-field="sign_up_password"]').fill(STRONG_PASSWORD);
+  await screen.locator('[data-field="sign_up_confirm_password"]').fill(STRONG_PASSWORD);
 }
 
 async function openSignUp(page: Page, link = "Create an Account"): Promise<void> {
@@ -122,8 +122,8 @@ test.describe("registration", () => {
     await openSignIn(page);
     await openSignUp(page);
     await fillSignUp(page, freshPhone());
-    await onTop(page).locator("#sign_up_password").fill("abc");
-    await onTop(page).locator("#sign_up_confirm_password").fill("xyz");
+    await onTop(page).locator('[data-field="sign_up_password"]').fill("abc");
+    await onTop(page).locator('[data-field="sign_up_confirm_password"]').fill("xyz");
 
     await expect(onTop(page).getByTestId("password-rules")).toHaveText(
       [
@@ -149,10 +149,10 @@ test.describe("registration", () => {
     await openSignUp(page, "إنشاء حساب");
     const screen = onTop(page);
     await screen.getByLabel("الاسم", { exact: true }).fill("Layla");
-    await screen.locator("#sign_up_email").fill(`layla-${phone}@tavorin.test`);
-    await screen.locator("#sign_up_phone").fill(phone);
-    await screen.locator("#sign_up_password").fill(STRONG_PASSWORD);
-    await screen.locator("#sign_up_confirm_password").fill(STRONG_PASSWORD);
+    await screen.locator('[data-field="sign_up_email"]').fill(`layla-${phone}@tavorin.test`);
+    await screen.locator('[data-field="sign_up_phone"]').fill(phone);
+    await screen.locator('[data-field="sign_up_password"]').fill(STRONG_PASSWORD);
+    await screen.locator('[data-field="sign_up_confirm_password"]').fill(STRONG_PASSWORD);
     await screen.locator(".kit-button--elevated").click();
     await expect(page).toHaveURL(/#\/otp_verification_screen$/);
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
