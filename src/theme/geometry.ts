@@ -46,6 +46,12 @@ function sides(insets: Insets | undefined): Required<EdgeInsetsDirectional> | nu
   };
 }
 
+/** The space taken across, start plus end. */
+export function horizontalExtent(insets: Insets | undefined): number {
+  const s = sides(insets);
+  return s ? s.start + s.end : 0;
+}
+
 /** Margins in logical properties, so start is on the right in Arabic. */
 export function marginStyle(insets: Insets | undefined): CSSProperties {
   const s = sides(insets);

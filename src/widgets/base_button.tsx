@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { ButtonStyle } from "../theme/custom_button_style";
-import { type Insets, marginStyle } from "../theme/geometry";
+import { horizontalExtent, type Insets, marginStyle } from "../theme/geometry";
 import type { TextStyle } from "../theme/theme_helper";
 import "./widgets.css";
 
@@ -53,10 +53,13 @@ export function ButtonFrame({
   defaultHeight,
 }: ButtonFrameProps & { defaultHeight: number }) {
   const disabled = isDisabled === true;
+  // The margin lies outside the width, so a full-width button with side margins still fits.
+  const across = horizontalExtent(margin);
+  const room = across > 0 ? `calc(100% - ${across}px)` : "100%";
   const outer: CSSProperties = {
     height: height ?? defaultHeight,
-    width: width ?? "100%",
-    maxWidth: "100%",
+    width: width ?? room,
+    maxWidth: room,
     ...marginStyle(margin),
   };
   const look: CSSProperties = {

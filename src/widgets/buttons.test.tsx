@@ -51,6 +51,15 @@ describe("buttons", () => {
     expect([box.style.width, box.style.height]).toEqual(["100%", "92px"]);
   });
 
+  it.each(KINDS)("%s keeps its side margins inside its parent's width", (_, Button) => {
+    const { container } = render(<Button text="Go" margin={{ start: 20, end: 16, bottom: 12 }} />);
+    const box = container.querySelector<HTMLElement>(".kit-button__box")!;
+    expect([box.style.width, box.style.maxWidth]).toEqual([
+      "calc(100% - 36px)",
+      "calc(100% - 36px)",
+    ]);
+  });
+
   it("translates the filled button's text but shows the outlined button's as given", () => {
     render(
       <>
