@@ -55,6 +55,19 @@ function useDocumentLanguage(): void {
   );
 }
 
+/**
+ * The route stack and the overlays in the current language and direction. Its own observer, so a
+ * language switch turns the whole layout around (the sizing root above it is not an observer).
+ */
+export const AppRoot = observer(function AppRoot() {
+  return (
+    <div className="app-root" dir={translations.direction} lang={translations.language}>
+      <NavigatorView onStartOver={() => appNavigator.offAllNamed(INITIAL_ROUTE)} />
+      <OverlayLayer />
+    </div>
+  );
+});
+
 /** The root app: sizing root, language and direction, the route stack and the overlays. */
 export const MyApp = observer(function MyApp({ initialBindings }: { initialBindings: Bindings }) {
   useState(() => {
@@ -63,14 +76,5 @@ export const MyApp = observer(function MyApp({ initialBindings }: { initialBindi
     return true;
   });
   useDocumentLanguage();
-  return (
-    <Sizer
-      builder={() => (
-        <div className="app-root" dir={translations.direction} lang={translations.language}>
-          <NavigatorView onStartOver={() => appNavigator.offAllNamed(INITIAL_ROUTE)} />
-          <OverlayLayer />
-        </div>
-      )}
-    />
-  );
+  return <Sizer builder={() => <AppRoot />} />;
 });
