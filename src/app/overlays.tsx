@@ -1,10 +1,35 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useRef, useState } from "react";
 import { type OverlayEntry, type OverlayHost, overlays } from "./overlay_host";
+
+/**
+ * Moves the keyboard and screen-reader focus into the overlay when it opens and gives it back to
+ * what held it when it closes. The opener is taken while rendering, before the page beneath turns
+ * inert and loses its focus.
+ */
+function useFocusHandOver() {
+  const box = useRef<HTMLDivElement>(null);
+  const [opener] = useState(() =>
+    typeof document !== "undefined" && document.activeElement instanceof HTMLElement
+      ? document.activeElement
+      : null,
+  );
+  useEffect(() => {
+    const element = box.current;
+    if (element && !element.contains(document.activeElement))
+      element.focus({ preventScroll: true });
+    return () => {
+      const lost = !document.activeElement || document.activeElement === document.body;
+      if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [opener]);
+  return box;
+}
 
 function OverlayFrame({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   const dismissible = entry.options.dismissible !== false;
   const isSheet = entry.kind === "sheet";
+  const box = useFocusHandOver();
   return (
     <div
       className={`overlay overlay--${entry.kind}`}
@@ -19,6 +44,8 @@ function OverlayFrame({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
         aria-hidden="true"
       />
       <div
+        ref={box}
+        tabIndex={-1}
         className={isSheet ? "overlay__sheet" : "overlay__dialog"}
         role="dialog"
         aria-modal="true"
