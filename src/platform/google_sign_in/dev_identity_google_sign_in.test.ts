@@ -28,6 +28,25 @@ afterEach(() => {
 });
 
 describe("the development Google chooser", () => {
+  it("keeps the focus inside while open and gives it back to the app when it closes", async () => {
+    const app = document.createElement("div");
+    app.innerHTML = '<button type="button">Continue with Google</button>';
+    document.body.append(app);
+    const opener = app.querySelector("button")!;
+    opener.focus();
+
+    const { result } = open();
+    expect(app.hasAttribute("inert")).toBe(true);
+    expect(document.querySelector(".dev-identity-layer")!.contains(document.activeElement)).toBe(
+      true,
+    );
+
+    window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    await expect(result).resolves.toBeNull();
+    expect(app.hasAttribute("inert")).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
   it("asks the stand-in's page for this client with a fresh state and nonce", () => {
     const { url, state, nonce } = open();
     expect(url.origin + url.pathname).toBe(PAGE);

@@ -84,6 +84,11 @@ export class DevIdentityGoogleSignIn implements GoogleSignInPort {
       Object.assign(frame.style, { flex: "1", width: "100%", border: "none" });
       layer.append(close, frame);
 
+      // The chooser covers the app: while it is open the app takes no focus, and it gets the
+      // focus back where it was once the chooser closes.
+      const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      const silenced: Element[] = [];
+
       let settled = false;
       const finish = (outcome: () => void) => {
         if (settled) return;
@@ -91,6 +96,8 @@ export class DevIdentityGoogleSignIn implements GoogleSignInPort {
         window.removeEventListener("message", onMessage);
         window.removeEventListener("keydown", onKey, true);
         layer.remove();
+        for (const element of silenced) element.removeAttribute("inert");
+        if (opener?.isConnected) opener.focus({ preventScroll: true });
         if (this.closeOpen === cancel) this.closeOpen = null;
         outcome();
       };
@@ -136,7 +143,13 @@ export class DevIdentityGoogleSignIn implements GoogleSignInPort {
       window.addEventListener("message", onMessage);
       window.addEventListener("keydown", onKey, true);
       this.closeOpen = cancel;
+      for (const element of Array.from(document.body.children)) {
+        if (element.hasAttribute("inert")) continue;
+        element.setAttribute("inert", "");
+        silenced.push(element);
+      }
       document.body.append(layer);
+      close.focus({ preventScroll: true });
     });
   }
 
