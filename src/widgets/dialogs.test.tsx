@@ -126,4 +126,20 @@ describe("EmptyStateWidget and LoadingOverlay", () => {
     expect(page.hasAttribute("inert")).toBe(false);
     expect(layer.dataset.loading).toBe("false");
   });
+
+  it("gives the keyboard focus back to the control that started the loading", () => {
+    const view = (isLoading: boolean) => (
+      <LoadingOverlay isLoading={isLoading}>
+        <button type="button">Sign in</button>
+      </LoadingOverlay>
+    );
+    const { rerender } = render(view(false));
+    const button = screen.getByRole("button", { name: "Sign in" });
+    button.focus();
+    rerender(view(true));
+    // The browser drops the focus of an element that turns inert.
+    button.blur();
+    rerender(view(false));
+    expect(document.activeElement).toBe(button);
+  });
 });

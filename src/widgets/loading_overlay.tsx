@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { h } from "../core/utils/size_utils";
 import { theme } from "../theme/theme_helper";
 import { CircularProgress } from "./circular_progress";
@@ -46,9 +46,24 @@ export const LoadingOverlay = observer(function LoadingOverlay({
   progressIndicator,
   label,
 }: LoadingOverlayProps) {
+  const page = useRef<HTMLDivElement>(null);
+  const held = useRef<HTMLElement | null>(null);
+  // The inert page drops the keyboard focus; the control that had it gets it back afterwards.
+  useLayoutEffect(() => {
+    if (isLoading) {
+      const active = document.activeElement;
+      held.current =
+        active instanceof HTMLElement && page.current?.contains(active) ? active : null;
+      return;
+    }
+    const element = held.current;
+    held.current = null;
+    const lost = !document.activeElement || document.activeElement === document.body;
+    if (element?.isConnected && lost) element.focus({ preventScroll: true });
+  }, [isLoading]);
   return (
     <div className="kit-loading" aria-busy={isLoading}>
-      <div className="kit-loading__page" inert={isLoading}>
+      <div className="kit-loading__page" inert={isLoading} ref={page}>
         {children}
       </div>
       <div
