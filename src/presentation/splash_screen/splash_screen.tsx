@@ -7,10 +7,6 @@ import { CustomImageView } from "../../widgets/custom_image_view";
 import { SplashController } from "./controller/splash_controller";
 import "./splash_screen.css";
 
-/**
- * One of the two brand images. Drawn as a plain image until the shared image view is in the
- * kit; the sizes are the design's.
- */
 /** The brand on a gradient while the start decides where to go. */
 export const SplashScreen = observer(function SplashScreen() {
   useEffect(() => {
