@@ -6,12 +6,15 @@ import { arAr } from "./ar/ar_translations";
 import { enUs } from "./en/en_translations";
 
 const tables = AppLocalization.keys;
-// Rows of the app's own error pages, kept apart from the product's list so its counts still hold.
+// Rows the app adds of its own (its error pages, screen-reader names), kept apart from the
+// product's list so its counts still hold.
 const errorPageKeys = [
   "lbl_page_not_found",
   "lbl_something_went_wrong",
   "lbl_go_back",
   "lbl_start_over",
+  "lbl_show_password",
+  "lbl_hide_password",
 ];
 const enKeys = Object.keys(enUs).filter((k) => !errorPageKeys.includes(k));
 const arKeys = Object.keys(arAr).filter((k) => !errorPageKeys.includes(k));

@@ -622,4 +622,7 @@ export const arAr: Readonly<Record<string, string>> = Object.freeze({
   lbl_something_went_wrong: "حدث خطأ ما",
   lbl_go_back: "رجوع",
   lbl_start_over: "البدء من جديد",
+  // The eye of the sign-in password field, for screen readers.
+  lbl_show_password: "إظهار كلمة المرور",
+  lbl_hide_password: "إخفاء كلمة المرور",
 });

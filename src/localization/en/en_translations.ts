@@ -651,4 +651,7 @@ export const enUs: Readonly<Record<string, string>> = Object.freeze({
   lbl_something_went_wrong: "Something went wrong",
   lbl_go_back: "Go back",
   lbl_start_over: "Start over",
+  // The eye of the sign-in password field, for screen readers.
+  lbl_show_password: "Show password",
+  lbl_hide_password: "Hide password",
 });

@@ -105,6 +105,8 @@ describe("SignInEmailScreen", () => {
     expect(field.type).toBe("text");
     fireEvent.click(screen.getByRole("button", { name: "Hide password" }));
     expect(field.type).toBe("password");
+    act(() => translations.setLanguage("ar"));
+    expect(screen.getByRole("button", { name: "إظهار كلمة المرور" })).toBeTruthy();
   });
 
   it("while a sign-in runs the page beneath the overlay takes no input", () => {

@@ -134,7 +134,7 @@ const SignInForm = observer(function SignInForm({
               type="button"
               className="sign-in__eye"
               style={{ paddingInline: h(7) }}
-              aria-label={controller.isPasswordHidden ? "Show password" : "Hide password"}
+              aria-label={tr(controller.isPasswordHidden ? "lbl_show_password" : "lbl_hide_password")}
               aria-pressed={!controller.isPasswordHidden}
               onClick={() => controller.togglePasswordHidden()}
             >
