@@ -134,7 +134,9 @@ const SignInForm = observer(function SignInForm({
               type="button"
               className="sign-in__eye"
               style={{ paddingInline: h(7) }}
-              aria-label={tr(controller.isPasswordHidden ? "lbl_show_password" : "lbl_hide_password")}
+              aria-label={tr(
+                controller.isPasswordHidden ? "lbl_show_password" : "lbl_hide_password",
+              )}
               aria-pressed={!controller.isPasswordHidden}
               onClick={() => controller.togglePasswordHidden()}
             >
