@@ -54,6 +54,18 @@ describe("Registry", () => {
     expect(first.inits).toBe(1);
   });
 
+  it("builds a lazy registration again after a build that threw, never handing out nothing", () => {
+    let fail = true;
+    registry.lazyPut(Service, () => {
+      if (fail) throw new Error("no repo");
+      return new Service();
+    });
+    expect(() => registry.find(Service)).toThrow("no repo");
+    expect(() => registry.find(Service)).toThrow("no repo");
+    fail = false;
+    expect(registry.find(Service)).toBeInstanceOf(Service);
+  });
+
   it("throws when looking up what is not registered", () => {
     expect(() => registry.find(Other)).toThrow("Other is not registered");
     expect(registry.maybeFind(Other)).toBeUndefined();

@@ -172,7 +172,13 @@ export class Registry {
     if (entry.instance === undefined && entry.factory) {
       const factory = entry.factory;
       entry.factory = undefined;
-      entry.instance = factory();
+      try {
+        entry.instance = factory();
+      } catch (error) {
+        // Kept for the next lookup, which would otherwise get nothing at all.
+        entry.factory = factory;
+        throw error;
+      }
       (entry.instance as Lifecycle)?.onInit?.();
       this.notify(key, entry.instance);
     }
