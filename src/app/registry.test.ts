@@ -92,6 +92,27 @@ describe("Registry", () => {
     await expect(waiting).rejects.toThrow("disk");
   });
 
+  it("tells a caller who comes after a failed async registration at once, and waits again for a retry", async () => {
+    await registry
+      .putAsync(Service, async () => Promise.reject(new Error("disk")))
+      .catch(() => {});
+    const late = registry.whenReady(Service);
+    const outcome = await Promise.race([
+      late.then(
+        () => "resolved",
+        (error: Error) => error.message,
+      ),
+      new Promise((resolve) => setTimeout(() => resolve("still waiting"), 50)),
+    ]);
+    expect(outcome).toBe("disk");
+
+    const service = new Service();
+    const retry = registry.putAsync(Service, async () => service);
+    const waiting = registry.whenReady(Service);
+    await retry;
+    expect(await waiting).toBe(service);
+  });
+
   it("releases what a route owned, and nothing permanent or app-wide", () => {
     const appWide = registry.put(Other, new Other());
     const permanent = new Service();

@@ -38,6 +38,8 @@ export class Registry {
   private readonly entries = new Map<Key<unknown>, Entry>();
   private readonly pending = new Map<Key<unknown>, Promise<unknown>>();
   private readonly waiters = new Map<Key<unknown>, Waiter[]>();
+  /** Why the latest async registration of a type failed, while nothing newer is under way. */
+  private readonly failures = new Map<Key<unknown>, unknown>();
   private bindingOwner: number | null = null;
   private topOwner: OwnerSource = () => null;
 
@@ -67,6 +69,7 @@ export class Registry {
   put<T>(key: Key<T>, instance: T, options?: RegisterOptions): T {
     const existing = this.entries.get(key);
     if (existing) return this.resolve(key, existing) as T;
+    this.failures.delete(key);
     this.entries.set(key, {
       instance,
       owner: this.ownerFor(options),
@@ -80,6 +83,7 @@ export class Registry {
   /** Stores a factory that builds the object at its first lookup; keeps an existing one. */
   lazyPut<T>(key: Key<T>, factory: () => T, options?: RegisterOptions): void {
     if (this.entries.has(key)) return;
+    this.failures.delete(key);
     this.entries.set(key, {
       factory,
       owner: this.ownerFor(options),
@@ -102,12 +106,15 @@ export class Registry {
       return instance;
     })();
     this.pending.set(key, running);
+    this.failures.delete(key);
     const forget = () => {
       if (this.pending.get(key) === running) this.pending.delete(key);
     };
     running.then(forget, (error) => {
+      const latest = this.pending.get(key) === running;
       forget();
       logger.log("Registration of ", key.name, " failed: ", error);
+      if (latest && !this.entries.has(key)) this.failures.set(key, error);
       // Whoever waits for it would otherwise wait forever.
       const waiting = this.waiters.get(key);
       this.waiters.delete(key);
@@ -119,6 +126,10 @@ export class Registry {
   /** Resolves with the registered object as soon as there is one; rejects if its async registration fails. */
   whenReady<T>(key: Key<T>): Promise<T> {
     if (this.entries.has(key)) return Promise.resolve(this.find(key));
+    // Nothing is on its way any more: waiting would never end.
+    if (this.failures.has(key) && !this.pending.has(key)) {
+      return Promise.reject(this.failures.get(key));
+    }
     return new Promise<T>((resolve, reject) => {
       const list = this.waiters.get(key) ?? [];
       list.push({ resolve: resolve as (v: unknown) => void, reject });
@@ -165,6 +176,7 @@ export class Registry {
     this.entries.clear();
     this.pending.clear();
     this.waiters.clear();
+    this.failures.clear();
     this.bindingOwner = null;
   }
 
