@@ -93,9 +93,7 @@ describe("Registry", () => {
   });
 
   it("tells a caller who comes after a failed async registration at once, and waits again for a retry", async () => {
-    await registry
-      .putAsync(Service, async () => Promise.reject(new Error("disk")))
-      .catch(() => {});
+    await registry.putAsync(Service, async () => Promise.reject(new Error("disk"))).catch(() => {});
     const late = registry.whenReady(Service);
     const outcome = await Promise.race([
       late.then(
@@ -125,6 +123,21 @@ describe("Registry", () => {
     expect(owned.closed).toBe(1);
     expect(registry.find(Service)).toBe(permanent);
     expect(registry.find(Other)).toBe(appWide);
+  });
+
+  it("closes what an async registration built for a route that left meanwhile, and never registers it", async () => {
+    let finish!: (s: Service) => void;
+    const ready = registry.withOwner(4, () =>
+      registry.putAsync(Service, () => new Promise<Service>((r) => (finish = r))),
+    );
+    const waiting = registry.whenReady(Service);
+    registry.releaseOwner(4);
+    const late = new Service();
+    finish(late);
+    await expect(ready).rejects.toThrow("left");
+    await expect(waiting).rejects.toThrow("left");
+    expect(registry.isRegistered(Service)).toBe(false);
+    expect(late.closed).toBe(1);
   });
 
   it("drops an unbuilt lazy registration without building it", () => {

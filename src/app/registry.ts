@@ -40,6 +40,8 @@ export class Registry {
   private readonly waiters = new Map<Key<unknown>, Waiter[]>();
   /** Why the latest async registration of a type failed, while nothing newer is under way. */
   private readonly failures = new Map<Key<unknown>, unknown>();
+  /** Owners with an async registration under way; released ones are marked so it is dropped. */
+  private readonly ownersAwaited = new Map<number, Set<{ released: boolean }>>();
   private bindingOwner: number | null = null;
   private topOwner: OwnerSource = () => null;
 
@@ -96,8 +98,26 @@ export class Registry {
   /** Makes the type findable once `builder` resolves; the caller need not wait. */
   putAsync<T>(key: Key<T>, builder: () => Promise<T>, options?: RegisterOptions): Promise<T> {
     const owner = this.ownerFor(options);
+    const mark = { released: false };
+    if (owner !== null) {
+      const marks = this.ownersAwaited.get(owner) ?? new Set();
+      marks.add(mark);
+      this.ownersAwaited.set(owner, marks);
+    }
     const running = (async () => {
-      const instance = await builder();
+      let instance: T;
+      try {
+        instance = await builder();
+      } finally {
+        const marks = owner === null ? undefined : this.ownersAwaited.get(owner);
+        marks?.delete(mark);
+        if (marks?.size === 0) this.ownersAwaited.delete(owner as number);
+      }
+      if (mark.released) {
+        // Its route has gone: registered now, nothing would ever release it.
+        this.close(key, { instance, owner, permanent: false });
+        throw new Error(`${key.name} was built after the route that registered it left`);
+      }
       const existing = this.entries.get(key);
       if (existing) return this.resolve(key, existing) as T;
       this.entries.set(key, { instance, owner, permanent: options?.permanent ?? false });
@@ -164,6 +184,8 @@ export class Registry {
 
   /** Releases everything a route owned, in reverse order of registration. */
   releaseOwner(owner: number): void {
+    for (const mark of this.ownersAwaited.get(owner) ?? []) mark.released = true;
+    this.ownersAwaited.delete(owner);
     const owned = [...this.entries].filter(([, e]) => e.owner === owner && !e.permanent);
     for (const [key, entry] of owned.reverse()) {
       this.entries.delete(key);
@@ -177,6 +199,7 @@ export class Registry {
     this.pending.clear();
     this.waiters.clear();
     this.failures.clear();
+    this.ownersAwaited.clear();
     this.bindingOwner = null;
   }
 
