@@ -1012,6 +1012,29 @@ class StubNavigator {
 describe("account flows through the repositories", () => {
   let navigator: StubNavigator;
 
+  /** A new verified customer, signed in. */
+  async function newCustomer(phone: string, name: string): Promise<void> {
+    const auth = new AuthRepo();
+    const email = `${phone}@tavorin.test`;
+    expectSuccess(
+      await auth.registerRepo({
+        name,
+        email,
+        phone,
+        countryCode: "965",
+        password: "Sunny#Day42",
+        confirmPassword: "Sunny#Day42",
+        deviceType: "android",
+      }),
+    );
+    const code = await latestCode(phone);
+    const { token, user } = expectSession(
+      await auth.verifyRegistrationOtpRepo("+965", email, phone, code),
+    );
+    session.token = token;
+    session.user = user;
+  }
+
   beforeEach(() => {
     session = new FakeSession(null, null);
     navigator = new StubNavigator();
@@ -1123,6 +1146,110 @@ describe("account flows through the repositories", () => {
     expect(session.clears).toBe(1);
     expect(session.token).toBeNull();
     expect(navigator.jumps).toEqual([{ route: AppRoutes.signInEmailScreen, arguments: undefined }]);
+  });
+
+  it("shows a paid booking and a paid top-up once the payment page reports success", async () => {
+    await newCustomer("55566666", "Fahad Al-Ali");
+    const pay = async (paymentUrl: string) => {
+      const ref = paymentUrl.split("/").pop();
+      const res = await fetch(`${origin}/payments/${ref}/complete`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ outcome: "success" }),
+      });
+      expect(await res.json()).toMatchObject({
+        ok: true,
+        next: expect.stringContaining("success"),
+      });
+    };
+
+    const topUp = await new WalletRepository().topUpWallet(2, 20);
+    await pay(dataOf(topUp).payment_url as string);
+    const balance = await new WalletRepository().getWalletBalance();
+    expect(readWalletBalance(balance)).toBe(20);
+    const history = await new WalletRepository().getWalletTransactionsWithDateRange({
+      startDate: addDays(kuwaitDate(new Date()), -90),
+      endDate: kuwaitDate(new Date()),
+      limit: 20,
+      page: 1,
+    });
+    const [entry] = (dataOf(history).data as JsonMap[]).map((row) =>
+      TransactionModel.fromJson(row),
+    );
+    expect([entry.typeDisplayText, entry.formattedAmount, entry.isDebit]).toEqual([
+      "Wallet Top-up",
+      "20.0 KWD",
+      false,
+    ]);
+
+    const address = await new AddressRepo().createAddress(
+      "Block 2, Street 7, Jabriya",
+      "Home",
+      29.32,
+      48.02,
+    );
+    const vendor = await new VendorRepo().getVendorDetails("3");
+    const service = (dataOf(vendor).services as JsonMap[])[0];
+    const day = addDays(kuwaitDate(new Date()), 12);
+    const slots = dataOf(
+      await new BookingRepo().getAvailableTimeSlots(day, 3),
+    ) as unknown as JsonMap[];
+    const slot = slots.find((s) => s.is_available === true);
+    const created = await new BookingRepo().createBooking({
+      vendor_id: "3",
+      service_id: String(service.id),
+      car_body_type: "suv_5_seats",
+      booking_date: day,
+      booking_time: String(slot?.start_time).slice(0, 5),
+      payment_method_id: 1,
+      address_id: String((dataOf(address).address as JsonMap).id),
+    });
+    const booking = dataOf(created).booking as JsonMap;
+    expect(booking).toMatchObject({ status: "pending_payment", qr_code: null, payment_url: url });
+    await pay(dataOf(created).payment_url as string);
+    expectSuccess(await new BookingDetailsRepo().getBookingDetails(booking.id as number), {
+      ...BOOKING,
+      status: "confirmed",
+      car_body_type: "suv_5_seats",
+      qr_code: text,
+      payment_url: null,
+    });
+  });
+
+  it("asks for the code again after a phone change, then verifies the new phone", async () => {
+    await newCustomer("55588888", "Mariam Al-Kandari");
+    const auth = new AuthRepo();
+    const changed = await auth.updateUserProfile({
+      name: "Mariam Al-Kandari",
+      email: "55588888@tavorin.test",
+      country_code: "+965",
+      mobile_number: "55577777",
+    });
+    expectSuccess(changed, {
+      user: {
+        ...USER,
+        mobile_number: "55577777",
+        phone_verified_at: null,
+        is_phone_verified: false,
+      },
+    });
+    session.user = UserModel.fromJson(dataOf(changed).user as JsonMap);
+
+    const gated = await new BookingRepo().createBooking({ vendor_id: "3" });
+    expect(gated).toMatchObject({ success: false, status: { code: 4003 } });
+    expect(navigator.jumps).toEqual([
+      {
+        route: AppRoutes.otpVerificationScreen,
+        arguments: expect.objectContaining({ mode: "update", mobile_number: "55577777" }),
+      },
+    ]);
+
+    expectSuccess(await auth.forgotPasswordRepo({ phone: "55577777", countryCode: "965" }));
+    const code = await latestCode("55577777");
+    const { user } = expectSession(
+      await auth.verifyOtpRepo(code, { phone: "55577777", countryCode: "+965" }),
+    );
+    expect(user).toMatchObject({ phone: "55577777", isPhoneVerified: true });
   });
 
   it("sends an unverified phone to code verification, which then lets the booking through", async () => {
