@@ -639,6 +639,20 @@ describe("every repository call, signed in as the demo customer", () => {
     check(await call());
   });
 
+  // The bookings tabs sort what they get by these statuses; a filtered page holds nothing else.
+  it.each([
+    ["pending_payment", ["pending_payment", "pending"]],
+    ["upcoming", ["upcoming", "confirmed", "scheduled"]],
+    ["completed", ["completed", "finished", "done"]],
+    ["cancelled", ["cancelled", "canceled"]],
+  ])("BookingRepo.getUserBookings for the %s tab", async (status, statuses) => {
+    const reply = await new BookingRepo().getUserBookings(1, status);
+    expectSuccess(reply, { bookings: list, pagination: { current_page: 1, last_page: int } });
+    const bookings = dataOf(reply).bookings as JsonMap[];
+    expect(bookings.length).toBeGreaterThan(0);
+    for (const b of bookings) expect(statuses).toContain(String(b.status).toLowerCase());
+  });
+
   // Each step builds on the one before: vitest runs a table's rows in order.
   const writes: Array<[string, () => Promise<ApiReply>, (reply: ApiReply) => void]> = [
     [
