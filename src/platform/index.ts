@@ -12,6 +12,8 @@ import type { PreferencesPort } from "./preferences/preferences_port";
 import { CapacitorPush } from "./push/capacitor_push";
 import type { PushMessagingPort, PushPlatformPort } from "./push/push_port";
 import { WebPush } from "./push/web_push";
+import { createSmsCodeReader } from "./sms_code/sms_code";
+import type { SmsCodePort } from "./sms_code/sms_code_port";
 import { CapacitorSystemUi } from "./system/capacitor_system_ui";
 import { type SystemUiPort, WebSystemUi } from "./system/system_ui_port";
 
@@ -27,6 +29,7 @@ export interface PlatformPorts {
   haptics: () => HapticsPort;
   googleSignIn: () => GoogleSignInPort;
   network: () => NetworkPort;
+  smsCode: () => SmsCodePort;
 }
 
 // One push layer per run: starting the platform and the messaging calls must share its state.
@@ -44,4 +47,5 @@ export const platform: PlatformPorts = {
   haptics: () => (isNative() ? new CapacitorHaptics() : new WebHaptics()),
   googleSignIn: () => createGoogleSignIn(),
   network: () => (isNative() ? new CapacitorNetwork() : new WebNetwork()),
+  smsCode: () => createSmsCodeReader(isNative()),
 };

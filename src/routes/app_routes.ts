@@ -1,6 +1,10 @@
 import { createElement, lazy } from "react";
 import type { GetPage } from "../app/navigator";
+import { CreateNewPasswordBinding } from "../presentation/create_new_password_screen/binding/create_new_password_binding";
+import { CreateYourAccountBinding } from "../presentation/create_your_account_screen/binding/create_your_account_binding";
+import { ForgotPasswordBinding } from "../presentation/forgot_password_screen/binding/forgot_password_binding";
 import { OnboardingBinding } from "../presentation/onboarding_screen/binding/onboarding_binding";
+import { OtpVerificationBinding } from "../presentation/otp_verification_screen/binding/otp_verification_binding";
 import { SignInEmailBinding } from "../presentation/sign_in_email_screen/binding/sign_in_email_binding";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
@@ -17,6 +21,26 @@ const OnboardingScreen = lazy(() =>
 const SignInEmailScreen = lazy(() =>
   import("../presentation/sign_in_email_screen/sign_in_email_screen").then((m) => ({
     default: m.SignInEmailScreen,
+  })),
+);
+const ForgotPasswordScreen = lazy(() =>
+  import("../presentation/forgot_password_screen/forgot_password_screen").then((m) => ({
+    default: m.ForgotPasswordScreen,
+  })),
+);
+const OtpVerificationScreen = lazy(() =>
+  import("../presentation/otp_verification_screen/otp_verification_screen").then((m) => ({
+    default: m.OtpVerificationScreen,
+  })),
+);
+const CreateYourAccountScreen = lazy(() =>
+  import("../presentation/create_your_account_screen/create_your_account_screen").then((m) => ({
+    default: m.CreateYourAccountScreen,
+  })),
+);
+const CreateNewPasswordScreen = lazy(() =>
+  import("../presentation/create_new_password_screen/create_new_password_screen").then((m) => ({
+    default: m.CreateNewPasswordScreen,
   })),
 );
 
@@ -39,6 +63,26 @@ export function appPages(): GetPage[] {
       name: Names.signInEmailScreen,
       page: () => createElement(SignInEmailScreen),
       bindings: [new SignInEmailBinding()],
+    },
+    {
+      name: Names.forgotPasswordScreen,
+      page: () => createElement(ForgotPasswordScreen),
+      bindings: [new ForgotPasswordBinding()],
+    },
+    {
+      name: Names.otpVerificationScreen,
+      page: () => createElement(OtpVerificationScreen),
+      bindings: [new OtpVerificationBinding()],
+    },
+    {
+      name: Names.createNewPasswordScreen,
+      page: () => createElement(CreateNewPasswordScreen),
+      bindings: [new CreateNewPasswordBinding()],
+    },
+    {
+      name: Names.createYourAccountScreen,
+      page: () => createElement(CreateYourAccountScreen),
+      bindings: [new CreateYourAccountBinding()],
     },
     {
       name: Names.initialRoute,

@@ -60,6 +60,7 @@ function CustomDropDownView<T>({
       >
         <select
           id={id}
+          data-field={fieldId}
           className="kit-drop-down__select"
           aria-label={label ?? hintText}
           aria-invalid={formError ? true : undefined}

@@ -78,6 +78,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
         <input
           ref={inputRef}
           id={id}
+          data-field={fieldId}
           className="kit-phone__input"
           type="text"
           inputMode="numeric"

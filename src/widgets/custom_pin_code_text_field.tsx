@@ -77,6 +77,7 @@ export const CustomPinCodeTextField = observer(function CustomPinCodeTextField({
         ))}
         <input
           id={id}
+          data-field={fieldId}
           className="kit-pin__input"
           type="text"
           inputMode="numeric"

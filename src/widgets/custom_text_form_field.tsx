@@ -121,6 +121,7 @@ export const CustomTextFormField = observer(function CustomTextFormField({
 
   const common = {
     id,
+    "data-field": fieldId,
     name,
     className: "kit-field__input",
     value: controller.text,

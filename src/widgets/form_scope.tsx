@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useId, useRef } from "react";
 import type { FormKey } from "../app/forms";
+import { useRoute } from "../app/route_context";
 
 const FormContext = createContext<FormKey | null>(null);
 
@@ -21,8 +22,11 @@ export function useFormField(
   fieldId?: string,
 ): { form: FormKey | null; id: string; formError: string | null } {
   const form = useContext(FormContext);
+  const route = useRoute();
   const generated = useId();
-  const id = fieldId ?? generated;
+  // Pages below the top stay mounted, and one screen can be stacked twice: an element id is
+  // unique only within its route, so labels and error texts never point into a hidden page.
+  const id = fieldId ? (route ? `${fieldId}-r${route.id}` : fieldId) : generated;
   const latest = useRef({ validator, read });
   latest.current = { validator, read };
 

@@ -1,0 +1,453 @@
+import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import { FormKey, TextController } from "../../../app/forms";
+import { logger, REDACTED } from "../../../core/utils/logger";
+import type { GoogleAccount } from "../../../platform/google_sign_in/google_sign_in_port";
+import type { SignupRequest } from "../../../repositories/auth_repo";
+import { AppRoutes } from "../../../routes/route_names";
+import { Countries, type Country } from "../../../widgets/country";
+import {
+  asText,
+  errorText,
+  firstFieldError,
+  isJsonObject,
+  type Json,
+  UnreadableReplyError,
+} from "../../otp_verification_screen/models/reply_errors";
+import {
+  DEVICE_TOKEN_LIMIT_MS,
+  type GoogleAccountSource,
+  LOGIN_FAILED,
+} from "../../sign_in_email_screen/controller/sign_in_email_controller";
+import { SocialLoginModel } from "../../sign_in_email_screen/models/google_login_model";
+import { GuestLoginModel } from "../../sign_in_email_screen/models/guest_login_model";
+import { SignupModel } from "../models/signup_model";
+
+type Text = string | null | undefined;
+
+export const NAME_MAX_LENGTH = 11;
+export const PHONE_DIGITS = 8;
+
+const REGISTRATION_FAILED = "Registration failed";
+const GOOGLE_FAILED = "Google login failed";
+const GOOGLE_MISSING_DATA = "Google login failed: Missing user data";
+const GUEST_FAILED = "Guest login failed";
+const GOOGLE_TAG = "Google Signup";
+const GUEST_TAG = "Guest Signup";
+
+export interface RegistrationApi {
+  registerRepo(model: SignupRequest): Promise<unknown>;
+  socialLoginRepo(model: SocialLoginModel): Promise<unknown>;
+  guestLoginRepo(model: GuestLoginModel): Promise<unknown>;
+}
+
+/** Everything the registration screen reaches beyond itself. */
+export interface CreateYourAccountDeps {
+  authRepo: RegistrationApi;
+  googleAuthHelper: GoogleAccountSource;
+  /** Stores the token with the user read from its backend object; throws on an unreadable user. */
+  saveSession(token: string, user: Json): Promise<void>;
+  clearGuestStatus(): Promise<void>;
+  setGuestUser(): Promise<void>;
+  clearRememberMe(): Promise<void>;
+  /** Re-reads the session into the registered profile state; throws when there is none. */
+  refreshProfile(): void;
+  /** The push device token; null or a rejection when it cannot be read. */
+  deviceToken(): Promise<string | null>;
+  /** The rule messages a password breaks, translated, in their fixed order. */
+  passwordRuleMessages(text: string): string[];
+  isValidEmail(text: string): boolean;
+  heavyImpact(): void;
+  offAllNamed(route: string, options?: { arguments?: unknown }): void;
+  snackBar(message: string, success: boolean): void;
+  tr(key: string): string;
+}
+
+/** The input of an editable field that the screen focuses. */
+export interface FocusNode {
+  current: { focus(): void } | null;
+}
+
+function logError(tag: string, headline: string, error: unknown): void {
+  logger.log(`❌ [${tag}] ${headline}`, " ", error);
+  logger.log(`❌ [${tag}] Exception type: `, error instanceof Error ? error.name : typeof error);
+  logger.log(`❌ [${tag}] Exception message: `, errorText(error));
+  logger.log(`❌ [${tag}] Stack trace: `, error instanceof Error ? (error.stack ?? "") : "");
+}
+
+/** The registration screen's state, its sign-up and its Google and guest shortcuts. */
+export class CreateYourAccountController {
+  readonly formKey = new FormKey();
+  readonly nameFormKey = new FormKey();
+  readonly nameController = new TextController();
+  readonly emailController = new TextController();
+  readonly phoneController = new TextController();
+  readonly passwordController = new TextController();
+  readonly confirmPasswordController = new TextController();
+  readonly authRepo: RegistrationApi;
+  signupModel = new SignupModel();
+  readonly socialLoginModel = new SocialLoginModel();
+  readonly guestLoginModel = new GuestLoginModel();
+  readonly googleAuthHelper: GoogleAccountSource;
+  selectedCountry: Country = Countries.kuwait;
+  isPasswordHidden = true;
+  isConfirmPasswordHidden = true;
+  isLoading = false;
+  passwordErrors = "";
+  phoneError = "";
+  readonly phoneFocusNode: FocusNode = { current: null };
+
+  private stopListening: Array<() => void> = [];
+
+  constructor(private readonly deps: CreateYourAccountDeps) {
+    this.authRepo = deps.authRepo;
+    this.googleAuthHelper = deps.googleAuthHelper;
+    makeObservable(this, {
+      signupModel: observableRef,
+      selectedCountry: observableRef,
+      isPasswordHidden: observable,
+      isConfirmPasswordHidden: observable,
+      isLoading: observable,
+      passwordErrors: observable,
+      phoneError: observable,
+    });
+  }
+
+  onInit(): void {
+    this.stopListening = [
+      reaction(
+        () => [this.passwordController.text, this.confirmPasswordController.text],
+        () => this._updatePasswordErrors(),
+      ),
+      reaction(
+        () => this.phoneController.text,
+        () => this._clearPhoneError(),
+      ),
+    ];
+  }
+
+  onClose(): void {
+    for (const stop of this.stopListening) stop();
+    this.stopListening = [];
+    this.phoneFocusNode.current = null;
+  }
+
+  /** Name: required, no digits, at most 11 characters (the limit its message states). */
+  validateName = (value: Text): string | null => {
+    const tr = this.deps.tr;
+    if (!value) return tr("err_msg_please_enter_your_name");
+    if (/[0-9]/.test(value)) return tr("err_msg_name_no_numbers");
+    if (value.length > NAME_MAX_LENGTH) return tr("err_msg_name_too_long");
+    return null;
+  };
+
+  /** E-mail: the backend needs a valid one, so it is checked before anything is sent. */
+  validateEmail = (value: Text): string | null =>
+    this.deps.isValidEmail((value ?? "").trim())
+      ? null
+      : this.deps.tr("err_msg_please_enter_valid_email");
+
+  /** Phone: required, and 8 digits at least once every non-digit is left out. */
+  validatePhone = (value: Text): string | null => {
+    const tr = this.deps.tr;
+    if (value === null || value === undefined || value.trim() === "")
+      return `${tr("lbl_phone_number")} ${tr("err_msg_field_cannot_be_empty")}`;
+    if (value.replace(/[^0-9]/g, "").length < PHONE_DIGITS)
+      return tr("err_msg_please_enter_valid_phone");
+    return null;
+  };
+
+  togglePasswordHidden(): void {
+    runInAction(() => {
+      this.isPasswordHidden = !this.isPasswordHidden;
+    });
+  }
+
+  toggleConfirmPasswordHidden(): void {
+    runInAction(() => {
+      this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
+    });
+  }
+
+  _updatePasswordErrors(): void {
+    const password = this.passwordController.text;
+    const confirmation = this.confirmPasswordController.text;
+    const messages = [
+      ...this.deps.passwordRuleMessages(password),
+      ...this.deps.passwordRuleMessages(confirmation),
+    ];
+    if (password && confirmation && password !== confirmation)
+      messages.push(this.deps.tr("err_pwd_mismatch"));
+    const lines = [...new Set(messages)].join("\n");
+    runInAction(() => {
+      this.passwordErrors = lines;
+    });
+  }
+
+  _clearPhoneError(): void {
+    if (this.phoneError === "") return;
+    runInAction(() => {
+      this.phoneError = "";
+    });
+  }
+
+  private setLoading(value: boolean): void {
+    runInAction(() => {
+      this.isLoading = value;
+    });
+  }
+
+  /** The push token, or null when it cannot be read in time; never fails. */
+  private async pushToken(onFailure: (error: unknown) => void): Promise<string | null> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      return await Promise.race([
+        this.deps.deviceToken(),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(
+            () => reject(new Error("the push token did not arrive in time")),
+            DEVICE_TOKEN_LIMIT_MS,
+          );
+        }),
+      ]);
+    } catch (error) {
+      onFailure(error);
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Registers the account and opens code verification for its phone. */
+  async onTapSignUp(): Promise<void> {
+    if (this.isLoading) return;
+    this.deps.heavyImpact();
+    this._updatePasswordErrors();
+    if (!this.formKey.validate()) return;
+    if (!this.nameFormKey.validate()) return;
+    if (this.passwordErrors !== "") return;
+    this.setLoading(true);
+    try {
+      const token = await this.pushToken((error) =>
+        logger.log("Error getting device token: ", error),
+      );
+      if (token !== null) logger.log("Device Token: ", REDACTED);
+      const model = new SignupModel();
+      model.name = this.nameController.text.trim();
+      model.email = this.emailController.text.trim();
+      model.phone = this.phoneController.text.trim();
+      model.countryCode = this.selectedCountry.phoneCode;
+      model.password = this.passwordController.text.trim();
+      model.confirmPassword = this.confirmPasswordController.text.trim();
+      model.deviceType = "android";
+      model.deviceToken = token;
+      runInAction(() => {
+        this.signupModel = model;
+      });
+      logger.log("Registration payload: ", {
+        ...model.toJson(),
+        deviceToken: token === null ? null : REDACTED,
+      });
+      const reply = await this.authRepo.registerRepo(model);
+      logger.log("Registration response: ", reply ?? null);
+      if (isJsonObject(reply) && reply.success === true) {
+        const args = {
+          email: model.email,
+          mobile_number: model.phone,
+          country_code: `+${model.countryCode}`,
+          mode: "registration",
+        };
+        logger.log("Registration model values:");
+        logger.log("Email: ", model.email);
+        logger.log("Phone: ", model.phone);
+        logger.log("Country Code: ", model.countryCode);
+        logger.log("Redirecting to OTP verification with args: ", args);
+        this.deps.offAllNamed(AppRoutes.otpVerificationScreen, { arguments: args });
+        this.deps.snackBar(this.deps.tr("lbl_register_success"), true);
+        return;
+      }
+      const text = this.registrationRefusal(reply);
+      logger.log("Registration error: ", text);
+      this.deps.snackBar(text, false);
+    } catch (error) {
+      logger.log("Catch Block Exception ======> ", error);
+      this.deps.snackBar(`${REGISTRATION_FAILED}: ${errorText(error)}`, false);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** The refusal's text; a complaint about the phone also goes under the phone field. */
+  private registrationRefusal(reply: unknown): string {
+    if (!isJsonObject(reply)) return REGISTRATION_FAILED;
+    const errors = reply.errors;
+    if (errors === null || errors === undefined)
+      return asText(reply.message) ?? REGISTRATION_FAILED;
+    if (!isJsonObject(errors)) throw new UnreadableReplyError();
+    let phoneError = "";
+    for (const key of ["phone", "mobile_number"]) {
+      const value = errors[key];
+      if (!Array.isArray(value) || value.length === 0) continue;
+      const first = asText(value[0]) ?? "";
+      phoneError = first.includes("already registered")
+        ? this.deps.tr("err_msg_phone_already_registered")
+        : first;
+    }
+    runInAction(() => {
+      this.phoneError = phoneError;
+    });
+    return firstFieldError(errors) ?? asText(reply.message) ?? REGISTRATION_FAILED;
+  }
+
+  /** Signs in with a Google account; no phone check follows on this path. */
+  async onTapGoogleLogin(): Promise<void> {
+    if (this.isLoading) return;
+    this.setLoading(true);
+    logger.log(`🔵 [${GOOGLE_TAG}] Starting Google sign-in process...`);
+    try {
+      let account: GoogleAccount | null;
+      try {
+        account = await this.googleAuthHelper.googleSignInProcess();
+      } catch (error) {
+        logError(GOOGLE_TAG, "Error in Google sign-in process:", error);
+        throw error;
+      }
+      if (!account) {
+        this.deps.snackBar(this.deps.tr("msg_google_cancelled"), false);
+        return;
+      }
+      await this.continueGoogleLogin(account);
+    } catch (error) {
+      logError(GOOGLE_TAG, "Fatal error in Google login flow:", error);
+      this.deps.snackBar(`Google login error: ${errorText(error)}`, false);
+    } finally {
+      this.setLoading(false);
+      logger.log(`🔵 [${GOOGLE_TAG}] Loading state reset`);
+    }
+  }
+
+  private async continueGoogleLogin(account: GoogleAccount): Promise<void> {
+    try {
+      logger.log(
+        `🔵 [${GOOGLE_TAG}] Tokens: id token `,
+        account.idToken ? "present" : "missing",
+        ", access token ",
+        account.accessToken ? "present" : "missing",
+      );
+      const pushToken = await this.pushToken((error) => {
+        logger.log(`⚠️ [${GOOGLE_TAG}] Failed to get FCM token: `, error);
+        logger.log(
+          `⚠️ [${GOOGLE_TAG}] Stack trace: `,
+          error instanceof Error ? (error.stack ?? "") : "",
+        );
+      });
+      const model = this.socialLoginModel;
+      model.provider = "google";
+      model.token = account.idToken ?? null;
+      model.type = "User";
+      model.deviceType = "android";
+      // A token that cannot be read now leaves the one of an earlier attempt in place.
+      if (pushToken !== null) model.devicesToken = pushToken;
+      model.countryCode = `+${this.selectedCountry.phoneCode}`;
+      const reply = await this.authRepo.socialLoginRepo(model);
+      const accepted = isJsonObject(reply) && (reply.status === true || reply.success === true);
+      if (!accepted) {
+        const text = (isJsonObject(reply) ? asText(reply.message) : null) ?? GOOGLE_FAILED;
+        logger.log(`❌ [${GOOGLE_TAG}] API returned error:`, " ", reply ?? null, " ", text);
+        this.deps.snackBar(text, false);
+        return;
+      }
+      const data = isJsonObject(reply.data) ? reply.data : null;
+      const token = asText(reply.accessToken) ?? asText(data?.token);
+      const userValue = reply.user !== undefined && reply.user !== null ? reply.user : data?.user;
+      const user = isJsonObject(userValue) ? userValue : null;
+      if (token === null || user === null) {
+        logger.log(`❌ [${GOOGLE_TAG}] Missing token or user data in response`);
+        this.deps.snackBar(GOOGLE_MISSING_DATA, false);
+        return;
+      }
+      await this.saveGoogleSession(token, user);
+      await this.googleAuthHelper.signOutAfterAuth();
+      logger.log(
+        `✅ [${GOOGLE_TAG}] Signed out from Google Sign-In to show account picker next time`,
+      );
+      this.deps.snackBar(this.deps.tr("lbl_login_success"), true);
+      logger.log(`✅ [${GOOGLE_TAG}] Login successful, navigating to home screen`);
+      this.deps.offAllNamed(AppRoutes.homeScreen);
+    } catch (error) {
+      logError(GOOGLE_TAG, "Error after Google sign-in:", error);
+      throw error;
+    }
+  }
+
+  private async saveGoogleSession(token: string, user: Json): Promise<void> {
+    try {
+      const copy: Json = {
+        ...user,
+        avatar: user.avatar ?? null,
+        profile_image: user.profile_image ?? null,
+        is_subscribed: user.is_subscribed ?? false,
+      };
+      try {
+        await this.deps.saveSession(token, copy);
+        await this.deps.clearGuestStatus();
+      } catch (error) {
+        logError(GOOGLE_TAG, "Error saving session:", error);
+        throw error;
+      }
+      try {
+        this.deps.refreshProfile();
+      } catch {
+        logger.log(
+          `⚠️ [${GOOGLE_TAG}] ProfileController not found, will be initialized when needed`,
+        );
+      }
+    } catch (error) {
+      logError(GOOGLE_TAG, "Error processing user data:", error);
+      throw error;
+    }
+  }
+
+  /** Opens a guest session. */
+  async onTapGuestLogin(): Promise<void> {
+    if (this.isLoading) return;
+    this.setLoading(true);
+    logger.log(`🔵 [${GUEST_TAG}] Starting guest login flow...`);
+    try {
+      const pushToken = await this.pushToken((error) =>
+        logger.log(`⚠️ [${GUEST_TAG}] Failed to get FCM token: `, error),
+      );
+      logger.log(`🔵 [${GUEST_TAG}] FCM token: `, pushToken ? "present" : "null");
+      this.guestLoginModel.deviceType = "android";
+      this.guestLoginModel.devicesToken = pushToken;
+      const reply = await this.authRepo.guestLoginRepo(this.guestLoginModel);
+      logger.log(`🔵 [${GUEST_TAG}] Response: `, reply ?? null);
+      if (!isJsonObject(reply) || reply.success !== true) {
+        const text = (isJsonObject(reply) ? asText(reply.message) : null) ?? GUEST_FAILED;
+        logger.log(`❌ [${GUEST_TAG}] API error message: `, text);
+        this.deps.snackBar(text, false);
+        return;
+      }
+      const data = isJsonObject(reply.data) ? reply.data : null;
+      const token = asText(data?.token);
+      const user = isJsonObject(data?.user) ? data.user : null;
+      // A success that carries no session is no success: nobody is signed in.
+      if (token === null || user === null) {
+        logger.log(`❌ [${GUEST_TAG}] Missing token or user in API success response`);
+        this.deps.snackBar(LOGIN_FAILED, false);
+        return;
+      }
+      await this.deps.saveSession(token, user);
+      await this.deps.setGuestUser();
+      logger.log(`✅ [${GUEST_TAG}] Guest session saved and marked as guest`);
+      await this.deps.clearRememberMe();
+      logger.log(`✅ [${GUEST_TAG}] Remember me cleared for guest user`);
+      this.deps.snackBar(this.deps.tr("lbl_guest_login_success"), true);
+      this.deps.offAllNamed(AppRoutes.homeScreen);
+    } catch (error) {
+      this.deps.snackBar(`Guest login error: ${errorText(error)}`, false);
+    } finally {
+      this.setLoading(false);
+      logger.log(`🔵 [${GUEST_TAG}] Loading state reset`);
+    }
+  }
+}

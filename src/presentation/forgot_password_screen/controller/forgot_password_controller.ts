@@ -1,0 +1,70 @@
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { FormKey, TextController } from "../../../app/forms";
+import { AppRoutes } from "../../../routes/route_names";
+import { Countries, type Country } from "../../../widgets/country";
+import {
+  errorText,
+  isAccepted,
+  refusalText,
+} from "../../otp_verification_screen/models/reply_errors";
+import { phoneValidator } from "../../sign_in_email_screen/validators";
+
+type Text = string | null | undefined;
+
+export interface ForgotPasswordApi {
+  forgotPasswordRepo(values: { phone?: Text; countryCode?: Text }): Promise<unknown>;
+}
+
+export interface ForgotPasswordDeps {
+  authRepo: ForgotPasswordApi;
+  toNamed(route: string, options?: { arguments?: unknown }): void;
+  snackBar(message: string, success: boolean): void;
+  tr(key: string): string;
+}
+
+/** The first step of a password reset: a code sent to the account's phone. */
+export class ForgotPasswordController {
+  readonly formKey = new FormKey();
+  readonly phoneController = new TextController();
+  selectedCountry: Country = Countries.kuwait;
+  readonly authRepo: ForgotPasswordApi;
+  isLoading = false;
+
+  constructor(private readonly deps: ForgotPasswordDeps) {
+    this.authRepo = deps.authRepo;
+    makeObservable(this, { selectedCountry: observableRef, isLoading: observable });
+  }
+
+  /** The sign-in screen's phone rule. */
+  readonly validatePhone = phoneValidator;
+
+  private setLoading(value: boolean): void {
+    runInAction(() => {
+      this.isLoading = value;
+    });
+  }
+
+  /** Sends a reset code and opens the code screen in its reset mode. */
+  async onTapForget(): Promise<void> {
+    if (this.isLoading) return;
+    if (!this.formKey.validate()) return;
+    this.setLoading(true);
+    try {
+      const countryCode = this.selectedCountry.phoneCode.trim();
+      const phone = this.phoneController.text.trim();
+      const reply = await this.authRepo.forgotPasswordRepo({ countryCode, phone });
+      if (isAccepted(reply)) {
+        this.deps.snackBar(this.deps.tr("lbl_sent_success"), true);
+        this.deps.toNamed(AppRoutes.otpVerificationScreen, {
+          arguments: { countryCode: countryCode.replace(/^\+/, ""), mobile_number: phone },
+        });
+        return;
+      }
+      this.deps.snackBar(refusalText(reply, this.deps.tr("msg_failed_to_send_reset_code")), false);
+    } catch (error) {
+      this.deps.snackBar(errorText(error), false);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+}

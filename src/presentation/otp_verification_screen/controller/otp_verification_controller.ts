@@ -1,0 +1,306 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { FormKey, TextController } from "../../../app/forms";
+import { logger } from "../../../core/utils/logger";
+import type { SmsCodePort, SmsCodeSubscription } from "../../../platform/sms_code/sms_code_port";
+import { AppRoutes } from "../../../routes/route_names";
+import {
+  asText,
+  errorText,
+  firstFieldError,
+  isAccepted,
+  isJsonObject,
+  type Json,
+  refusalText,
+  UnreadableReplyError,
+} from "../models/reply_errors";
+
+export const RESEND_COUNTDOWN_SECONDS = 60;
+export const OTP_LENGTH = 4;
+export const LOGIN_FAILED = "Login failed";
+
+type Text = string | null | undefined;
+
+/** The code requests; each answers the decoded reply, a refusal map, or nothing. */
+export interface OtpVerificationApi {
+  forgotPasswordRepo(values: { phone?: Text; countryCode?: Text }): Promise<unknown>;
+  verifyOtpRepo(otp: Text, values: { phone?: Text; countryCode?: Text }): Promise<unknown>;
+  verifyRegistrationOtpRepo(
+    countryCode: string,
+    email: string,
+    mobileNumber: string,
+    otp: string,
+  ): Promise<unknown>;
+}
+
+/** Everything the code screen reaches beyond itself. */
+export interface OtpVerificationDeps {
+  authRepo: OtpVerificationApi;
+  smsCode: SmsCodePort;
+  /** The route arguments the screen was opened with. */
+  arguments: unknown;
+  /** Stores the token with the user read from its backend object; throws on an unreadable user. */
+  saveSession(token: string, user: Json): Promise<void>;
+  clearGuestStatus(): Promise<void>;
+  /** Clears the guest flag and closes the guest store (the guest gate's refresh). */
+  refreshGuestStatus(): Promise<void>;
+  offAllNamed(route: string, options?: { arguments?: unknown }): void;
+  toNamed(route: string, options?: { arguments?: unknown }): void;
+  snackBar(message: string, success: boolean): void;
+  tr(key: string): string;
+}
+
+/** The code field's rule. */
+export function validateOtp(value: string | null | undefined, tr: (key: string) => string) {
+  if (value === null || value === undefined || value.trim() === "")
+    return tr("err_msg_field_cannot_be_empty");
+  if (value.length !== OTP_LENGTH) return tr("err_msg_please_enter_valid_otp");
+  return null;
+}
+
+/** Exactly one "+" before the digits of a code; an empty code is Kuwait's. */
+function plusCode(code: string): string {
+  const digits = code.trim().replace(/^\++/, "");
+  return digits ? `+${digits}` : "+965";
+}
+
+/**
+ * A refused verification: "errors" is a list of field objects merged in order (a later field
+ * replaces an earlier one of the same name), read like any field errors.
+ */
+function verificationRefusal(reply: Json, fallback: string): string {
+  const errors = reply.errors;
+  if (errors !== null && errors !== undefined) {
+    if (!Array.isArray(errors) || !errors.every(isJsonObject)) throw new UnreadableReplyError();
+    const merged: Json = Object.assign({}, ...errors);
+    const first = firstFieldError(merged);
+    if (first !== null) return first;
+  }
+  return asText(reply.message) ?? fallback;
+}
+
+const KNOWN_REFUSALS: ReadonlyArray<[string, string]> = [
+  ["user not found", "err_msg_user_not_found"],
+  ["invalid otp", "err_msg_invalid_otp"],
+  ["otp expired", "err_msg_otp_expired"],
+];
+
+/** Checks the code sent by SMS, for a registration, a phone update or a password reset. */
+export class OtpVerificationController {
+  receivedCode: string | null = null;
+  readonly formKey = new FormKey();
+  readonly otpController = new TextController();
+  readonly authRepo: OtpVerificationApi;
+  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  remainingSeconds = 0;
+  canResend = true;
+  isLoading = false;
+
+  private readonly args: Json | null;
+  private smsWatch: SmsCodeSubscription | null = null;
+  private isSending = false;
+  private closed = false;
+
+  constructor(private readonly deps: OtpVerificationDeps) {
+    this.authRepo = deps.authRepo;
+    this.args = isJsonObject(deps.arguments) ? deps.arguments : null;
+    makeObservable(this, {
+      receivedCode: observable,
+      remainingSeconds: observable,
+      canResend: observable,
+      isLoading: observable,
+    });
+  }
+
+  get mode(): string | null {
+    return asText(this.args?.mode);
+  }
+
+  onInit(): void {
+    if (this.mode === "update") void this.sendOTP();
+    else this._startCountdown();
+    this.smsWatch = this.deps.smsCode.listen((code) => {
+      if (this.closed) return;
+      runInAction(() => {
+        this.receivedCode = code;
+      });
+      this.codeUpdated();
+    });
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.smsWatch?.stop();
+    this.smsWatch = null;
+    this.cancelCountdown();
+  }
+
+  /** Puts the last code read from an SMS into the field; the user still taps verify. */
+  codeUpdated(): void {
+    this.otpController.setText(this.receivedCode ?? "");
+  }
+
+  /** The code field's rule, in the screen's language. */
+  validateCode = (value: string | null | undefined): string | null =>
+    validateOtp(value, this.deps.tr);
+
+  private cancelCountdown(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  _startCountdown(): void {
+    if (this.closed) return;
+    this.cancelCountdown();
+    runInAction(() => {
+      this.remainingSeconds = RESEND_COUNTDOWN_SECONDS;
+      this.canResend = false;
+    });
+    this.countdownTimer = setInterval(() => {
+      if (this.remainingSeconds <= 0) {
+        this.cancelCountdown();
+        runInAction(() => {
+          this.canResend = true;
+        });
+        return;
+      }
+      runInAction(() => {
+        this.remainingSeconds -= 1;
+      });
+    }, 1000);
+  }
+
+  /** Asks the backend to send a code; a tap while a send runs is ignored. */
+  async sendOTP(): Promise<void> {
+    if (this.isSending) return;
+    const args = this.args;
+    if (!args) {
+      this.deps.snackBar("Invalid arguments", false);
+      return;
+    }
+    const code = asText(args.countryCode) ?? asText(args.country_code);
+    const phone = asText(args.mobile_number) ?? asText(args.phone);
+    if (code === null || phone === null) {
+      this.deps.snackBar("Missing phone number or country code", false);
+      return;
+    }
+    this.isSending = true;
+    try {
+      const reply = await this.authRepo.forgotPasswordRepo({
+        phone,
+        countryCode: code.replace("+", ""),
+      });
+      if (this.closed) return;
+      if (isAccepted(reply)) {
+        this.deps.snackBar(this.deps.tr("lbl_sent_success"), true);
+        this._startCountdown();
+        return;
+      }
+      this.deps.snackBar(
+        refusalText(reply, this.deps.tr("msg_failed_to_send_verification_code")),
+        false,
+      );
+    } catch (error) {
+      this.deps.snackBar(errorText(error), false);
+    } finally {
+      this.isSending = false;
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    runInAction(() => {
+      this.isLoading = value;
+    });
+  }
+
+  /** The request that checks `otp`, or nothing when the arguments name no phone and code. */
+  private verificationRequest(otp: string): Promise<unknown> | null {
+    const args = this.args;
+    if (!args) return null;
+    if (this.mode === "registration") {
+      return this.authRepo.verifyRegistrationOtpRepo(
+        asText(args.country_code) ?? "",
+        asText(args.email) ?? "",
+        asText(args.mobile_number) ?? "",
+        otp,
+      );
+    }
+    const hasPhone = "mobile_number" in args || "phone" in args;
+    const hasCode = "countryCode" in args || "country_code" in args;
+    if (!hasPhone || !hasCode) return null;
+    const code =
+      this.mode === "update"
+        ? plusCode(asText(args.countryCode) ?? "")
+        : plusCode(asText(args.country_code) ?? "");
+    return this.authRepo.verifyOtpRepo(otp, { phone: this.phone(), countryCode: code });
+  }
+
+  private phone(): string | null {
+    return asText(this.args?.mobile_number) ?? asText(this.args?.phone);
+  }
+
+  /** Verifies the typed code. */
+  async onVerifyTap(): Promise<void> {
+    if (this.isLoading) return;
+    if (!this.formKey.validate()) return;
+    this.setLoading(true);
+    try {
+      const otp = this.otpController.text.trim();
+      const args = this.args;
+      logger.log("OTP Verification args: ", args);
+      logger.log(
+        "OTP Verification - countryCode: ",
+        asText(args?.countryCode) ?? "null",
+        ", mobile_number: ",
+        asText(args?.mobile_number) ?? "null",
+        ", mode: ",
+        this.mode ?? "null",
+      );
+      const request = this.verificationRequest(otp);
+      const reply = request ? await request : undefined;
+      logger.log("OTP Verification response: ", reply ?? null);
+      if (isJsonObject(reply) && reply.success === true) await this.verified(reply);
+      else this.deps.snackBar(this.refusal(reply), false);
+    } catch (error) {
+      logger.log("OTP Verification error: ", error);
+      this.deps.snackBar(errorText(error), false);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private async verified(reply: Json): Promise<void> {
+    const mode = this.mode;
+    if (mode === "registration" || mode === "update") {
+      const data = isJsonObject(reply.data) ? reply.data : null;
+      const token = asText(data?.token);
+      const user = isJsonObject(data?.user) ? data.user : null;
+      // Without a session nobody is signed in: a bare success is not one.
+      if (token === null || user === null) {
+        this.deps.snackBar(LOGIN_FAILED, false);
+        return;
+      }
+      await this.deps.saveSession(token, user);
+      await this.deps.clearGuestStatus();
+      await this.deps.refreshGuestStatus();
+      this.deps.snackBar(this.deps.tr("lbl_verified_success"), true);
+      this.deps.offAllNamed(AppRoutes.homeScreen);
+      return;
+    }
+    const args = this.args;
+    this.deps.snackBar(this.deps.tr("lbl_verified_success"), true);
+    this.deps.toNamed(AppRoutes.createNewPasswordScreen, {
+      arguments: {
+        mobile_number: this.phone() ?? "",
+        country_code: asText(args?.country_code) ?? asText(args?.countryCode) ?? "",
+      },
+    });
+  }
+
+  private refusal(reply: unknown): string {
+    let text = this.deps.tr("msg_otp_verification_failed");
+    if (isJsonObject(reply)) text = verificationRefusal(reply, text);
+    const lower = text.toLowerCase();
+    const known = KNOWN_REFUSALS.find(([phrase]) => lower.includes(phrase));
+    return known ? this.deps.tr(known[1]) : text;
+  }
+}
