@@ -1237,12 +1237,12 @@ describe("account flows through the repositories", () => {
       name: "Mariam Al-Kandari",
       email: "55588888@tavorin.test",
       country_code: "+965",
-      mobile_number: "55577777",
+      mobile_number: "96577777",
     });
     expectSuccess(changed, {
       user: {
         ...USER,
-        mobile_number: "55577777",
+        mobile_number: "96577777",
         phone_verified_at: null,
         is_phone_verified: false,
       },
@@ -1254,16 +1254,16 @@ describe("account flows through the repositories", () => {
     expect(navigator.jumps).toEqual([
       {
         route: AppRoutes.otpVerificationScreen,
-        arguments: expect.objectContaining({ mode: "update", mobile_number: "55577777" }),
+        arguments: expect.objectContaining({ mode: "update", mobile_number: "96577777" }),
       },
     ]);
 
-    expectSuccess(await auth.forgotPasswordRepo({ phone: "55577777", countryCode: "965" }));
-    const code = await latestCode("55577777");
+    expectSuccess(await auth.forgotPasswordRepo({ phone: "96577777", countryCode: "965" }));
+    const code = await latestCode("96577777");
     const { user } = expectSession(
-      await auth.verifyOtpRepo(code, { phone: "55577777", countryCode: "+965" }),
+      await auth.verifyOtpRepo(code, { phone: "96577777", countryCode: "+965" }),
     );
-    expect(user).toMatchObject({ phone: "55577777", isPhoneVerified: true });
+    expect(user).toMatchObject({ phone: "96577777", isPhoneVerified: true });
   });
 
   it("sends an unverified phone to code verification, which then lets the booking through", async () => {
