@@ -34,9 +34,11 @@ async function signUp(page: Page, phone: string): Promise<void> {
 const verify = (page: Page) => onTop(page).getByRole("button", { name: "Verify Code" }).click();
 const countdown = (page: Page) => onTop(page).getByTestId("resend-countdown");
 
-async function registerRequests(page: Page): Promise<number> {
+// Other journeys register at the same time on the same stand-in: count this phone's only.
+async function registerRequests(page: Page, phone: string): Promise<number> {
   const reply = await page.request.get("/__dev/requests?path=/api/auth/register");
-  return ((await reply.json()) as unknown[]).length;
+  const log = (await reply.json()) as Array<{ body?: { mobile_number?: unknown } | null }>;
+  return log.filter((entry) => entry.body?.mobile_number === phone).length;
 }
 
 test.describe("registration", () => {
@@ -119,9 +121,10 @@ test.describe("registration", () => {
   test("the rule lines list what the password still lacks, and nothing is sent", async ({
     page,
   }) => {
+    const phone = freshPhone();
     await openSignIn(page);
     await openSignUp(page);
-    await fillSignUp(page, freshPhone());
+    await fillSignUp(page, phone);
     await onTop(page).locator('[data-field="sign_up_password"]').fill("abc");
     await onTop(page).locator('[data-field="sign_up_confirm_password"]').fill("xyz");
 
@@ -134,10 +137,9 @@ test.describe("registration", () => {
         "Passwords do not match",
       ].join("\n"),
     );
-    const before = await registerRequests(page);
     await onTop(page).getByRole("button", { name: "Sign Up", exact: true }).click();
     await expect(onTop(page).getByTestId("password-rules")).toBeVisible();
-    expect(await registerRequests(page)).toBe(before);
+    expect(await registerRequests(page, phone)).toBe(0);
   });
 
   test("in Arabic the page reads right to left while the code cells stay left to right", async ({

@@ -24,12 +24,18 @@ import { platform } from "./platform/index";
 
 /** How long start-up waits for the push token before it goes on without it. */
 const PUSH_START_LIMIT_MS = 5000;
+/** How long start-up waits for any other platform step that does not answer. */
+const PLATFORM_STEP_LIMIT_MS = 3000;
 
 async function main(): Promise<void> {
   // Google's sign-in popup returns here; it hands its result to the opener and closes.
   if (finishGoogleRedirect()) return;
 
-  await runStep("push platform", () => platform.pushPlatform().initializeApp(Settings.firebase));
+  await runStep(
+    "push platform",
+    () => platform.pushPlatform().initializeApp(Settings.firebase),
+    PLATFORM_STEP_LIMIT_MS,
+  );
 
   PrefUtils.setPortFactory(platform.preferences);
   const prefs = new PrefUtils();
@@ -39,16 +45,21 @@ async function main(): Promise<void> {
   await runStep("push messaging", () => FirebaseMessagingService.initialize(), PUSH_START_LIMIT_MS);
 
   const systemUi = platform.systemUi();
-  await runStep("system bars", () =>
-    systemUi.setStatusBarStyle({
-      statusBarColor: "#00000000",
-      darkIcons: true,
-      navigationBarColor: "#FFFFFFFF",
-    }),
+  await runStep(
+    "system bars",
+    () =>
+      systemUi.setStatusBarStyle({
+        statusBarColor: "#00000000",
+        darkIcons: true,
+        navigationBarColor: "#FFFFFFFF",
+      }),
+    PLATFORM_STEP_LIMIT_MS,
   );
 
   // The app runs once the lock is settled, whether the platform accepted it or not.
-  void runStep("orientation lock", () => systemUi.lockPortrait()).then(runApp);
+  void runStep("orientation lock", () => systemUi.lockPortrait(), PLATFORM_STEP_LIMIT_MS).then(
+    runApp,
+  );
 }
 
 function runApp(): void {

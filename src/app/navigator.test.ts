@@ -134,6 +134,18 @@ describe("AppNavigator", () => {
     expect(await screen).toBe(true);
   });
 
+  it("releases what a plain screen registered as it was built when it closes, not with the route below", () => {
+    void t.navigator.toNamed("/a");
+    void t.navigator.push(() => {
+      t.registry.lazyPut(BController, () => new BController());
+      return createElement("div");
+    });
+    t.registry.find(BController);
+    t.navigator.back();
+    expect(t.registry.isRegistered(BController)).toBe(false);
+    expect(t.navigator.currentRoute).toBe("/a");
+  });
+
   it("still opens a route whose binding throws, so the stack is never empty", () => {
     t.navigator.setPages([
       {

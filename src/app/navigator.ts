@@ -101,7 +101,14 @@ export class AppNavigator {
     options: NavigationOptions = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry = this.makeEntry(null, options, build(), resolve as (r: unknown) => void);
+      const entry = this.makeEntry(null, options, null, resolve as (r: unknown) => void);
+      // What the screen registers as it is built is its own, as a named route's binding is.
+      try {
+        entry.element = this.deps.withOwner(entry.id, build);
+      } catch (error) {
+        this.deps.releaseOwner(entry.id);
+        throw error;
+      }
       runInAction(() => {
         this.stack = [...this.stack, entry];
       });

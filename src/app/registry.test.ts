@@ -54,6 +54,18 @@ describe("Registry", () => {
     expect(first.inits).toBe(1);
   });
 
+  it("builds a lazy registration again after a build that threw, never handing out nothing", () => {
+    let fail = true;
+    registry.lazyPut(Service, () => {
+      if (fail) throw new Error("no repo");
+      return new Service();
+    });
+    expect(() => registry.find(Service)).toThrow("no repo");
+    expect(() => registry.find(Service)).toThrow("no repo");
+    fail = false;
+    expect(registry.find(Service)).toBeInstanceOf(Service);
+  });
+
   it("throws when looking up what is not registered", () => {
     expect(() => registry.find(Other)).toThrow("Other is not registered");
     expect(registry.maybeFind(Other)).toBeUndefined();
@@ -80,6 +92,25 @@ describe("Registry", () => {
     await expect(waiting).rejects.toThrow("disk");
   });
 
+  it("tells a caller who comes after a failed async registration at once, and waits again for a retry", async () => {
+    await registry.putAsync(Service, async () => Promise.reject(new Error("disk"))).catch(() => {});
+    const late = registry.whenReady(Service);
+    const outcome = await Promise.race([
+      late.then(
+        () => "resolved",
+        (error: Error) => error.message,
+      ),
+      new Promise((resolve) => setTimeout(() => resolve("still waiting"), 50)),
+    ]);
+    expect(outcome).toBe("disk");
+
+    const service = new Service();
+    const retry = registry.putAsync(Service, async () => service);
+    const waiting = registry.whenReady(Service);
+    await retry;
+    expect(await waiting).toBe(service);
+  });
+
   it("releases what a route owned, and nothing permanent or app-wide", () => {
     const appWide = registry.put(Other, new Other());
     const permanent = new Service();
@@ -92,6 +123,21 @@ describe("Registry", () => {
     expect(owned.closed).toBe(1);
     expect(registry.find(Service)).toBe(permanent);
     expect(registry.find(Other)).toBe(appWide);
+  });
+
+  it("closes what an async registration built for a route that left meanwhile, and never registers it", async () => {
+    let finish!: (s: Service) => void;
+    const ready = registry.withOwner(4, () =>
+      registry.putAsync(Service, () => new Promise<Service>((r) => (finish = r))),
+    );
+    const waiting = registry.whenReady(Service);
+    registry.releaseOwner(4);
+    const late = new Service();
+    finish(late);
+    await expect(ready).rejects.toThrow("left");
+    await expect(waiting).rejects.toThrow("left");
+    expect(registry.isRegistered(Service)).toBe(false);
+    expect(late.closed).toBe(1);
   });
 
   it("drops an unbuilt lazy registration without building it", () => {

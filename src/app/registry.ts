@@ -38,6 +38,10 @@ export class Registry {
   private readonly entries = new Map<Key<unknown>, Entry>();
   private readonly pending = new Map<Key<unknown>, Promise<unknown>>();
   private readonly waiters = new Map<Key<unknown>, Waiter[]>();
+  /** Why the latest async registration of a type failed, while nothing newer is under way. */
+  private readonly failures = new Map<Key<unknown>, unknown>();
+  /** Owners with an async registration under way; released ones are marked so it is dropped. */
+  private readonly ownersAwaited = new Map<number, Set<{ released: boolean }>>();
   private bindingOwner: number | null = null;
   private topOwner: OwnerSource = () => null;
 
@@ -67,6 +71,7 @@ export class Registry {
   put<T>(key: Key<T>, instance: T, options?: RegisterOptions): T {
     const existing = this.entries.get(key);
     if (existing) return this.resolve(key, existing) as T;
+    this.failures.delete(key);
     this.entries.set(key, {
       instance,
       owner: this.ownerFor(options),
@@ -80,6 +85,7 @@ export class Registry {
   /** Stores a factory that builds the object at its first lookup; keeps an existing one. */
   lazyPut<T>(key: Key<T>, factory: () => T, options?: RegisterOptions): void {
     if (this.entries.has(key)) return;
+    this.failures.delete(key);
     this.entries.set(key, {
       factory,
       owner: this.ownerFor(options),
@@ -92,8 +98,26 @@ export class Registry {
   /** Makes the type findable once `builder` resolves; the caller need not wait. */
   putAsync<T>(key: Key<T>, builder: () => Promise<T>, options?: RegisterOptions): Promise<T> {
     const owner = this.ownerFor(options);
+    const mark = { released: false };
+    if (owner !== null) {
+      const marks = this.ownersAwaited.get(owner) ?? new Set();
+      marks.add(mark);
+      this.ownersAwaited.set(owner, marks);
+    }
     const running = (async () => {
-      const instance = await builder();
+      let instance: T;
+      try {
+        instance = await builder();
+      } finally {
+        const marks = owner === null ? undefined : this.ownersAwaited.get(owner);
+        marks?.delete(mark);
+        if (marks?.size === 0) this.ownersAwaited.delete(owner as number);
+      }
+      if (mark.released) {
+        // Its route has gone: registered now, nothing would ever release it.
+        this.close(key, { instance, owner, permanent: false });
+        throw new Error(`${key.name} was built after the route that registered it left`);
+      }
       const existing = this.entries.get(key);
       if (existing) return this.resolve(key, existing) as T;
       this.entries.set(key, { instance, owner, permanent: options?.permanent ?? false });
@@ -102,12 +126,15 @@ export class Registry {
       return instance;
     })();
     this.pending.set(key, running);
+    this.failures.delete(key);
     const forget = () => {
       if (this.pending.get(key) === running) this.pending.delete(key);
     };
     running.then(forget, (error) => {
+      const latest = this.pending.get(key) === running;
       forget();
       logger.log("Registration of ", key.name, " failed: ", error);
+      if (latest && !this.entries.has(key)) this.failures.set(key, error);
       // Whoever waits for it would otherwise wait forever.
       const waiting = this.waiters.get(key);
       this.waiters.delete(key);
@@ -119,6 +146,10 @@ export class Registry {
   /** Resolves with the registered object as soon as there is one; rejects if its async registration fails. */
   whenReady<T>(key: Key<T>): Promise<T> {
     if (this.entries.has(key)) return Promise.resolve(this.find(key));
+    // Nothing is on its way any more: waiting would never end.
+    if (this.failures.has(key) && !this.pending.has(key)) {
+      return Promise.reject(this.failures.get(key));
+    }
     return new Promise<T>((resolve, reject) => {
       const list = this.waiters.get(key) ?? [];
       list.push({ resolve: resolve as (v: unknown) => void, reject });
@@ -153,6 +184,8 @@ export class Registry {
 
   /** Releases everything a route owned, in reverse order of registration. */
   releaseOwner(owner: number): void {
+    for (const mark of this.ownersAwaited.get(owner) ?? []) mark.released = true;
+    this.ownersAwaited.delete(owner);
     const owned = [...this.entries].filter(([, e]) => e.owner === owner && !e.permanent);
     for (const [key, entry] of owned.reverse()) {
       this.entries.delete(key);
@@ -165,6 +198,8 @@ export class Registry {
     this.entries.clear();
     this.pending.clear();
     this.waiters.clear();
+    this.failures.clear();
+    this.ownersAwaited.clear();
     this.bindingOwner = null;
   }
 
@@ -172,7 +207,13 @@ export class Registry {
     if (entry.instance === undefined && entry.factory) {
       const factory = entry.factory;
       entry.factory = undefined;
-      entry.instance = factory();
+      try {
+        entry.instance = factory();
+      } catch (error) {
+        // Kept for the next lookup, which would otherwise get nothing at all.
+        entry.factory = factory;
+        throw error;
+      }
       (entry.instance as Lifecycle)?.onInit?.();
       this.notify(key, entry.instance);
     }

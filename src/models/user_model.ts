@@ -1,16 +1,5 @@
-/** The signed-in user as the backend describes it; every field may be absent. */
-export interface UserFields {
-  id: number | null;
-  name: string | null;
-  email: string | null;
-  phone: string | null;
-  avatar: string | null;
-  profileImage: string | null;
-  isSubscribed: boolean | null;
-  phoneVerifiedAt: string | null;
-  walletBalance: number | null;
-  isPhoneVerified: boolean | null;
-}
+/** The signed-in user's fields as the backend describes them; every one may be absent. */
+export type UserFields = Omit<UserModel, "toJson" | "toJsonText">;
 
 type Json = Record<string, unknown>;
 
@@ -57,7 +46,8 @@ function doubleJson(value: number): string {
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : JSON.stringify(value);
 }
 
-export class UserModel implements UserFields {
+/** The signed-in user as the backend describes it. */
+export class UserModel {
   id: number | null;
   name: string | null;
   email: string | null;

@@ -15,6 +15,11 @@ export function splitStoredPhone(phone: string | null | undefined): {
   const trimmed = (phone ?? "").replace(/\s+/g, "");
   if (!trimmed) return { countryCode: "", localNumber: "" };
   const digits = trimmed.startsWith("+") ? trimmed.slice(1) : trimmed;
+  // Eight digits alone are a Kuwaiti local number, as the backend stores it, even one that
+  // begins like a country code (96512345).
+  if (!trimmed.startsWith("+") && /^\d{8}$/.test(digits)) {
+    return { countryCode: "965", localNumber: digits };
+  }
   for (const code of ["965", "971", "966"]) {
     if (digits.startsWith(code) && digits.length > code.length) {
       return { countryCode: code, localNumber: digits.slice(code.length) };

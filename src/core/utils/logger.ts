@@ -10,7 +10,6 @@ const SECRET_KEYS = new Set(
     "current_password",
     "password_confirmation",
     "otp",
-    "code",
     "otp_code",
     "token",
     "access_token",

@@ -1,6 +1,10 @@
 import type { SocialLoginPlugin } from "@capgo/capacitor-social-login";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { resetSocialLoginForTests, SocialLoginGoogleSignIn } from "./social_login_google_sign_in";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  finishGoogleRedirect,
+  resetSocialLoginForTests,
+  SocialLoginGoogleSignIn,
+} from "./social_login_google_sign_in";
 
 function fakePlugin(login: (options: unknown) => Promise<unknown>) {
   return {
@@ -79,5 +83,19 @@ describe("Google sign-in through the social-login plugin", () => {
     expect(String((fetcher.mock.calls[0] as unknown[])[0])).toContain(
       "oauth2.googleapis.com/revoke",
     );
+  });
+});
+
+describe("finishGoogleRedirect", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("lets the app start where the browser refuses site storage", () => {
+    vi.stubGlobal("window", {
+      location: { hash: "#id_token=abc" },
+      get localStorage(): Storage {
+        throw new DOMException("Access is denied for this document.", "SecurityError");
+      },
+    });
+    expect(finishGoogleRedirect()).toBe(false);
   });
 });

@@ -115,7 +115,13 @@ export function resetSocialLoginForTests(): void {
 export function finishGoogleRedirect(): boolean {
   if (typeof window === "undefined") return false;
   const hash = new URLSearchParams(window.location.hash.replace(/^#/, ""));
-  const pending = window.localStorage?.getItem("social_login_oauth_pending");
+  let pending: string | null | undefined;
+  try {
+    pending = window.localStorage?.getItem("social_login_oauth_pending");
+  } catch {
+    // Storage refused: the plugin could not have marked a popup, and the app must still start.
+    return false;
+  }
   if (!pending || !(hash.has("id_token") || hash.has("access_token") || hash.has("error"))) {
     return false;
   }

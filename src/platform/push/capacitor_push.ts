@@ -70,11 +70,16 @@ export class CapacitorPush implements PushPlatformPort, PushMessagingPort {
   }
 
   onMessage(listener: PushListener): () => void {
-    const handle = this.plugin.addListener("pushNotificationReceived", (notification) =>
-      listener(toPushMessage(notification.id, notification.data)),
-    );
+    const handle = this.plugin
+      .addListener("pushNotificationReceived", (notification) =>
+        listener(toPushMessage(notification.id, notification.data)),
+      )
+      .catch((error) => {
+        logger.log("Push messaging: messages cannot be watched: ", error);
+        return null;
+      });
     return () => {
-      void handle.then((h) => h.remove());
+      void handle.then((h) => h?.remove());
     };
   }
 

@@ -8,6 +8,7 @@ import {
   isJsonObject,
   refusalText,
 } from "../../otp_verification_screen/models/reply_errors";
+import { distinctLines, passwordsDiffer } from "../models/password_rule_lines";
 
 type Text = string | null | undefined;
 
@@ -25,8 +26,6 @@ export interface CreateNewPasswordDeps {
   snackBar(message: string, success: boolean): void;
   tr(key: string): string;
 }
-
-const distinctLines = (messages: string[]): string => [...new Set(messages)].join("\n");
 
 /** The last step of a password reset: the new password, typed twice. */
 export class CreateNewPasswordController {
@@ -99,8 +98,7 @@ export class CreateNewPasswordController {
     const password = this.passwordController.text;
     const confirmation = this.confirmPasswordController.text;
     const messages = this.deps.passwordRuleMessages(confirmation);
-    if (password && confirmation && password !== confirmation)
-      messages.push(this.deps.tr("err_pwd_mismatch"));
+    if (passwordsDiffer(password, confirmation)) messages.push(this.deps.tr("err_pwd_mismatch"));
     const lines = distinctLines(messages);
     runInAction(() => {
       this.confirmPasswordErrors = lines;

@@ -1,10 +1,13 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { FormKey, TextController } from "../../../app/forms";
 import { logger, REDACTED } from "../../../core/utils/logger";
-import type { GoogleAccount } from "../../../platform/google_sign_in/google_sign_in_port";
 import type { SignupRequest } from "../../../repositories/auth_repo";
 import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
+import {
+  distinctLines,
+  passwordsDiffer,
+} from "../../create_new_password_screen/models/password_rule_lines";
 import {
   asText,
   errorText,
@@ -14,10 +17,11 @@ import {
   UnreadableReplyError,
 } from "../../otp_verification_screen/models/reply_errors";
 import {
-  DEVICE_TOKEN_LIMIT_MS,
   type GoogleAccountSource,
-  LOGIN_FAILED,
-} from "../../sign_in_email_screen/controller/sign_in_email_controller";
+  pushTokenWithin,
+  runGoogleSignIn,
+  runGuestSignIn,
+} from "../../sign_in_email_screen/controller/google_and_guest_sign_in";
 import { SocialLoginModel } from "../../sign_in_email_screen/models/google_login_model";
 import { GuestLoginModel } from "../../sign_in_email_screen/models/guest_login_model";
 import { SignupModel } from "../models/signup_model";
@@ -28,8 +32,6 @@ export const NAME_MAX_LENGTH = 11;
 export const PHONE_DIGITS = 8;
 
 const REGISTRATION_FAILED = "Registration failed";
-const GOOGLE_FAILED = "Google login failed";
-const GOOGLE_MISSING_DATA = "Google login failed: Missing user data";
 const GUEST_FAILED = "Guest login failed";
 const GOOGLE_TAG = "Google Signup";
 const GUEST_TAG = "Guest Signup";
@@ -65,13 +67,6 @@ export interface CreateYourAccountDeps {
 /** The input of an editable field that the screen focuses. */
 export interface FocusNode {
   current: { focus(): void } | null;
-}
-
-function logError(tag: string, headline: string, error: unknown): void {
-  logger.log(`❌ [${tag}] ${headline}`, " ", error);
-  logger.log(`❌ [${tag}] Exception type: `, error instanceof Error ? error.name : typeof error);
-  logger.log(`❌ [${tag}] Exception message: `, errorText(error));
-  logger.log(`❌ [${tag}] Stack trace: `, error instanceof Error ? (error.stack ?? "") : "");
 }
 
 /** The registration screen's state, its sign-up and its Google and guest shortcuts. */
@@ -175,9 +170,8 @@ export class CreateYourAccountController {
       ...this.deps.passwordRuleMessages(password),
       ...this.deps.passwordRuleMessages(confirmation),
     ];
-    if (password && confirmation && password !== confirmation)
-      messages.push(this.deps.tr("err_pwd_mismatch"));
-    const lines = [...new Set(messages)].join("\n");
+    if (passwordsDiffer(password, confirmation)) messages.push(this.deps.tr("err_pwd_mismatch"));
+    const lines = distinctLines(messages);
     runInAction(() => {
       this.passwordErrors = lines;
     });
@@ -196,27 +190,6 @@ export class CreateYourAccountController {
     });
   }
 
-  /** The push token, or null when it cannot be read in time; never fails. */
-  private async pushToken(onFailure: (error: unknown) => void): Promise<string | null> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    try {
-      return await Promise.race([
-        this.deps.deviceToken(),
-        new Promise<never>((_, reject) => {
-          timer = setTimeout(
-            () => reject(new Error("the push token did not arrive in time")),
-            DEVICE_TOKEN_LIMIT_MS,
-          );
-        }),
-      ]);
-    } catch (error) {
-      onFailure(error);
-      return null;
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
   /** Registers the account and opens code verification for its phone. */
   async onTapSignUp(): Promise<void> {
     if (this.isLoading) return;
@@ -227,8 +200,9 @@ export class CreateYourAccountController {
     if (this.passwordErrors !== "") return;
     this.setLoading(true);
     try {
-      const token = await this.pushToken((error) =>
-        logger.log("Error getting device token: ", error),
+      const token = await pushTokenWithin(
+        () => this.deps.deviceToken(),
+        (error) => logger.log("Error getting device token: ", error),
       );
       if (token !== null) logger.log("Device Token: ", REDACTED);
       const model = new SignupModel();
@@ -299,155 +273,45 @@ export class CreateYourAccountController {
   }
 
   /** Signs in with a Google account; no phone check follows on this path. */
-  async onTapGoogleLogin(): Promise<void> {
-    if (this.isLoading) return;
-    this.setLoading(true);
-    logger.log(`🔵 [${GOOGLE_TAG}] Starting Google sign-in process...`);
-    try {
-      let account: GoogleAccount | null;
-      try {
-        account = await this.googleAuthHelper.googleSignInProcess();
-      } catch (error) {
-        logError(GOOGLE_TAG, "Error in Google sign-in process:", error);
-        throw error;
-      }
-      if (!account) {
-        this.deps.snackBar(this.deps.tr("msg_google_cancelled"), false);
-        return;
-      }
-      await this.continueGoogleLogin(account);
-    } catch (error) {
-      logError(GOOGLE_TAG, "Fatal error in Google login flow:", error);
-      this.deps.snackBar(`Google login error: ${errorText(error)}`, false);
-    } finally {
-      this.setLoading(false);
-      logger.log(`🔵 [${GOOGLE_TAG}] Loading state reset`);
-    }
-  }
-
-  private async continueGoogleLogin(account: GoogleAccount): Promise<void> {
-    try {
-      logger.log(
-        `🔵 [${GOOGLE_TAG}] Tokens: id token `,
-        account.idToken ? "present" : "missing",
-        ", access token ",
-        account.accessToken ? "present" : "missing",
-      );
-      const pushToken = await this.pushToken((error) => {
-        logger.log(`⚠️ [${GOOGLE_TAG}] Failed to get FCM token: `, error);
-        logger.log(
-          `⚠️ [${GOOGLE_TAG}] Stack trace: `,
-          error instanceof Error ? (error.stack ?? "") : "",
-        );
-      });
-      const model = this.socialLoginModel;
-      model.provider = "google";
-      model.token = account.idToken ?? null;
-      model.type = "User";
-      model.deviceType = "android";
-      // A token that cannot be read now leaves the one of an earlier attempt in place.
-      if (pushToken !== null) model.devicesToken = pushToken;
-      model.countryCode = `+${this.selectedCountry.phoneCode}`;
-      const reply = await this.authRepo.socialLoginRepo(model);
-      const accepted = isJsonObject(reply) && (reply.status === true || reply.success === true);
-      if (!accepted) {
-        const text = (isJsonObject(reply) ? asText(reply.message) : null) ?? GOOGLE_FAILED;
-        logger.log(`❌ [${GOOGLE_TAG}] API returned error:`, " ", reply ?? null, " ", text);
-        this.deps.snackBar(text, false);
-        return;
-      }
-      const data = isJsonObject(reply.data) ? reply.data : null;
-      const token = asText(reply.accessToken) ?? asText(data?.token);
-      const userValue = reply.user !== undefined && reply.user !== null ? reply.user : data?.user;
-      const user = isJsonObject(userValue) ? userValue : null;
-      if (token === null || user === null) {
-        logger.log(`❌ [${GOOGLE_TAG}] Missing token or user data in response`);
-        this.deps.snackBar(GOOGLE_MISSING_DATA, false);
-        return;
-      }
-      await this.saveGoogleSession(token, user);
-      await this.googleAuthHelper.signOutAfterAuth();
-      logger.log(
-        `✅ [${GOOGLE_TAG}] Signed out from Google Sign-In to show account picker next time`,
-      );
-      this.deps.snackBar(this.deps.tr("lbl_login_success"), true);
-      logger.log(`✅ [${GOOGLE_TAG}] Login successful, navigating to home screen`);
-      this.deps.offAllNamed(AppRoutes.homeScreen);
-    } catch (error) {
-      logError(GOOGLE_TAG, "Error after Google sign-in:", error);
-      throw error;
-    }
-  }
-
-  private async saveGoogleSession(token: string, user: Json): Promise<void> {
-    try {
-      const copy: Json = {
-        ...user,
-        avatar: user.avatar ?? null,
-        profile_image: user.profile_image ?? null,
-        is_subscribed: user.is_subscribed ?? false,
-      };
-      try {
-        await this.deps.saveSession(token, copy);
+  onTapGoogleLogin(): Promise<void> {
+    if (this.isLoading) return Promise.resolve();
+    return runGoogleSignIn({
+      tag: GOOGLE_TAG,
+      deps: this.deps,
+      setLoading: (value) => this.setLoading(value),
+      helper: this.googleAuthHelper,
+      model: this.socialLoginModel,
+      phoneCode: () => this.selectedCountry.phoneCode,
+      keepsEarlierPushToken: true,
+      send: (model) => this.authRepo.socialLoginRepo(model),
+      sessionOf: (reply, data) => ({
+        token: asText(reply.accessToken) ?? asText(data?.token),
+        user: reply.user !== undefined && reply.user !== null ? reply.user : data?.user,
+      }),
+      readUser: (copy) => copy,
+      store: async (token, user) => {
+        await this.deps.saveSession(token, user);
         await this.deps.clearGuestStatus();
-      } catch (error) {
-        logError(GOOGLE_TAG, "Error saving session:", error);
-        throw error;
-      }
-      try {
-        this.deps.refreshProfile();
-      } catch {
-        logger.log(
-          `⚠️ [${GOOGLE_TAG}] ProfileController not found, will be initialized when needed`,
-        );
-      }
-    } catch (error) {
-      logError(GOOGLE_TAG, "Error processing user data:", error);
-      throw error;
-    }
+      },
+    });
   }
 
   /** Opens a guest session. */
-  async onTapGuestLogin(): Promise<void> {
-    if (this.isLoading) return;
-    this.setLoading(true);
-    logger.log(`🔵 [${GUEST_TAG}] Starting guest login flow...`);
-    try {
-      const pushToken = await this.pushToken((error) =>
+  onTapGuestLogin(): Promise<void> {
+    if (this.isLoading) return Promise.resolve();
+    return runGuestSignIn({
+      tag: GUEST_TAG,
+      deps: this.deps,
+      setLoading: (value) => this.setLoading(value),
+      model: this.guestLoginModel,
+      onPushTokenFailure: (error) =>
         logger.log(`⚠️ [${GUEST_TAG}] Failed to get FCM token: `, error),
-      );
-      logger.log(`🔵 [${GUEST_TAG}] FCM token: `, pushToken ? "present" : "null");
-      this.guestLoginModel.deviceType = "android";
-      this.guestLoginModel.devicesToken = pushToken;
-      const reply = await this.authRepo.guestLoginRepo(this.guestLoginModel);
-      logger.log(`🔵 [${GUEST_TAG}] Response: `, reply ?? null);
-      if (!isJsonObject(reply) || reply.success !== true) {
-        const text = (isJsonObject(reply) ? asText(reply.message) : null) ?? GUEST_FAILED;
-        logger.log(`❌ [${GUEST_TAG}] API error message: `, text);
-        this.deps.snackBar(text, false);
-        return;
-      }
-      const data = isJsonObject(reply.data) ? reply.data : null;
-      const token = asText(data?.token);
-      const user = isJsonObject(data?.user) ? data.user : null;
-      // A success that carries no session is no success: nobody is signed in.
-      if (token === null || user === null) {
-        logger.log(`❌ [${GUEST_TAG}] Missing token or user in API success response`);
-        this.deps.snackBar(LOGIN_FAILED, false);
-        return;
-      }
-      await this.deps.saveSession(token, user);
-      await this.deps.setGuestUser();
-      logger.log(`✅ [${GUEST_TAG}] Guest session saved and marked as guest`);
-      await this.deps.clearRememberMe();
-      logger.log(`✅ [${GUEST_TAG}] Remember me cleared for guest user`);
-      this.deps.snackBar(this.deps.tr("lbl_guest_login_success"), true);
-      this.deps.offAllNamed(AppRoutes.homeScreen);
-    } catch (error) {
-      this.deps.snackBar(`Guest login error: ${errorText(error)}`, false);
-    } finally {
-      this.setLoading(false);
-      logger.log(`🔵 [${GUEST_TAG}] Loading state reset`);
-    }
+      send: (model) => this.authRepo.guestLoginRepo(model),
+      refusalText: (reply) => (isJsonObject(reply) ? asText(reply.message) : null) ?? GUEST_FAILED,
+      logsErrors: false,
+      saveSession: (token, user) => this.deps.saveSession(token, user),
+      setGuestUser: () => this.deps.setGuestUser(),
+      clearRememberMe: () => this.deps.clearRememberMe(),
+    });
   }
 }

@@ -4,18 +4,14 @@ import { translations } from "../../../app/translations";
 import { logger } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { SessionService } from "../../../core/utils/session_service";
+import type { UserFields } from "../../../models/user_model";
 import { AuthRepo } from "../../../repositories/auth_repo";
 
 /** The user fields the profile shows. */
-export interface ProfileUser {
-  id: number | null;
-  name: string | null;
-  email: string | null;
-  phone: string | null;
-  avatar: string | null;
-  profileImage: string | null;
-  isSubscribed: boolean | null;
-}
+export type ProfileUser = Pick<
+  UserFields,
+  "id" | "name" | "email" | "phone" | "avatar" | "profileImage" | "isSubscribed"
+>;
 
 export const emptyProfileUser = (): ProfileUser => ({
   id: null,

@@ -1,12 +1,19 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { FormKey, TextController } from "../../../app/forms";
 import { logger, REDACTED } from "../../../core/utils/logger";
-import type { GoogleAccount } from "../../../platform/google_sign_in/google_sign_in_port";
 import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
+import { asText, errorText, isJsonObject } from "../../otp_verification_screen/models/reply_errors";
 import { SocialLoginModel } from "../models/google_login_model";
 import { GuestLoginModel } from "../models/guest_login_model";
 import { LoginModel } from "../models/login_model";
+import {
+  type GoogleAccountSource,
+  LOGIN_FAILED,
+  logPushTokenFailure,
+  runGoogleSignIn,
+  runGuestSignIn,
+} from "./google_and_guest_sign_in";
 
 /** The stored user as far as sign-in reads it. */
 export interface SignInUser {
@@ -18,11 +25,6 @@ export interface SignInApi {
   phoneLoginRepo(model: LoginModel): Promise<unknown>;
   socialLoginRepo(model: SocialLoginModel): Promise<unknown>;
   guestLoginRepo(model: GuestLoginModel): Promise<unknown>;
-}
-
-export interface GoogleAccountSource {
-  googleSignInProcess(): Promise<GoogleAccount | null>;
-  signOutAfterAuth(): Promise<void>;
 }
 
 export interface SignInSession {
@@ -60,24 +62,6 @@ export interface SignInDeps {
   tr(key: string): string;
 }
 
-/** How long a sign-in waits for the push token before it goes without one. */
-export const DEVICE_TOKEN_LIMIT_MS = 5000;
-
-export const LOGIN_FAILED = "Login failed";
-const GOOGLE_FAILED = "Google login failed";
-const GOOGLE_MISSING_DATA = "Google login failed: Missing user data";
-
-type Json = Record<string, unknown>;
-
-const isJsonObject = (value: unknown): value is Json =>
-  !!value && typeof value === "object" && !Array.isArray(value);
-
-const asText = (value: unknown): string | null =>
-  value === null || value === undefined ? null : String(value);
-
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
-
 /** The text shown for a rejected sign-in reply: the first field error, else its message. */
 export function _extractErrorMessage(reply: unknown): string {
   if (!isJsonObject(reply)) return LOGIN_FAILED;
@@ -95,13 +79,6 @@ export function _extractErrorMessage(reply: unknown): string {
   }
   if (reply.message !== null && reply.message !== undefined) return String(reply.message);
   return LOGIN_FAILED;
-}
-
-function logError(tag: string, headline: string, error: unknown): void {
-  logger.log(`❌ [${tag}] ${headline}`, " ", error);
-  logger.log(`❌ [${tag}] Exception type: `, error instanceof Error ? error.name : typeof error);
-  logger.log(`❌ [${tag}] Exception message: `, errorText(error));
-  logger.log(`❌ [${tag}] Stack trace: `, error instanceof Error ? (error.stack ?? "") : "");
 }
 
 /** The sign-in screen's state and its phone, Google and guest sign-in actions. */
@@ -153,28 +130,6 @@ export class SignInEmailController {
     const prefs = this.deps.prefs();
     if (this.isRememberMe) await prefs.rememberMe();
     else await prefs.clearRememberMe();
-  }
-
-  /** The push token, or null when it cannot be read in time; never fails. */
-  private async pushToken(tag: string): Promise<string | null> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    try {
-      return await Promise.race([
-        this.deps.deviceToken(),
-        new Promise<never>((_, reject) => {
-          timer = setTimeout(
-            () => reject(new Error("the push token did not arrive in time")),
-            DEVICE_TOKEN_LIMIT_MS,
-          );
-        }),
-      ]);
-    } catch (error) {
-      logger.log(`⚠️ [${tag}] Failed to get FCM token: `, error);
-      logger.log(`⚠️ [${tag}] Stack trace: `, error instanceof Error ? (error.stack ?? "") : "");
-      return null;
-    } finally {
-      clearTimeout(timer);
-    }
   }
 
   /** Signs in with the phone number and password of the form. */
@@ -237,158 +192,48 @@ export class SignInEmailController {
   }
 
   /** Signs in with a Google account through the backend's social sign-in. */
-  async onTapGoogleLogin(): Promise<void> {
-    const tag = "Google Login";
-    this.setLoading(true);
-    logger.log(`🔵 [${tag}] Starting Google sign-in process...`);
-    try {
-      let account: GoogleAccount | null;
-      try {
-        account = await this.googleAuthHelper.googleSignInProcess();
-      } catch (error) {
-        logError(tag, "Error in Google sign-in process:", error);
-        throw error;
-      }
-      if (!account) {
-        this.deps.snackBar(this.deps.tr("msg_google_cancelled"), false);
-        return;
-      }
-      await this.continueGoogleLogin(account);
-    } catch (error) {
-      logError(tag, "Fatal error in Google login flow:", error);
-      this.deps.snackBar(`Google login error: ${errorText(error)}`, false);
-    } finally {
-      this.setLoading(false);
-      logger.log(`🔵 [${tag}] Loading state reset`);
-    }
-  }
-
-  private async continueGoogleLogin(account: GoogleAccount): Promise<void> {
-    const tag = "Google Login";
-    try {
-      logger.log(
-        `🔵 [${tag}] Tokens: id token `,
-        account.idToken ? "present" : "missing",
-        ", access token ",
-        account.accessToken ? "present" : "missing",
-      );
-      const pushToken = await this.pushToken(tag);
-      const model = this.socialLoginModel;
-      model.provider = "google";
-      model.token = account.idToken;
-      model.type = "User";
-      model.deviceType = "android";
-      model.devicesToken = pushToken;
-      model.countryCode = `+${this.selectedCountry.phoneCode}`;
-      const reply = await this.authRepo.socialLoginRepo(model);
-      const success = isJsonObject(reply) && (reply.status === true || reply.success === true);
-      if (!success) {
-        const text =
-          isJsonObject(reply) && reply.message !== null && reply.message !== undefined
-            ? String(reply.message)
-            : GOOGLE_FAILED;
-        logger.log(`❌ [${tag}] API returned error:`, " ", reply ?? null, " ", text);
-        this.deps.snackBar(text, false);
-        return;
-      }
-      const data = isJsonObject(reply.data) ? reply.data : null;
-      const token = asText(data?.token) ?? asText(reply.accessToken);
-      const userValue = data && data.user !== undefined ? data.user : reply.user;
-      const user = isJsonObject(userValue) ? userValue : null;
-      if (token === null || user === null) {
-        logger.log(`❌ [${tag}] Missing token or user data in response`);
-        this.deps.snackBar(GOOGLE_MISSING_DATA, false);
-        return;
-      }
-      // Without a stored session nobody is signed in, so a failed save ends here.
-      await this.saveGoogleSession(token, user);
-
-      await this.googleAuthHelper.signOutAfterAuth();
-      logger.log(`✅ [${tag}] Signed out from Google Sign-In to show account picker next time`);
-      this.deps.snackBar(this.deps.tr("lbl_login_success"), true);
-      logger.log(`✅ [${tag}] Login successful, navigating to home screen`);
-      this.deps.offAllNamed(AppRoutes.homeScreen);
-    } catch (error) {
-      logError(tag, "Error after Google sign-in:", error);
-      throw error;
-    }
-  }
-
-  private async saveGoogleSession(token: string, user: Json): Promise<void> {
-    const tag = "Google Login";
-    try {
-      const copy: Json = {
-        ...user,
-        avatar: user.avatar ?? null,
-        profile_image: user.profile_image ?? null,
-        is_subscribed: user.is_subscribed ?? false,
-      };
-      const model = this.deps.userFromJson(copy);
-      try {
-        await this.deps.session().saveSession(token, model);
+  onTapGoogleLogin(): Promise<void> {
+    return runGoogleSignIn({
+      tag: "Google Login",
+      deps: this.deps,
+      setLoading: (value) => this.setLoading(value),
+      helper: this.googleAuthHelper,
+      model: this.socialLoginModel,
+      phoneCode: () => this.selectedCountry.phoneCode,
+      keepsEarlierPushToken: false,
+      send: (model) => this.authRepo.socialLoginRepo(model),
+      sessionOf: (reply, data) => ({
+        token: asText(data?.token) ?? asText(reply.accessToken),
+        user: data && data.user !== undefined ? data.user : reply.user,
+      }),
+      readUser: (copy) => this.deps.userFromJson(copy),
+      store: async (token, user) => {
+        await this.deps.session().saveSession(token, user);
         await this.deps.guestService().clearGuestStatus();
         await this.deps.refreshGuestStatus();
         await this.rememberChoice();
-      } catch (error) {
-        logError(tag, "Error saving session:", error);
-        throw error;
-      }
-      try {
-        this.deps.refreshProfile();
-      } catch {
-        logger.log(`⚠️ [${tag}] ProfileController not found, will be initialized when needed`);
-      }
-    } catch (error) {
-      logError(tag, "Error processing user data:", error);
-      throw error;
-    }
+      },
+    });
   }
 
   /** Opens a guest session through the backend's guest sign-in. */
-  async onTapGuestLogin(): Promise<void> {
+  onTapGuestLogin(): Promise<void> {
     const tag = "Guest Login";
-    this.setLoading(true);
-    logger.log(`🔵 [${tag}] Starting guest login flow...`);
-    try {
-      const pushToken = await this.pushToken(tag);
-      logger.log(`🔵 [${tag}] FCM token: `, pushToken ? "present" : "null");
-      this.guestLoginModel.deviceType = "android";
-      this.guestLoginModel.devicesToken = pushToken;
-      const reply = await this.authRepo.guestLoginRepo(this.guestLoginModel);
-      logger.log(`🔵 [${tag}] Response: `, reply ?? null);
-      if (!isJsonObject(reply) || reply.success !== true) {
-        const text = _extractErrorMessage(reply);
-        logger.log(`❌ [${tag}] API error message: `, text);
-        this.deps.snackBar(text, false);
-        return;
-      }
-      const data = isJsonObject(reply.data) ? reply.data : null;
-      const token = data ? asText(data.token) : null;
-      const user = data && isJsonObject(data.user) ? data.user : null;
-      if (token === null || user === null) {
-        logger.log(`❌ [${tag}] Missing token or user in API success response`);
-        this.deps.snackBar(LOGIN_FAILED, false);
-        return;
-      }
-      try {
+    return runGuestSignIn({
+      tag,
+      deps: this.deps,
+      setLoading: (value) => this.setLoading(value),
+      model: this.guestLoginModel,
+      onPushTokenFailure: logPushTokenFailure(tag),
+      send: (model) => this.authRepo.guestLoginRepo(model),
+      refusalText: _extractErrorMessage,
+      logsErrors: true,
+      saveSession: (token, user) => {
         const model = this.deps.userFromJson(user);
-        await this.deps.session().saveSession(token, model);
-        await this.deps.guestService().setGuestUser();
-        logger.log(`✅ [${tag}] Guest session saved and marked as guest`);
-        await this.deps.prefs().clearRememberMe();
-        logger.log(`✅ [${tag}] Remember me cleared for guest user`);
-      } catch (error) {
-        logError(tag, "Error saving guest session:", error);
-        throw error;
-      }
-      this.deps.snackBar(this.deps.tr("lbl_guest_login_success"), true);
-      this.deps.offAllNamed(AppRoutes.homeScreen);
-    } catch (error) {
-      logError(tag, "Fatal error in guest login flow:", error);
-      this.deps.snackBar(`Guest login error: ${errorText(error)}`, false);
-    } finally {
-      this.setLoading(false);
-      logger.log(`🔵 [${tag}] Loading state reset`);
-    }
+        return this.deps.session().saveSession(token, model);
+      },
+      setGuestUser: () => this.deps.guestService().setGuestUser(),
+      clearRememberMe: () => this.deps.prefs().clearRememberMe(),
+    });
   }
 }

@@ -62,4 +62,16 @@ describe("SplashController", () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(lines).toContain("Error checking authentication state: box locked");
   });
+
+  it("goes nowhere once its route has closed before it decided", async () => {
+    PrefUtils.setPortFactory(() => new FakePreferences({ ...remembered }));
+    await new PrefUtils().init();
+    const navigator = { offAllNamed: vi.fn(async () => undefined) };
+    const controller = new SplashController(opens("abc"), navigator);
+    controller.onInit();
+    await vi.advanceTimersByTimeAsync(1000);
+    controller.onClose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(navigator.offAllNamed).not.toHaveBeenCalled();
+  });
 });

@@ -19,6 +19,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** Decides where a start goes: onboarding, sign-in or home. */
 export class SplashController {
   readonly splashModelObj = new SplashModel();
+  private closed = false;
 
   constructor(
     private readonly openSession: () => Promise<SessionReader>,
@@ -27,6 +28,11 @@ export class SplashController {
 
   onInit(): void {
     void this._checkAuthenticationState();
+  }
+
+  // A splash left before it decided (opened from the demo index, say) must not pull the user away.
+  onClose(): void {
+    this.closed = true;
   }
 
   async _checkAuthenticationState(): Promise<void> {
@@ -54,6 +60,7 @@ export class SplashController {
   }
 
   private go(route: string): void {
+    if (this.closed) return;
     this.navigator.offAllNamed(route).catch((error) => {
       logger.log("Error opening ", route, ": ", error);
     });
