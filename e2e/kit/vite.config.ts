@@ -3,7 +3,8 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
 // The kit gallery: a page of every shared control, served only while the kit journey runs.
-export const KIT_GALLERY_PORT = 18945;
+// Beside the stand-in of the same run, so parallel runs on other ports never collide.
+export const KIT_GALLERY_PORT = Number(process.env.E2E_PORT ?? 18931) + 101;
 
 export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
