@@ -8,7 +8,7 @@ import { h, SizeUtils } from "../../core/utils/size_utils";
 import { hapticImpact } from "../../platform/haptics/haptics";
 import { AppRoutes } from "../../routes/route_names";
 import { CustomTextStyles } from "../../theme/custom_text_style";
-import { appTheme, theme } from "../../theme/theme_helper";
+import { theme } from "../../theme/theme_helper";
 import { CustomCheckboxButton } from "../../widgets/custom_checkbox_button";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
@@ -18,6 +18,7 @@ import { CustomSwitch } from "../../widgets/custom_switch";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { FormScope } from "../../widgets/form_scope";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
+import { EyeIcon } from "../create_new_password_screen/widgets/password_eye";
 import { ProfileController } from "../profile_page/controller/profile_controller";
 import { SignInEmailController } from "./controller/sign_in_email_controller";
 import { passwordValidator, phoneValidator } from "./validators";
@@ -42,26 +43,6 @@ export function onTapGoogleLoginButton(): void {
 
 export function onTapGuestLoginButton(): void {
   void registry.find(SignInEmailController).onTapGuestLogin();
-}
-
-function EyeIcon({ crossed }: { crossed: boolean }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={22}
-      height={22}
-      fill="none"
-      stroke={appTheme.gray600}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      <path d="M2.5 12c2.3-4.3 5.5-6.5 9.5-6.5s7.2 2.2 9.5 6.5c-2.3 4.3-5.5 6.5-9.5 6.5S4.8 16.3 2.5 12z" />
-      <circle cx="12" cy="12" r="3" />
-      {crossed ? <path d="M4 4l16 16" /> : null}
-    </svg>
-  );
 }
 
 const LanguagePill = observer(function LanguagePill({ profile }: { profile: ProfileController }) {

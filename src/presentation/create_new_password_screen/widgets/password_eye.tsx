@@ -29,21 +29,28 @@ export function PasswordEye({
       aria-pressed={!hidden}
       onClick={onToggle}
     >
-      <svg
-        viewBox="0 0 24 24"
-        width={22}
-        height={22}
-        fill="none"
-        stroke={appTheme.gray600}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        aria-hidden="true"
-      >
-        <path d="M2.5 12c2.3-4.3 5.5-6.5 9.5-6.5s7.2 2.2 9.5 6.5c-2.3 4.3-5.5 6.5-9.5 6.5S4.8 16.3 2.5 12z" />
-        <circle cx="12" cy="12" r="3" />
-        {hidden ? null : <path d="M4 4l16 16" />}
-      </svg>
+      <EyeIcon crossed={!hidden} />
     </button>
+  );
+}
+
+/** The eye glyph of a password field; crossed out once the text is shown. */
+export function EyeIcon({ crossed }: { crossed: boolean }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={22}
+      height={22}
+      fill="none"
+      stroke={appTheme.gray600}
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      <path d="M2.5 12c2.3-4.3 5.5-6.5 9.5-6.5s7.2 2.2 9.5 6.5c-2.3 4.3-5.5 6.5-9.5 6.5S4.8 16.3 2.5 12z" />
+      <circle cx="12" cy="12" r="3" />
+      {crossed ? <path d="M4 4l16 16" /> : null}
+    </svg>
   );
 }
