@@ -128,3 +128,26 @@ export function paymentMethodCard(fill: string): ReactElement {
     </div>
   );
 }
+
+/** A review card's inside: avatar, name and stars, date, then three lines of text. */
+export function reviewCardContent(alignTop = false): ReactElement {
+  return (
+    <>
+      <div className={alignTop ? "ph-row ph-row--top" : "ph-row"}>
+        {translucentCircle(44)}
+        {hGap(12)}
+        <div className="ph-expand ph-col ph-col--start" style={{ gap: 6 }}>
+          <div className="ph-row">
+            {translucentBox(16, 100)}
+            {hGap(8)}
+            {translucentBox(12, 30, 4)}
+          </div>
+          {translucentBox(12, 80, 4)}
+        </div>
+      </div>
+      {translucentBox(14, "full")}
+      {translucentBox(14, "full")}
+      {translucentBox(14, 200)}
+    </>
+  );
+}

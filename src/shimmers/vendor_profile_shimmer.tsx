@@ -5,8 +5,8 @@ import {
   hGap,
   insets,
   itemKeys,
+  reviewCardContent,
   translucentBox,
-  translucentCircle,
   vGap,
 } from "./placeholder_parts";
 import { shimmerPalette } from "./shimmer_palette";
@@ -103,21 +103,7 @@ const ReviewItemShimmer = observer(function ReviewItemShimmer() {
       data-item="review"
       style={{ ...cardDecoration.gray200(), ...insets(10), gap: 14 }}
     >
-      <div className="ph-row">
-        {translucentCircle(44)}
-        {hGap(12)}
-        <div className="ph-expand ph-col ph-col--start" style={{ gap: 6 }}>
-          <div className="ph-row">
-            {translucentBox(16, 100)}
-            {hGap(8)}
-            {translucentBox(12, 30, 4)}
-          </div>
-          {translucentBox(12, 80, 4)}
-        </div>
-      </div>
-      {translucentBox(14, "full")}
-      {translucentBox(14, "full")}
-      {translucentBox(14, 200)}
+      {reviewCardContent()}
     </div>
   );
 });

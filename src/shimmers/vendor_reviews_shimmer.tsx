@@ -1,13 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { h } from "../core/utils/size_utils";
-import {
-  cardDecoration,
-  hGap,
-  insets,
-  itemKeys,
-  translucentBox,
-  translucentCircle,
-} from "./placeholder_parts";
+import { cardDecoration, insets, itemKeys, reviewCardContent } from "./placeholder_parts";
 
 const ReviewItemShimmer = observer(function ReviewItemShimmer() {
   return (
@@ -22,21 +15,7 @@ const ReviewItemShimmer = observer(function ReviewItemShimmer() {
         gap: 14,
       }}
     >
-      <div className="ph-row ph-row--top">
-        {translucentCircle(44)}
-        {hGap(12)}
-        <div className="ph-expand ph-col ph-col--start" style={{ gap: 6 }}>
-          <div className="ph-row">
-            {translucentBox(16, 100)}
-            {hGap(8)}
-            {translucentBox(12, 30, 4)}
-          </div>
-          {translucentBox(12, 80, 4)}
-        </div>
-      </div>
-      {translucentBox(14, "full")}
-      {translucentBox(14, "full")}
-      {translucentBox(14, 200)}
+      {reviewCardContent(true)}
     </div>
   );
 });
