@@ -1,5 +1,7 @@
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { kuwaitBaseMap } from "./scripts/base_map_cut.js";
 
 // The stand-in's address while `npm run dev` serves the app from Vite.
 const backend = process.env.TAVORIN_BACKEND_URL ?? "http://127.0.0.1:8081";
@@ -17,8 +19,19 @@ const backendPaths = [
 ];
 const proxy = Object.fromEntries(backendPaths.map((p) => [p, { target: backend }]));
 
+// The map's own base layer, cut from the world atlas once per build.
+function kuwaitBaseMapModule(): Plugin {
+  const id = "virtual:kuwait-base-map";
+  return {
+    name: "kuwait-base-map",
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load: (source) =>
+      source === `\0${id}` ? `export default ${JSON.stringify(kuwaitBaseMap())};` : null,
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), kuwaitBaseMapModule()],
   cacheDir: ".vite-cache",
   base: "./",
   server: { port: 5173, proxy },
