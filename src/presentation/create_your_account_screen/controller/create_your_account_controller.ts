@@ -6,6 +6,7 @@ import {
   errorText,
   firstFieldError,
   ReplyFormatError,
+  readReply,
 } from "../../../core/api_services/reply_reader";
 import { logger, REDACTED } from "../../../core/utils/logger";
 import type { SignupRequest } from "../../../repositories/auth_repo";
@@ -219,7 +220,7 @@ export class CreateYourAccountController {
       });
       const reply = await this.authRepo.registerRepo(model);
       logger.log("Registration response: ", reply ?? null);
-      if (isJsonMap(reply) && reply.success === true) {
+      if (readReply(reply).ok) {
         const args = {
           email: model.email,
           mobile_number: model.phone,
@@ -303,7 +304,7 @@ export class CreateYourAccountController {
       onPushTokenFailure: (error) =>
         logger.log(`⚠️ [${GUEST_TAG}] Failed to get FCM token: `, error),
       send: (model) => this.authRepo.guestLoginRepo(model),
-      refusalText: (reply) => (isJsonMap(reply) ? asText(reply.message) : null) ?? GUEST_FAILED,
+      refusalText: (reply) => readReply(reply).message ?? GUEST_FAILED,
       logsErrors: false,
       saveSession: (token, user) => this.deps.saveSession(token, user),
       setGuestUser: () => this.deps.setGuestUser(),
