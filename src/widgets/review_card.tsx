@@ -31,12 +31,8 @@ export const ReviewCard = observer(function ReviewCard({ review }: { review: Rev
         />
         <div className="review-card__who">
           <div className="review-card__line" style={{ gap: h(6) }}>
-            <span
-              className="review-card__name"
-              dir="auto"
-              style={CustomTextStyles.titleSmallGray900SemiBold}
-            >
-              {review.name ?? ""}
+            <span className="review-card__name" style={CustomTextStyles.titleSmallGray900SemiBold}>
+              <bdi>{review.name ?? ""}</bdi>
             </span>
             {review.rating === undefined ? null : (
               <span className="review-card__stars" style={{ gap: h(2) }}>
@@ -51,15 +47,16 @@ export const ReviewCard = observer(function ReviewCard({ review }: { review: Rev
               </span>
             )}
           </div>
-          <span style={CustomTextStyles.bodySmallGray600}>{age}</span>
+          <span style={CustomTextStyles.bodySmallGray600}>
+            <bdi>{age}</bdi>
+          </span>
         </div>
       </div>
       <p
         className="review-card__text"
-        dir="auto"
         style={{ ...CustomTextStyles.bodyMediumGray600, marginBlockStart: h(10) }}
       >
-        {review.review ?? ""}
+        <bdi>{review.review ?? ""}</bdi>
       </p>
     </article>
   );

@@ -60,9 +60,8 @@ const Header = observer(function Header({ controller }: { controller: VendorProf
           className="vendor-header__name"
           style={theme.textTheme.titleMedium}
           data-field="vendor_name"
-          dir="auto"
         >
-          {vendor.name ?? ""}
+          <bdi>{vendor.name ?? ""}</bdi>
         </h2>
         <div className="vendor-header__rating" style={{ gap: h(4) }}>
           <span style={CustomTextStyles.titleSmallGray900SemiBold} data-field="vendor_rating">
@@ -120,9 +119,8 @@ const About = observer(function About({ controller }: { controller: VendorProfil
         className="vendor-about__description"
         style={CustomTextStyles.bodyMediumGray600}
         data-field="vendor_about"
-        dir="auto"
       >
-        {vendor.about ?? tr("About N/A")}
+        <bdi>{vendor.about ?? tr("About N/A")}</bdi>
       </p>
       <IconRow icon={ImageConstant.location} field="vendor_address">
         <bdi>{vendor.address ?? " "}</bdi>

@@ -35,12 +35,8 @@ export const ServiceslistItemWidget = observer(function ServiceslistItemWidget({
       }}
     >
       <span className="vendor-service__row" style={{ gap: h(6) }}>
-        <span
-          className="vendor-service__title"
-          dir="auto"
-          style={CustomTextStyles.titleSmallGray900SemiBold}
-        >
-          {title}
+        <span className="vendor-service__title" style={CustomTextStyles.titleSmallGray900SemiBold}>
+          <bdi>{title}</bdi>
         </span>
         <CustomImageView imagePath={ImageConstant.timer} height={h(14)} width={h(14)} />
         <span style={CustomTextStyles.bodySmallGray600} data-field="service_duration">
