@@ -10,6 +10,7 @@ import "@fontsource/urbanist/800.css";
 import "./app/app.css";
 import { createRoot } from "react-dom/client";
 import { installAutomationHooks } from "./app/automation";
+import { hideLaunchScreen, LAUNCH_SCREEN_LIMIT_MS } from "./app/launch_screen";
 import { appNavigator } from "./app/navigator";
 import { overlays } from "./app/overlay_host";
 import { registry } from "./app/registry";
@@ -70,6 +71,7 @@ function runApp(): void {
   createRoot(document.getElementById("root")!).render(
     <MyApp initialBindings={new InitialBindings()} />,
   );
+  setTimeout(() => hideLaunchScreen(), LAUNCH_SCREEN_LIMIT_MS);
 }
 
 void main();

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { appNavigator } from "../../app/navigator";
-import { registry } from "../../app/registry";
+import { useRouteFind } from "../../app/route_context";
 import { tr, translations } from "../../app/translations";
 import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
 import { h } from "../../core/utils/size_utils";
@@ -263,7 +263,7 @@ const ProfileBody = observer(function ProfileBody({
 
 /** One vendor: header, services with their book action, about box with hours, and reviews. */
 export const VendorProfileScreen = observer(function VendorProfileScreen() {
-  const [controller] = useState(() => registry.find(VendorProfileController));
+  const controller = useRouteFind(VendorProfileController);
   return (
     <main className="vendor-profile" data-loading={controller.isLoading ? "true" : "false"}>
       {controller.isLoading ? (

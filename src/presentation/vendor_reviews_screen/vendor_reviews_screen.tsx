@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { appNavigator } from "../../app/navigator";
-import { registry } from "../../app/registry";
+import { useRouteFind } from "../../app/route_context";
 import { tr } from "../../app/translations";
 import { ImageConstant } from "../../core/utils/image_constant";
 import { h } from "../../core/utils/size_utils";
@@ -15,7 +14,7 @@ import "./vendor_reviews_screen.css";
 
 /** The first page of a vendor's reviews, titled by how many loaded. */
 export const VendorReviewsScreen = observer(function VendorReviewsScreen() {
-  const [controller] = useState(() => registry.find(VendorReviewsController));
+  const controller = useRouteFind(VendorReviewsController);
   if (controller.isLoading) {
     return (
       <main className="vendor-reviews-screen" data-loading="true">

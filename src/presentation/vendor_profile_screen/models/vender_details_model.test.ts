@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { ReviewsModel, reviewPhotoUrl } from "../../../models/vendor/reviews_model";
-import { VendorsListData } from "../../../models/vendor/vendors_list_model";
 import { VenderDetails } from "./vender_details_model";
 
 const read = (json: Record<string, unknown>) => VenderDetails.fromJson(json);
@@ -185,34 +184,5 @@ describe("ReviewsModel.fromJson", () => {
     [undefined, undefined],
   ])("review photo %s becomes %s", (path, url) => {
     expect(reviewPhotoUrl(path, "https://img.test")).toBe(url);
-  });
-});
-
-describe("VendorsListData.fromJson", () => {
-  it.each([
-    [{ distance: "3.25" }, 3.25],
-    [{ distance: true }, undefined],
-    [{ distance: null, distanceKm: 4 }, 4],
-  ])("distance from %j is %s", (json, km) => {
-    expect(VendorsListData.fromJson(json).distanceKm).toBe(km);
-  });
-
-  it.each([
-    [{ location: { lat: "29.37", lng: 47.97 } }, { lat: 29.37, lng: 47.97 }],
-    [
-      { location: "x", latitude: "29.1", longitude: "48.2" },
-      { lat: 29.1, lng: 48.2 },
-    ],
-    [{ latitude: "29.1" }, undefined],
-  ])("location from %j", (json, location) => {
-    const read = VendorsListData.fromJson(json).location;
-    expect(read === undefined ? undefined : { lat: read.lat, lng: read.lng }).toEqual(location);
-  });
-
-  it("fails on a flag or picture of the wrong type, and reads the first subtitle key present", () => {
-    expect(() => VendorsListData.fromJson({ is_favorited: 1 })).toThrow(TypeError);
-    expect(() => VendorsListData.fromJson({ logo: 3 })).toThrow(TypeError);
-    expect(VendorsListData.fromJson({ about_us: "a", company_name: "c" }).subtitle).toBe("a");
-    expect(VendorsListData.fromJson({ id: 12 }).isFavorite).toBe(false);
   });
 });

@@ -23,7 +23,7 @@ export function priceText(price: Price | undefined): string {
 }
 
 /** Kilometres with one decimal below 10, none from 10 on; empty without a distance. */
-export function distanceText(km: number | undefined): string {
+export function distanceText(km: number | null | undefined): string {
   if (!km || !Number.isFinite(km)) return "";
   return `${km < 10 ? km.toFixed(1) : km.toFixed(0)} km away`;
 }
