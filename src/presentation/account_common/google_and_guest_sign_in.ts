@@ -1,6 +1,6 @@
+import { logger } from "../../app/logger";
 import { isJsonMap, type JsonMap } from "../../core/api_services/api_helper";
 import { errorText, readReply } from "../../core/api_services/reply_reader";
-import { logger } from "../../core/utils/logger";
 import type { GoogleAccount } from "../../platform/google_sign_in/google_sign_in_port";
 import { AppRoutes } from "../../routes/route_names";
 import type { SocialLoginModel } from "./google_login_model";

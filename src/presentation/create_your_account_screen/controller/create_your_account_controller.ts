@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { FormKey, TextController } from "../../../app/forms";
+import { logger, REDACTED } from "../../../app/logger";
 import { isJsonMap, type JsonMap } from "../../../core/api_services/api_helper";
 import {
   asText,
@@ -8,7 +9,6 @@ import {
   ReplyFormatError,
   readReply,
 } from "../../../core/api_services/reply_reader";
-import { logger, REDACTED } from "../../../core/utils/logger";
 import type { SignupRequest } from "../../../repositories/auth_repo";
 import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { FormKey, TextController } from "../../../app/forms";
+import { logger } from "../../../app/logger";
 import { isJsonMap, type JsonMap } from "../../../core/api_services/api_helper";
 import {
   asText,
@@ -10,7 +11,6 @@ import {
   readReply,
   refusalText,
 } from "../../../core/api_services/reply_reader";
-import { logger } from "../../../core/utils/logger";
 import type { SmsCodePort, SmsCodeSubscription } from "../../../platform/sms_code/sms_code_port";
 import { AppRoutes } from "../../../routes/route_names";
 import { sessionOf } from "../../account_common/session_reply";

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { FormKey, TextController } from "../../../app/forms";
+import { logger, REDACTED } from "../../../app/logger";
 import { asText, errorText, readReply, refusalText } from "../../../core/api_services/reply_reader";
-import { logger, REDACTED } from "../../../core/utils/logger";
 import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
 import {
