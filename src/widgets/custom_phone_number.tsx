@@ -10,7 +10,7 @@ import type { Country } from "./country";
 import { CustomImageView } from "./custom_image_view";
 import { hintVariables } from "./custom_text_form_field";
 import { type FieldValidator, useFormField } from "./form_scope";
-import { acceptDigits } from "./text_input_behaviour";
+import { acceptPhoneDigits } from "./text_input_behaviour";
 import "./widgets.css";
 
 export const PHONE_DIGITS = 8;
@@ -47,7 +47,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
   const errorId = `${id}-error`;
 
   const change = (raw: string) => {
-    const next = acceptDigits(raw, controller.text, PHONE_DIGITS);
+    const next = acceptPhoneDigits(raw, controller.text, PHONE_DIGITS, country.phoneCode);
     setInteracted(true);
     if (next === controller.text) return;
     controller.setText(next);
