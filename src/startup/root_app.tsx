@@ -11,6 +11,7 @@ import { tr, translations } from "../app/translations";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { appPages } from "../routes/app_routes";
 import { AppRoutes } from "../routes/route_names";
+import { loadArabicFonts } from "../theme/fonts";
 
 export const APP_TITLE = "Tavorin";
 export const INITIAL_ROUTE = AppRoutes.initialRoute;
@@ -49,6 +50,7 @@ function useDocumentLanguage(): void {
       autorun(() => {
         document.documentElement.lang = translations.language;
         document.documentElement.dir = translations.direction;
+        if (translations.isRtl) void loadArabicFonts().catch(() => undefined);
         document.title = APP_TITLE;
       }),
     [],
