@@ -96,6 +96,7 @@ const language = new URLSearchParams(location.search).get("lang") === "ar" ? "ar
 translations.setLanguage(language);
 document.documentElement.lang = language;
 document.documentElement.dir = translations.direction;
+GuestAccessHandler.setPrompt(() => <GuestLoginPromptBottomSheet />);
 GuestAccessHandler.setGuestService(() => ({
   isGuestUser: true,
   forceClearGuestStatus: async () => {},
