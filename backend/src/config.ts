@@ -16,6 +16,16 @@ export interface ServerConfig {
   otpMaxAttempts: number;
   paymentHoldMin: number;
   rescheduleMinHours: number;
+  /** Failed sign-ins per phone and per client address in 15 minutes before a 15-minute wait. */
+  signInFailuresPerPhone: number;
+  signInFailuresPerAddress: number;
+  /** Wrong codes per phone and per client address in an hour before an hour's wait. */
+  codeFailuresPerPhone: number;
+  codeFailuresPerAddress: number;
+  /** Unpaid bookings one customer may hold at once. */
+  unpaidHoldsPerCustomer: number;
+  /** Support tickets one user may open per hour. */
+  ticketsPerHour: number;
   /** Where uploads go; null derives it from the database path. */
   uploadsDir: string | null;
 }
@@ -51,6 +61,13 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     otpMaxAttempts: num(env.OTP_MAX_ATTEMPTS, 5),
     paymentHoldMin: num(env.PAYMENT_HOLD_MIN, 15),
     rescheduleMinHours: num(env.RESCHEDULE_MIN_HOURS, 24),
+    signInFailuresPerPhone: num(env.SIGNIN_FAILURES_PER_PHONE, 10),
+    // The journeys all come from one address, so test mode allows them more.
+    signInFailuresPerAddress: num(env.SIGNIN_FAILURES_PER_ADDRESS, mode === "test" ? 1000 : 50),
+    codeFailuresPerPhone: num(env.CODE_FAILURES_PER_PHONE, 10),
+    codeFailuresPerAddress: num(env.CODE_FAILURES_PER_ADDRESS, mode === "test" ? 1000 : 30),
+    unpaidHoldsPerCustomer: num(env.UNPAID_HOLDS_PER_CUSTOMER, 3),
+    ticketsPerHour: num(env.TICKETS_PER_HOUR, 5),
     uploadsDir: env.UPLOADS_DIR?.trim() || null,
   };
 }

@@ -39,6 +39,22 @@ const catalogue = {
   ],
   passwordMismatch: ["The passwords do not match.", "كلمتا المرور غير متطابقتين."],
   signedIn: ["Signed in successfully.", "تم تسجيل الدخول بنجاح."],
+  signedInVerifyPhone: [
+    "Please verify your phone number to continue.",
+    "يرجى تأكيد رقم هاتفك للمتابعة.",
+  ],
+  signInWait: [
+    "Too many failed sign-ins. Please try again in {seconds} seconds.",
+    "محاولات دخول فاشلة كثيرة. يرجى المحاولة مرة أخرى بعد {seconds} ثانية.",
+  ],
+  emailUsesPhone: [
+    "This email belongs to an account that signs in with its phone number. Please sign in with your phone number and password.",
+    "هذا البريد الإلكتروني لحساب يسجل الدخول برقم الهاتف. يرجى تسجيل الدخول برقم هاتفك وكلمة المرور.",
+  ],
+  emailOtherGoogle: [
+    "This email belongs to another Google sign-in. Please choose the Google account you signed up with.",
+    "هذا البريد الإلكتروني لحساب Google آخر. يرجى اختيار حساب Google الذي سجلت به.",
+  ],
   badCredentials: ["Invalid phone number or password.", "رقم الهاتف أو كلمة المرور غير صحيحة."],
   registered: [
     "Account created. Enter the code we sent to your phone.",
@@ -61,6 +77,10 @@ const catalogue = {
   otpTooMany: [
     "Too many attempts. Please request a new code.",
     "محاولات كثيرة جداً. يرجى طلب رمز جديد.",
+  ],
+  codeTriesWait: [
+    "Too many wrong codes. Please try again in {seconds} seconds.",
+    "رموز خاطئة كثيرة. يرجى المحاولة مرة أخرى بعد {seconds} ثانية.",
   ],
   otpVerified: ["Your phone number has been verified.", "تم تأكيد رقم هاتفك."],
   verifyFirst: [
