@@ -320,8 +320,8 @@ export const migrations: string[] = [
   );
   `,
   `
-  CREATE TABLE failures (scope TEXT NOT NULL, subject TEXT NOT NULL, at INTEGER NOT NULL);
-  CREATE INDEX failures_subject ON failures(scope, subject, at);
+  CREATE TABLE attempts (scope TEXT NOT NULL, subject TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX attempts_subject ON attempts(scope, subject, at);
 
   ALTER TABLE users ADD COLUMN signed_up_with TEXT NOT NULL DEFAULT 'phone'
     CHECK (signed_up_with IN ('phone', 'google', 'guest'));

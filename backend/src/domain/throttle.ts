@@ -1,6 +1,6 @@
 import type { Ctx } from "../lib/context";
 
-/** At most `max` failures within `windowMs`; the next try waits until the newest has aged out. */
+/** At most `max` counted attempts within `windowMs`; the next waits until the newest ages out. */
 export interface Limit {
   scope: string;
   max: number;
@@ -15,7 +15,7 @@ export function waitSeconds(ctx: Ctx, limit: Limit, subject: string): number {
   const now = ctx.clock.now().getTime();
   const row = ctx.db
     .prepare(
-      "SELECT COUNT(*) AS n, MAX(at) AS newest FROM failures WHERE scope = ? AND subject = ? AND at > ?",
+      "SELECT COUNT(*) AS n, MAX(at) AS newest FROM attempts WHERE scope = ? AND subject = ? AND at > ?",
     )
     .get(limit.scope, subject, now - limit.windowMs) as { n: number; newest: number | null };
   if (row.n < limit.max || row.newest === null) return 0;
@@ -27,20 +27,20 @@ export function longestWait(ctx: Ctx, checks: [Limit, string][]): number {
   return Math.max(0, ...checks.map(([limit, subject]) => waitSeconds(ctx, limit, subject)));
 }
 
-export function recordFailure(ctx: Ctx, checks: [Limit, string][]): void {
+export function record(ctx: Ctx, checks: [Limit, string][]): void {
   const now = ctx.clock.now().getTime();
-  const insert = ctx.db.prepare("INSERT INTO failures (scope, subject, at) VALUES (?, ?, ?)");
+  const insert = ctx.db.prepare("INSERT INTO attempts (scope, subject, at) VALUES (?, ?, ?)");
   ctx.db.transaction(() => {
     for (const [limit, subject] of checks) insert.run(limit.scope, subject, now);
-    ctx.db.prepare("DELETE FROM failures WHERE at < ?").run(now - KEEP_MS);
+    ctx.db.prepare("DELETE FROM attempts WHERE at < ?").run(now - KEEP_MS);
   })();
 }
 
-export function clearFailures(ctx: Ctx, limit: Limit, subject: string): void {
-  ctx.db.prepare("DELETE FROM failures WHERE scope = ? AND subject = ?").run(limit.scope, subject);
+export function clearRecords(ctx: Ctx, limit: Limit, subject: string): void {
+  ctx.db.prepare("DELETE FROM attempts WHERE scope = ? AND subject = ?").run(limit.scope, subject);
 }
 
-/** The sign-in and code limits of this server's settings. */
+/** The limits of this server's settings: failed sign-ins and codes, new tickets. */
 export function limitsOf(ctx: Ctx) {
   const c = ctx.config;
   return {
@@ -52,5 +52,11 @@ export function limitsOf(ctx: Ctx) {
     },
     codePhone: { scope: "code/phone", max: c.codeFailuresPerPhone, windowMs: 3600_000 },
     codeAddress: { scope: "code/address", max: c.codeFailuresPerAddress, windowMs: 3600_000 },
+    ticketsUser: { scope: "tickets/user", max: c.ticketsPerHour, windowMs: 3600_000 },
+    ticketsAddress: {
+      scope: "tickets/address",
+      max: c.ticketsPerAddressPerHour,
+      windowMs: 3600_000,
+    },
   } satisfies Record<string, Limit>;
 }

@@ -1,12 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { checkCode, sendCode, takeResetWindow } from "../domain/otp";
-import {
-  clearFailures,
-  type Limit,
-  limitsOf,
-  longestWait,
-  recordFailure,
-} from "../domain/throttle";
+import { clearRecords, type Limit, limitsOf, longestWait, record } from "../domain/throttle";
 import {
   createUser,
   emailTaken,
@@ -66,10 +60,10 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     // Every refusal costs one full hash, account or not, so timing tells nothing either.
     const matches = await verifyPassword(password!, user?.password_hash ?? null);
     if (!user || !matches) {
-      recordFailure(ctx, counted);
+      record(ctx, counted);
       throw fieldRefusal(lang, "mobile_number", "badCredentials");
     }
-    clearFailures(ctx, limits.signInPhone, key);
+    clearRecords(ctx, limits.signInPhone, key);
     const token = issueToken(ctx, user.id);
     const message = phoneVerified(user) ? "signedIn" : "signedInVerifyPhone";
     return send(reply, t(lang, message), signedIn(ctx, req, user, token));
@@ -262,11 +256,11 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     }
     const user = userForCode(db, key);
     if (!user) {
-      recordFailure(ctx, [[limits.codeAddress, req.ip]]);
+      record(ctx, [[limits.codeAddress, req.ip]]);
       throw codeRefusal(lang, "mobile_number", "userNotFound");
     }
     const result = checkCode(ctx, key, otp);
-    if (result === "invalid" || result === "tooMany") recordFailure(ctx, counted);
+    if (result === "invalid" || result === "tooMany") record(ctx, counted);
     if (result === "invalid") throw codeRefusal(lang, "otp", "otpInvalid");
     if (result === "expired") throw codeRefusal(lang, "otp", "otpExpired");
     if (result === "tooMany") throw codeRefusal(lang, "otp", "otpTooMany");

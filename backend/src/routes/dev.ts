@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import { recreate } from "../db";
 import { seed } from "../db/seed";
 import { isSeededIdentity, mintIdToken } from "../domain/identity";
-import { type Ctx, isLoopback, originOf } from "../lib/context";
+import { type Ctx, isLoopback, isLoopbackHost, originOf } from "../lib/context";
 import { parseScript, type ScriptedReply } from "../lib/scripts";
 
 function plain(reply: FastifyReply, status: number, body: unknown): FastifyReply {
@@ -33,7 +33,8 @@ export function resetStandIn(ctx: Ctx, kind: "demo" | "empty"): void {
 export async function registerDevRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   await app.register(async (dev) => {
     dev.addHook("onRequest", async (req, reply) => {
-      if (!isLoopback(req.socket.remoteAddress)) {
+      // The Host check stops a page of another site reaching these through DNS rebinding.
+      if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host)) {
         return plain(reply, 403, { error: "dev routes answer loopback clients only" });
       }
     });

@@ -90,10 +90,14 @@ export function registerProfileRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
   api.post("profile/update-profile-image", async (req, reply) => {
     const lang = langOfRequest(req);
     const user = requireCustomer(ctx, req);
-    const parts = await readMultipart(req);
-    const file = parts?.files.find((f) => f.field === "profile_image_update");
-    const kind = file && !file.tooLarge ? sniffImage(file.data) : null;
-    if (!parts || parts.overLimit || !file || !kind) {
+    const parts = await readMultipart(req, {
+      files: ["profile_image_update"],
+      maxFiles: 1,
+      fields: [],
+    });
+    const file = parts?.files[0];
+    const kind = file ? sniffImage(file.data) : null;
+    if (!parts || parts.stopped || !file || !kind) {
       throw fieldRefusal(lang, "profile_image_update", "photoInvalid");
     }
     const path = saveUpload(ctx, "profile", String(user.id), file.data, kind.ext);
