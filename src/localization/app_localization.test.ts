@@ -158,7 +158,9 @@ describe("Arabic texts", () => {
 
 describe("lookup", () => {
   it.each([
-    ["ar", "lbl_reviews", "Reviews"],
+    ["ar", "lbl_reviews", "التقييمات"],
+    ["ar", "Login failed", "فشل تسجيل الدخول"],
+    ["en", "Login failed", "Login failed"],
     ["en", "Technical", "Technical"],
     ["ar", "Technical", "فني"],
     ["en", "lbl_see_all", "See All"],
@@ -180,6 +182,13 @@ describe("lookup", () => {
     ["en", "__proto__", "__proto__"],
   ])("in %j finds %j as %j", (language, key, text) => {
     expect(lookup(tables, language, key)).toBe(text);
+  });
+
+  it("gives every English-only key an Arabic form from the supplement", () => {
+    for (const key of englishOnly) {
+      expect(lookup(tables, "ar", key), key).toMatch(/[\u0600-\u06ff]/);
+      expect(lookup(tables, "en", key), key).toBe(enUs[key]);
+    }
   });
 
   it("falls back to the key when no English table is given", () => {
