@@ -1,3 +1,5 @@
+import { imageNotFoundPath } from "../../core/utils/image_constant";
+import { Settings } from "../../core/utils/settings";
 import {
   isJsonObject,
   type Json,
@@ -96,4 +98,14 @@ export class ServiceCategoriesResponseModel {
       message: this.message,
     };
   }
+}
+
+/**
+ * The picture address of a category icon: none gives the not-found picture, a full address is
+ * used as it is, and a bare name is the backend's stored SVG.
+ */
+export function categoryIconUrl(icon: string | null, host: string = Settings.apiBaseUrl): string {
+  if (!icon) return imageNotFoundPath;
+  if (icon.startsWith("http")) return icon;
+  return `${host}/storage/${icon}.svg`;
 }
