@@ -9,6 +9,7 @@ import "@fontsource/urbanist/700.css";
 import "@fontsource/urbanist/800.css";
 import "./app/app.css";
 import { createRoot } from "react-dom/client";
+import { hideLaunchScreen, LAUNCH_SCREEN_LIMIT_MS } from "./app/launch_screen";
 import { appNavigator } from "./app/navigator";
 import { overlays } from "./app/overlay_host";
 import { MyApp } from "./app/root_app";
@@ -67,6 +68,7 @@ function runApp(): void {
   createRoot(document.getElementById("root")!).render(
     <MyApp initialBindings={new InitialBindings()} />,
   );
+  setTimeout(() => hideLaunchScreen(), LAUNCH_SCREEN_LIMIT_MS);
 }
 
 void main();

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import type { TextController } from "../../app/forms";
-import { registry } from "../../app/registry";
+import { useRouteFind } from "../../app/route_context";
 import { tr } from "../../app/translations";
 import { h } from "../../core/utils/size_utils";
 import { CustomTextStyles } from "../../theme/custom_text_style";
@@ -54,7 +53,7 @@ const PasswordBlock = observer(function PasswordBlock(props: PasswordBlockProps)
 
 /** The new password, typed twice, for the phone whose code was just verified. */
 export const CreateNewPasswordScreen = observer(function CreateNewPasswordScreen() {
-  const [controller] = useState(() => registry.find(CreateNewPasswordController));
+  const controller = useRouteFind(CreateNewPasswordController);
   const loading = controller.isLoading;
   return (
     <main className="new-password">

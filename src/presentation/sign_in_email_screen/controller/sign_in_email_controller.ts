@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { FormKey, TextController } from "../../../app/forms";
+import { refusalText } from "../../../core/api_services/reply_reader";
 import { logger, REDACTED } from "../../../core/utils/logger";
 import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
@@ -64,21 +65,7 @@ export interface SignInDeps {
 
 /** The text shown for a rejected sign-in reply: the first field error, else its message. */
 export function _extractErrorMessage(reply: unknown): string {
-  if (!isJsonObject(reply)) return LOGIN_FAILED;
-  const errors = reply.errors;
-  if (errors !== null && errors !== undefined) {
-    if (!isJsonObject(errors)) throw new Error(LOGIN_FAILED);
-    for (const value of Object.values(errors)) {
-      if (Array.isArray(value)) {
-        if (value.length > 0 && value[0] !== null && value[0] !== undefined)
-          return String(value[0]);
-      } else if (value !== null && value !== undefined) {
-        return String(value);
-      }
-    }
-  }
-  if (reply.message !== null && reply.message !== undefined) return String(reply.message);
-  return LOGIN_FAILED;
+  return refusalText(reply, LOGIN_FAILED, LOGIN_FAILED);
 }
 
 /** The sign-in screen's state and its phone, Google and guest sign-in actions. */
