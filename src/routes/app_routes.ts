@@ -8,6 +8,7 @@ import { OtpVerificationBinding } from "../presentation/otp_verification_screen/
 import { SignInEmailBinding } from "../presentation/sign_in_email_screen/binding/sign_in_email_binding";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
+import { VendorsListBinding } from "../presentation/vendors_list_screen/binding/vendors_list_binding";
 import { AppRoutes as Names } from "./route_names";
 
 export { AppRoutes } from "./route_names";
@@ -41,6 +42,12 @@ const CreateYourAccountScreen = lazy(() =>
 const CreateNewPasswordScreen = lazy(() =>
   import("../presentation/create_new_password_screen/create_new_password_screen").then((m) => ({
     default: m.CreateNewPasswordScreen,
+  })),
+);
+
+const VendorsListScreen = lazy(() =>
+  import("../presentation/vendors_list_screen/vendors_list_screen").then((m) => ({
+    default: m.VendorsListScreen,
   })),
 );
 
@@ -83,6 +90,11 @@ export function appPages(): GetPage[] {
       name: Names.createYourAccountScreen,
       page: () => createElement(CreateYourAccountScreen),
       bindings: [new CreateYourAccountBinding()],
+    },
+    {
+      name: Names.vendorsListScreen,
+      page: () => createElement(VendorsListScreen),
+      bindings: [new VendorsListBinding()],
     },
     {
       name: Names.initialRoute,

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { appNavigator } from "../../app/navigator";
 import { overlays } from "../../app/overlay_host";
 import { registry } from "../../app/registry";
-import { useRoute } from "../../app/route_context";
+import { useRoute, useRouteFind } from "../../app/route_context";
 import { tr, translations } from "../../app/translations";
 import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
 import { h } from "../../core/utils/size_utils";
@@ -31,18 +31,18 @@ export const SEARCH_HINT_KEY = "Search vendors";
 function useFiltersController(list: VendorsListController): VendorsFiltersController {
   const route = useRoute();
   const [controller] = useState(() => {
-    const existing = registry.maybeFind(VendorsFiltersController);
-    if (existing) return existing;
-    return registry.put(
+    registry.lazyPut(
       VendorsFiltersController,
-      new VendorsFiltersController({
-        back: () => appNavigator.back(),
-        titledSnackBar: showTitledSnackBar,
-        tr,
-        onFiltersChanged: (filters) => list.setAppliedFilters(filters),
-      }),
-      route ? { owner: route.id } : undefined,
+      () =>
+        new VendorsFiltersController({
+          back: () => appNavigator.back(),
+          titledSnackBar: showTitledSnackBar,
+          tr,
+          onFiltersChanged: (filters) => list.setAppliedFilters(filters),
+        }),
+      { perRoute: true, owner: route?.id ?? null },
     );
+    return registry.findFor(VendorsFiltersController, route?.id);
   });
   return controller;
 }
@@ -121,7 +121,7 @@ const TabBar = observer(function TabBar({ list }: { list: VendorsListController 
 
 /** Nearby vendors by category, as a list or on a map. */
 export const VendorsListScreen = observer(function VendorsListScreen() {
-  const [list] = useState(() => registry.find(VendorsListController));
+  const list = useRouteFind(VendorsListController);
   const filters = useFiltersController(list);
   // Built with the screen, so the map starts loading before its tab is first shown.
   const map = useVendorsMapController(list);

@@ -1,4 +1,4 @@
-import type { Bindings } from "../../../app/navigator";
+import type { Bindings, RouteEntry } from "../../../app/navigator";
 import { appNavigator } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { tr } from "../../../app/translations";
@@ -13,7 +13,7 @@ import { VendorsListController } from "../controller/vendors_list_controller";
 
 /** Registers the vendors screen's controller, one per visit. */
 export class VendorsListBinding implements Bindings {
-  dependencies(): void {
+  dependencies(_route: RouteEntry): void {
     registry.lazyPut(
       VendorsListController,
       () =>
@@ -32,6 +32,7 @@ export class VendorsListBinding implements Bindings {
           snackBar: (message, success) => Util.snackBar(message, success),
           tr,
         }),
+      { perRoute: true },
     );
   }
 }
