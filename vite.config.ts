@@ -4,6 +4,7 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { kuwaitBaseMap } from "./scripts/base_map_cut.js";
 
 /**
  * Writes .br and .gz beside every text file of the build, for the server to send as they are.
@@ -57,8 +58,19 @@ const backendPaths = [
 ];
 const proxy = Object.fromEntries(backendPaths.map((p) => [p, { target: backend }]));
 
+// The map's own base layer, cut from the world atlas once per build.
+function kuwaitBaseMapModule(): Plugin {
+  const id = "virtual:kuwait-base-map";
+  return {
+    name: "kuwait-base-map",
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load: (source) =>
+      source === `\0${id}` ? `export default ${JSON.stringify(kuwaitBaseMap())};` : null,
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), kuwaitBaseMapModule(), precompress()],
   cacheDir: ".vite-cache",
   base: "./",
   server: { port: 5173, proxy },
