@@ -36,4 +36,10 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   msg_failed_to_pick_image: "تعذر اختيار الصورة من المعرض",
   msg_select_category: "يرجى اختيار فئة",
   "Login failed": "فشل تسجيل الدخول",
+  "Search vendors": "ابحث عن البائعين",
+  "{distance} km away": "على بعد {distance} كم",
+  "Unknown Vendor": "بائع غير معروف",
+  "Zoom in": "تكبير",
+  "Zoom out": "تصغير",
+  "Vendors map": "خريطة البائعين",
 });

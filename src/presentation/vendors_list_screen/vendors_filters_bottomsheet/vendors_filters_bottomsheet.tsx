@@ -3,6 +3,7 @@ import { tr } from "../../../app/translations";
 import { ImageConstant } from "../../../core/utils/image_constant";
 import { h } from "../../../core/utils/size_utils";
 import { CustomButtonStyles } from "../../../theme/custom_button_style";
+import { CustomTextStyles } from "../../../theme/custom_text_style";
 import {
   CustomCheckBoxStyleHelper,
   CustomCheckboxButton,
@@ -122,17 +123,20 @@ export const VendorsFiltersBottomsheet = observer(function VendorsFiltersBottoms
           selected={model.selectedDistanceFilter?.key ?? ""}
         />
         <div className="filters-sheet__actions" style={{ marginBlockStart: h(32), gap: h(12) }}>
-          <CustomElevatedButton
-            text={tr("lbl_clear_all")}
-            buttonStyle={CustomButtonStyles.fillGray}
-            onPressed={() => controller.clearAllFilters()}
-            className="filters-sheet__action"
-          />
-          <CustomElevatedButton
-            text={tr("lbl_apply_filters")}
-            onPressed={() => void controller.applyFilters()}
-            className="filters-sheet__action"
-          />
+          <div className="filters-sheet__action">
+            <CustomElevatedButton
+              text={tr("lbl_clear_all")}
+              buttonStyle={CustomButtonStyles.fillGray}
+              buttonTextStyle={CustomTextStyles.titleMediumBluegray900}
+              onPressed={() => controller.clearAllFilters()}
+            />
+          </div>
+          <div className="filters-sheet__action">
+            <CustomElevatedButton
+              text={tr("lbl_apply_filters")}
+              onPressed={() => void controller.applyFilters()}
+            />
+          </div>
         </div>
       </div>
     </div>
