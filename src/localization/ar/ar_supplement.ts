@@ -42,4 +42,12 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "Zoom in": "تكبير",
   "Zoom out": "تصغير",
   "Vendors map": "خريطة البائعين",
+  "About N/A": "لا يوجد وصف",
+  Monday: "الاثنين",
+  Tuesday: "الثلاثاء",
+  Wednesday: "الأربعاء",
+  Thursday: "الخميس",
+  Friday: "الجمعة",
+  Saturday: "السبت",
+  Sunday: "الأحد",
 });
