@@ -8,13 +8,14 @@ import { overlays } from "./app/overlay_host";
 import { registry } from "./app/registry";
 import { MyApp } from "./app/root_app";
 import { runStep } from "./app/startup";
+import { translations } from "./app/translations";
 import { FirebaseMessagingService } from "./core/utils/firebase_messaging_service";
 import { InitialBindings } from "./core/utils/initial_bindings";
 import { logger } from "./core/utils/logger";
 import { PrefUtils } from "./core/utils/pref_utils";
 import { Settings } from "./core/utils/settings";
 import { installBackHandling } from "./platform/back_button";
-import { finishGoogleRedirect } from "./platform/google_sign_in/social_login_google_sign_in";
+import { finishGoogleRedirect } from "./platform/google_sign_in/google_redirect";
 import { platform } from "./platform/index";
 
 /** How long start-up waits for the push token before it goes on without it. */
@@ -36,6 +37,12 @@ async function main(): Promise<void> {
   const prefs = new PrefUtils();
   await runStep("preferences", () => prefs.init());
   logger.log("App startup: Language preference loaded: ", prefs.getLanguage());
+  // The first screen draws in the saved language at once, its table already here.
+  await runStep(
+    "language texts",
+    () => translations.ensureLoaded(prefs.getLanguage()),
+    PLATFORM_STEP_LIMIT_MS,
+  );
 
   await runStep("push messaging", () => FirebaseMessagingService.initialize(), PUSH_START_LIMIT_MS);
 
