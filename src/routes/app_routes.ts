@@ -86,6 +86,15 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.vendorsListScreen,
+      load: () =>
+        screen(
+          import("../presentation/vendors_list_screen/binding/vendors_list_binding"),
+          import("../presentation/vendors_list_screen/vendors_list_screen"),
+          (b, v) => ({ bindings: [new b.VendorsListBinding()], page: v.VendorsListScreen }),
+        ),
+    },
+    {
       name: Names.vendorProfileScreen,
       load: () =>
         screen(
