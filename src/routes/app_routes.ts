@@ -5,6 +5,7 @@ import { CreateYourAccountBinding } from "../presentation/create_your_account_sc
 import { ForgotPasswordBinding } from "../presentation/forgot_password_screen/binding/forgot_password_binding";
 import { OnboardingBinding } from "../presentation/onboarding_screen/binding/onboarding_binding";
 import { OtpVerificationBinding } from "../presentation/otp_verification_screen/binding/otp_verification_binding";
+import { ServiceDetailsBinding } from "../presentation/service_details_screen/binding/service_details_binding";
 import { SignInEmailBinding } from "../presentation/sign_in_email_screen/binding/sign_in_email_binding";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
@@ -53,6 +54,11 @@ const VendorProfileScreen = lazy(() =>
 const VendorReviewsScreen = lazy(() =>
   import("../presentation/vendor_reviews_screen/vendor_reviews_screen").then((m) => ({
     default: m.VendorReviewsScreen,
+  })),
+);
+const ServiceDetailsScreen = lazy(() =>
+  import("../presentation/service_details_screen/service_details_screen").then((m) => ({
+    default: m.ServiceDetailsScreen,
   })),
 );
 
@@ -105,6 +111,11 @@ export function appPages(): GetPage[] {
       name: Names.vendorReviewsScreen,
       page: () => createElement(VendorReviewsScreen),
       bindings: [new VendorReviewsBinding()],
+    },
+    {
+      name: Names.serviceDetailsScreen,
+      page: () => createElement(ServiceDetailsScreen),
+      bindings: [new ServiceDetailsBinding()],
     },
     {
       name: Names.initialRoute,
