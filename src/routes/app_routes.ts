@@ -5,6 +5,8 @@ import { CreateYourAccountBinding } from "../presentation/create_your_account_sc
 import { ForgotPasswordBinding } from "../presentation/forgot_password_screen/binding/forgot_password_binding";
 import { OnboardingBinding } from "../presentation/onboarding_screen/binding/onboarding_binding";
 import { OtpVerificationBinding } from "../presentation/otp_verification_screen/binding/otp_verification_binding";
+import { SelectBodyShapeBinding } from "../presentation/select_body_shape_screen/binding/select_body_shape_binding";
+import { SelectDateTimeBinding } from "../presentation/select_date_time_screen/binding/select_date_time_binding";
 import { ServiceDetailsBinding } from "../presentation/service_details_screen/binding/service_details_binding";
 import { SignInEmailBinding } from "../presentation/sign_in_email_screen/binding/sign_in_email_binding";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
@@ -59,6 +61,16 @@ const VendorReviewsScreen = lazy(() =>
 const ServiceDetailsScreen = lazy(() =>
   import("../presentation/service_details_screen/service_details_screen").then((m) => ({
     default: m.ServiceDetailsScreen,
+  })),
+);
+const SelectBodyShapeScreen = lazy(() =>
+  import("../presentation/select_body_shape_screen/select_body_shape_screen").then((m) => ({
+    default: m.SelectBodyShapeScreen,
+  })),
+);
+const SelectDateTimeScreen = lazy(() =>
+  import("../presentation/select_date_time_screen/select_date_time_screen").then((m) => ({
+    default: m.SelectDateTimeScreen,
   })),
 );
 
@@ -116,6 +128,16 @@ export function appPages(): GetPage[] {
       name: Names.serviceDetailsScreen,
       page: () => createElement(ServiceDetailsScreen),
       bindings: [new ServiceDetailsBinding()],
+    },
+    {
+      name: Names.selectBodyShapeScreen,
+      page: () => createElement(SelectBodyShapeScreen),
+      bindings: [new SelectBodyShapeBinding()],
+    },
+    {
+      name: Names.selectDateTimeScreen,
+      page: () => createElement(SelectDateTimeScreen),
+      bindings: [new SelectDateTimeBinding()],
     },
     {
       name: Names.initialRoute,

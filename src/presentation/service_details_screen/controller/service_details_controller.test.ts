@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { BookingController } from "../../../controller/booking_controller";
-import { type ServiceDetailsDeps, ServiceDetailsController } from "./service_details_controller";
+import { ServiceDetailsController, type ServiceDetailsDeps } from "./service_details_controller";
 
 const service = (extra: Record<string, unknown> = {}) => ({
   id: 12,
@@ -42,7 +42,10 @@ describe("ServiceDetailsController", () => {
     await loaded(t);
     expect(t.repo.getServicesDetatils).toHaveBeenCalledWith("12");
     for (const args of [{ id: 12 }, { serviceId: "12" }]) {
-      const none = setup({ data: service() }, { route: { arguments: args, parameters: { id: " " } } });
+      const none = setup(
+        { data: service() },
+        { route: { arguments: args, parameters: { id: " " } } },
+      );
       none.controller.onInit();
       expect(none.repo.getServicesDetatils).not.toHaveBeenCalled();
       expect(none.controller.formatPrice(none.controller.totalPrice)).toBe("0.00 KWD");
@@ -66,7 +69,10 @@ describe("ServiceDetailsController", () => {
   it("reports an unreadable service and keeps the empty one", async () => {
     const t = setup({ data: service({ duration_minutes: "60" }) });
     await loaded(t);
-    expect(t.deps.snackBar).toHaveBeenCalledWith(expect.stringContaining("duration_minutes"), false);
+    expect(t.deps.snackBar).toHaveBeenCalledWith(
+      expect.stringContaining("duration_minutes"),
+      false,
+    );
     expect(t.controller.servicesDetailsModelObj.id).toBeNull();
   });
 
@@ -97,11 +103,18 @@ describe("ServiceDetailsController", () => {
   });
 
   it("opened from the checkout, returns the three keys instead", async () => {
-    const t = setup({ data: service({ name: null }) }, { route: { arguments: { id: "12", from: "checkout" } } });
+    const t = setup(
+      { data: service({ name: null }) },
+      { route: { arguments: { id: "12", from: "checkout" } } },
+    );
     await loaded(t);
     t.controller.onTapBookService();
     expect(t.draft.serviceTitle).toBe("Service");
-    expect(t.deps.back).toHaveBeenCalledWith({ serviceTitle: null, servicePriceText: "10.50 KWD", servicePriceAmount: 10.5 });
+    expect(t.deps.back).toHaveBeenCalledWith({
+      serviceTitle: null,
+      servicePriceText: "10.50 KWD",
+      servicePriceAmount: 10.5,
+    });
     expect(t.deps.toNamed).not.toHaveBeenCalled();
   });
 
@@ -124,7 +137,8 @@ describe("ServiceDetailsController", () => {
     const t = setup({ data: record });
     t.draft.syncAddOns([]);
     await loaded(t);
-    for (const addon of t.controller.servicesDetailsModelObj.addons ?? []) t.controller.toggleAddon(addon);
+    for (const addon of t.controller.servicesDetailsModelObj.addons ?? [])
+      t.controller.toggleAddon(addon);
     const before = JSON.stringify(t.draft);
     t.controller.onTapBookService();
     expect(JSON.stringify(t.draft)).toBe(before);

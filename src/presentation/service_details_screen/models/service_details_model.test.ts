@@ -6,22 +6,48 @@ const read = (json: Record<string, unknown>) => ServicesDetailsModel.fromJson(js
 describe("ServicesDetailsModel.fromJson", () => {
   it("reads a bare service with its text price and nothing generated", () => {
     const m = read({ id: 7, name: "Wash", base_price: "12.5" });
-    expect(m).toMatchObject({ id: "7", title: "Wash", addons: [], carTypes: [], features: [], whatsIncluded: [] });
+    expect(m).toMatchObject({
+      id: "7",
+      title: "Wash",
+      addons: [],
+      carTypes: [],
+      features: [],
+      whatsIncluded: [],
+    });
     expect(m.basePrice).toMatchObject({ amount: 12.5, currency: "KWD" });
   });
 
   it.each([
-    ["an unparsable base price hides the object", { base_price: "abc", basePrice: { amount: 5, currency: "KWD" } }, null],
-    ["the object with a text amount", { basePrice: { amount: "3.250", currency: "KWD" } }, { amount: 3.25, currency: "KWD" }],
-    ["the object without amount", { basePrice: { amount: null } }, { amount: null, currency: null }],
+    [
+      "an unparsable base price hides the object",
+      { base_price: "abc", basePrice: { amount: 5, currency: "KWD" } },
+      null,
+    ],
+    [
+      "the object with a text amount",
+      { basePrice: { amount: "3.250", currency: "KWD" } },
+      { amount: 3.25, currency: "KWD" },
+    ],
+    [
+      "the object without amount",
+      { basePrice: { amount: null } },
+      { amount: null, currency: null },
+    ],
     ["a number base price", { base_price: 25 }, { amount: 25, currency: "KWD" }],
   ])("base price: %s", (_, json, price) => {
     const m = read(json);
-    expect(m.basePrice === null ? null : { amount: m.basePrice.amount, currency: m.basePrice.currency }).toEqual(price);
+    expect(
+      m.basePrice === null ? null : { amount: m.basePrice.amount, currency: m.basePrice.currency },
+    ).toEqual(price);
   });
 
   it("generates the four feature rows in order when none are sent", () => {
-    const m = read({ duration_minutes: 90, cancellation_period_hours: 48, category: { name: "Detailing" }, featured: true });
+    const m = read({
+      duration_minutes: 90,
+      cancellation_period_hours: 48,
+      category: { name: "Detailing" },
+      featured: true,
+    });
     expect(m.features?.map((f) => [f.key, f.label, f.value])).toEqual([
       ["duration", "Duration", "1h 30m"],
       ["cancellation", "Cancellation", "Up to 2d before"],
@@ -49,7 +75,11 @@ describe("ServicesDetailsModel.fromJson", () => {
   });
 
   it.each([
-    ["generated from the service, warranty last", { description: "Full wash", duration_minutes: 60, warranty: 6 }, ["Full wash", "Service duration: 1h", "Warranty: 6"]],
+    [
+      "generated from the service, warranty last",
+      { description: "Full wash", duration_minutes: 60, warranty: 6 },
+      ["Full wash", "Service duration: 1h", "Warranty: 6"],
+    ],
     ["an empty list with a warranty", { inclusions: [], warranty: "1 year" }, ["Warranty: 1 year"]],
     ["the sent lines", { inclusions: ["Hand wash", 2], whatsIncluded: ["x"] }, ["Hand wash", "2"]],
     ["the fallback key", { whatsIncluded: ["Dry"] }, ["Dry"]],
@@ -72,15 +102,27 @@ describe("ServicesDetailsModel.fromJson", () => {
 
   it("reads car types and add-ons, skipping elements that are not objects", () => {
     const m = read({
-      car_types: [{ id: "3", name: "SUV" }, "x", { id: 4.5, name: "Coupe" }, { id: "3.0", name: "Van" }],
-      add_ons: [{ id: 5, name: "Ceramic Coating", additional_price: 2 }, null, { id: 6, title: "Glass", price: { amount: 1, currency: "USD" } }, { id: 7, additional_price: "n/a", price: { amount: 3 } }],
+      car_types: [
+        { id: "3", name: "SUV" },
+        "x",
+        { id: 4.5, name: "Coupe" },
+        { id: "3.0", name: "Van" },
+      ],
+      add_ons: [
+        { id: 5, name: "Ceramic Coating", additional_price: 2 },
+        null,
+        { id: 6, title: "Glass", price: { amount: 1, currency: "USD" } },
+        { id: 7, additional_price: "n/a", price: { amount: 3 } },
+      ],
     });
     expect(m.carTypes?.map((c) => c.toJson())).toEqual([
       { id: 3, name: "SUV", image: null },
       { id: null, name: "Coupe", image: null },
       { id: null, name: "Van", image: null },
     ]);
-    expect(m.addons?.map((a) => [a.id, a.title, a.price?.amount, a.price?.currency, a.isSelected])).toEqual([
+    expect(
+      m.addons?.map((a) => [a.id, a.title, a.price?.amount, a.price?.currency, a.isSelected]),
+    ).toEqual([
       ["5", "Ceramic Coating", 2, "KWD", false],
       ["6", "Glass", 1, "USD", false],
       ["7", null, undefined, undefined, false],

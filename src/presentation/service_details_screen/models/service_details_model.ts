@@ -11,6 +11,7 @@ import {
   text,
   textForm,
 } from "../../../models/json_reads";
+import { carTypeId } from "../../../models/service/car_type_id";
 
 /** A price of a service or an add-on. */
 export class BasePrice {
@@ -75,8 +76,6 @@ export class ServiceAddons {
   }
 }
 
-const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
-
 /** One car type (body shape) the service is offered for. */
 export class ServiceCarType {
   constructor(
@@ -96,13 +95,6 @@ export class ServiceCarType {
   toJson(): { id: number | null; name: string | null; image: string | null } {
     return { id: this.id, name: this.name, image: this.image };
   }
-}
-
-/** A whole number as it is, a text that reads as one; null otherwise ("3.0" and 4.5 too). */
-export function carTypeId(value: unknown): number | null {
-  if (typeof value === "number") return Number.isSafeInteger(value) ? value : null;
-  const text = present(value) ? textForm(value) : "";
-  return WHOLE_TEXT.test(text) ? Number(text) : null;
 }
 
 /** One feature row: what it is, its label, its value. */
