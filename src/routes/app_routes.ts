@@ -12,6 +12,8 @@ import { SplashBinding } from "../presentation/splash_screen/binding/splash_bind
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
 import { TopUpBinding } from "../presentation/top_up_screen/binding/top_up_binding";
 import { TransactionHistoryBinding } from "../presentation/transaction_history_screen/binding/transaction_history_binding";
+import { VendorProfileBinding } from "../presentation/vendor_profile_screen/binding/vendor_profile_binding";
+import { VendorReviewsBinding } from "../presentation/vendor_reviews_screen/binding/vendor_reviews_binding";
 import { WalletBinding } from "../presentation/wallet_page/binding/wallet_binding";
 import { AppRoutes as Names } from "./route_names";
 
@@ -46,6 +48,16 @@ const CreateYourAccountScreen = lazy(() =>
 const CreateNewPasswordScreen = lazy(() =>
   import("../presentation/create_new_password_screen/create_new_password_screen").then((m) => ({
     default: m.CreateNewPasswordScreen,
+  })),
+);
+const VendorProfileScreen = lazy(() =>
+  import("../presentation/vendor_profile_screen/vendor_profile_screen").then((m) => ({
+    default: m.VendorProfileScreen,
+  })),
+);
+const VendorReviewsScreen = lazy(() =>
+  import("../presentation/vendor_reviews_screen/vendor_reviews_screen").then((m) => ({
+    default: m.VendorReviewsScreen,
   })),
 );
 
@@ -138,6 +150,16 @@ export function appPages(): GetPage[] {
       name: Names.transectionHistoryScreen,
       page: () => createElement(TransactionHistoryScreen),
       bindings: [new TransactionHistoryBinding()],
+    },
+    {
+      name: Names.vendorProfileScreen,
+      page: () => createElement(VendorProfileScreen),
+      bindings: [new VendorProfileBinding()],
+    },
+    {
+      name: Names.vendorReviewsScreen,
+      page: () => createElement(VendorReviewsScreen),
+      bindings: [new VendorReviewsBinding()],
     },
     {
       name: Names.initialRoute,

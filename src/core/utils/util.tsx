@@ -86,6 +86,7 @@ export const Util = {
     overlays.showSnackbar(
       () => <SnackBarView message={message} success={success} />,
       SNACK_BAR_SLIDE_MS * 2 + SNACK_BAR_SHOWN_MS,
+      `${success ? "ok" : "error"}:${message}`,
     );
   },
   /** Shows a message about something under way ("Opening…"), in a neutral colour. */

@@ -55,4 +55,12 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "Your top-up could not be confirmed": "تعذر تأكيد عملية الشحن",
   "Sample screen: cards are not saved or sent anywhere.":
     "شاشة تجريبية: لا يتم حفظ البطاقات أو إرسالها إلى أي مكان.",
+  "About N/A": "لا يوجد وصف",
+  Monday: "الاثنين",
+  Tuesday: "الثلاثاء",
+  Wednesday: "الأربعاء",
+  Thursday: "الخميس",
+  Friday: "الجمعة",
+  Saturday: "السبت",
+  Sunday: "الأحد",
 });
