@@ -14,6 +14,7 @@ import { TopUpBinding } from "../presentation/top_up_screen/binding/top_up_bindi
 import { TransactionHistoryBinding } from "../presentation/transaction_history_screen/binding/transaction_history_binding";
 import { VendorProfileBinding } from "../presentation/vendor_profile_screen/binding/vendor_profile_binding";
 import { VendorReviewsBinding } from "../presentation/vendor_reviews_screen/binding/vendor_reviews_binding";
+import { VendorsListBinding } from "../presentation/vendors_list_screen/binding/vendors_list_binding";
 import { WalletBinding } from "../presentation/wallet_page/binding/wallet_binding";
 import { AppRoutes as Names } from "./route_names";
 
@@ -86,6 +87,12 @@ const ManagePaymentMethodsOneScreen = lazy(() =>
   ).then((m) => ({ default: m.ManagePaymentMethodsOneScreen })),
 );
 
+const VendorsListScreen = lazy(() =>
+  import("../presentation/vendors_list_screen/vendors_list_screen").then((m) => ({
+    default: m.VendorsListScreen,
+  })),
+);
+
 let built: GetPage[] | null = null;
 
 /** The app's route table, in its fixed order, built on first use. */
@@ -150,6 +157,11 @@ export function appPages(): GetPage[] {
       name: Names.transectionHistoryScreen,
       page: () => createElement(TransactionHistoryScreen),
       bindings: [new TransactionHistoryBinding()],
+    },
+    {
+      name: Names.vendorsListScreen,
+      page: () => createElement(VendorsListScreen),
+      bindings: [new VendorsListBinding()],
     },
     {
       name: Names.vendorProfileScreen,

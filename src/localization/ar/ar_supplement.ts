@@ -55,6 +55,12 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "Your top-up could not be confirmed": "تعذر تأكيد عملية الشحن",
   "Sample screen: cards are not saved or sent anywhere.":
     "شاشة تجريبية: لا يتم حفظ البطاقات أو إرسالها إلى أي مكان.",
+  "Search vendors": "ابحث عن البائعين",
+  "{distance} km away": "على بعد {distance} كم",
+  "Unknown Vendor": "بائع غير معروف",
+  "Zoom in": "تكبير",
+  "Zoom out": "تصغير",
+  "Vendors map": "خريطة البائعين",
   "About N/A": "لا يوجد وصف",
   Monday: "الاثنين",
   Tuesday: "الثلاثاء",
