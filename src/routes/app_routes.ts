@@ -1,11 +1,26 @@
+<<<<<<< HEAD
+
 import { createElement } from "react";
 import type { GetPage, LoadedPage } from "../app/navigator";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
+
+=======
+
+import { createElement, lazy } from "react";
+import type { GetPage, LoadedPage } from "../app/navigator";
+import { ManagePaymentMethodsOneBinding } from "../presentation/manage_payment_methods_one_screen/binding/manage_payment_methods_one_binding";
+import { ManagePaymentMethodsBinding } from "../presentation/manage_payment_methods_screen/binding/manage_payment_methods_binding";
+import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
+import { SplashScreen } from "../presentation/splash_screen/splash_screen";
+
+>>>>>>> main
+
 import { AppRoutes as Names } from "./route_names";
 
 export { AppRoutes } from "./route_names";
 
+<<<<<<< HEAD
 /** A route's binding and view, fetched together the first time it opens. */
 function screen<B, V>(
   binding: Promise<B>,
@@ -14,6 +29,23 @@ function screen<B, V>(
 ): Promise<LoadedPage> {
   return Promise.all([binding, view]).then(([b, v]) => pick(b, v));
 }
+=======
+
+
+
+
+const ManagePaymentMethodsScreen = lazy(() =>
+  import("../presentation/manage_payment_methods_screen/manage_payment_methods_screen").then(
+    (m) => ({ default: m.ManagePaymentMethodsScreen }),
+  ),
+);
+const ManagePaymentMethodsOneScreen = lazy(() =>
+  import(
+    "../presentation/manage_payment_methods_one_screen/manage_payment_methods_one_screen"
+  ).then((m) => ({ default: m.ManagePaymentMethodsOneScreen })),
+);
+
+>>>>>>> main
 
 let built: GetPage[] | null = null;
 
@@ -86,6 +118,43 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.managePaymentMethodsScreen,
+      page: () => createElement(ManagePaymentMethodsScreen),
+      bindings: [new ManagePaymentMethodsBinding()],
+    },
+    {
+      name: Names.managePaymentMethodsOneScreen,
+      page: () => createElement(ManagePaymentMethodsOneScreen),
+      bindings: [new ManagePaymentMethodsOneBinding()],
+    },
+    {
+      name: Names.walletPage,
+      load: () =>
+        screen(
+          import("../presentation/wallet_page/binding/wallet_binding"),
+          import("../presentation/wallet_page/wallet_page"),
+          (b, v) => ({ bindings: [new b.WalletBinding()], page: v.WalletPage }),
+        ),
+    },
+    {
+      name: Names.topUpScreen,
+      load: () =>
+        screen(
+          import("../presentation/top_up_screen/binding/top_up_binding"),
+          import("../presentation/top_up_screen/top_up_screen"),
+          (b, v) => ({ bindings: [new b.TopUpBinding()], page: v.TopUpScreen }),
+        ),
+    },
+    {
+      name: Names.transectionHistoryScreen,
+      load: () =>
+        screen(
+          import("../presentation/transaction_history_screen/binding/transaction_history_binding"),
+          import("../presentation/transaction_history_screen/transaction_history_screen"),
+          (b, v) => ({ bindings: [new b.TransactionHistoryBinding()], page: v.TransactionHistoryScreen }),
+        ),
+    },
+    {
       name: Names.vendorsListScreen,
       load: () =>
         screen(
@@ -110,6 +179,33 @@ export function appPages(): GetPage[] {
           import("../presentation/vendor_reviews_screen/binding/vendor_reviews_binding"),
           import("../presentation/vendor_reviews_screen/vendor_reviews_screen"),
           (b, v) => ({ bindings: [new b.VendorReviewsBinding()], page: v.VendorReviewsScreen }),
+        ),
+    },
+    {
+      name: Names.serviceDetailsScreen,
+      load: () =>
+        screen(
+          import("../presentation/service_details_screen/binding/service_details_binding"),
+          import("../presentation/service_details_screen/service_details_screen"),
+          (b, v) => ({ bindings: [new b.ServiceDetailsBinding()], page: v.ServiceDetailsScreen }),
+        ),
+    },
+    {
+      name: Names.selectBodyShapeScreen,
+      load: () =>
+        screen(
+          import("../presentation/select_body_shape_screen/binding/select_body_shape_binding"),
+          import("../presentation/select_body_shape_screen/select_body_shape_screen"),
+          (b, v) => ({ bindings: [new b.SelectBodyShapeBinding()], page: v.SelectBodyShapeScreen }),
+        ),
+    },
+    {
+      name: Names.selectDateTimeScreen,
+      load: () =>
+        screen(
+          import("../presentation/select_date_time_screen/binding/select_date_time_binding"),
+          import("../presentation/select_date_time_screen/select_date_time_screen"),
+          (b, v) => ({ bindings: [new b.SelectDateTimeBinding()], page: v.SelectDateTimeScreen }),
         ),
     },
     {
