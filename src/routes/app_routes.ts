@@ -1,26 +1,12 @@
-<<<<<<< HEAD
-
 import { createElement } from "react";
 import type { GetPage, LoadedPage } from "../app/navigator";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
 
-=======
-
-import { createElement, lazy } from "react";
-import type { GetPage, LoadedPage } from "../app/navigator";
-import { ManagePaymentMethodsOneBinding } from "../presentation/manage_payment_methods_one_screen/binding/manage_payment_methods_one_binding";
-import { ManagePaymentMethodsBinding } from "../presentation/manage_payment_methods_screen/binding/manage_payment_methods_binding";
-import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
-import { SplashScreen } from "../presentation/splash_screen/splash_screen";
-
->>>>>>> main
-
 import { AppRoutes as Names } from "./route_names";
 
 export { AppRoutes } from "./route_names";
 
-<<<<<<< HEAD
 /** A route's binding and view, fetched together the first time it opens. */
 function screen<B, V>(
   binding: Promise<B>,
@@ -29,23 +15,6 @@ function screen<B, V>(
 ): Promise<LoadedPage> {
   return Promise.all([binding, view]).then(([b, v]) => pick(b, v));
 }
-=======
-
-
-
-
-const ManagePaymentMethodsScreen = lazy(() =>
-  import("../presentation/manage_payment_methods_screen/manage_payment_methods_screen").then(
-    (m) => ({ default: m.ManagePaymentMethodsScreen }),
-  ),
-);
-const ManagePaymentMethodsOneScreen = lazy(() =>
-  import(
-    "../presentation/manage_payment_methods_one_screen/manage_payment_methods_one_screen"
-  ).then((m) => ({ default: m.ManagePaymentMethodsOneScreen })),
-);
-
->>>>>>> main
 
 let built: GetPage[] | null = null;
 
@@ -119,13 +88,33 @@ export function appPages(): GetPage[] {
     },
     {
       name: Names.managePaymentMethodsScreen,
-      page: () => createElement(ManagePaymentMethodsScreen),
-      bindings: [new ManagePaymentMethodsBinding()],
+      load: () =>
+        screen(
+          import(
+            "../presentation/manage_payment_methods_screen/binding/manage_payment_methods_binding"
+          ),
+          import("../presentation/manage_payment_methods_screen/manage_payment_methods_screen"),
+          (b, v) => ({
+            bindings: [new b.ManagePaymentMethodsBinding()],
+            page: v.ManagePaymentMethodsScreen,
+          }),
+        ),
     },
     {
       name: Names.managePaymentMethodsOneScreen,
-      page: () => createElement(ManagePaymentMethodsOneScreen),
-      bindings: [new ManagePaymentMethodsOneBinding()],
+      load: () =>
+        screen(
+          import(
+            "../presentation/manage_payment_methods_one_screen/binding/manage_payment_methods_one_binding"
+          ),
+          import(
+            "../presentation/manage_payment_methods_one_screen/manage_payment_methods_one_screen"
+          ),
+          (b, v) => ({
+            bindings: [new b.ManagePaymentMethodsOneBinding()],
+            page: v.ManagePaymentMethodsOneScreen,
+          }),
+        ),
     },
     {
       name: Names.walletPage,
@@ -151,7 +140,10 @@ export function appPages(): GetPage[] {
         screen(
           import("../presentation/transaction_history_screen/binding/transaction_history_binding"),
           import("../presentation/transaction_history_screen/transaction_history_screen"),
-          (b, v) => ({ bindings: [new b.TransactionHistoryBinding()], page: v.TransactionHistoryScreen }),
+          (b, v) => ({
+            bindings: [new b.TransactionHistoryBinding()],
+            page: v.TransactionHistoryScreen,
+          }),
         ),
     },
     {
