@@ -44,6 +44,12 @@ const CreateNewPasswordScreen = lazy(() =>
   })),
 );
 
+const HomeScreen = lazy(() =>
+  import("./home_screen_page").then((m) => ({
+    default: m.HomeScreenPage,
+  })),
+);
+
 let built: GetPage[] | null = null;
 
 /** The app's route table, in its fixed order, built on first use. */
@@ -83,6 +89,11 @@ export function appPages(): GetPage[] {
       name: Names.createYourAccountScreen,
       page: () => createElement(CreateYourAccountScreen),
       bindings: [new CreateYourAccountBinding()],
+    },
+    {
+      name: Names.homeScreen,
+      // Its binding runs as its lazily loaded view mounts, so its controllers load with it.
+      page: () => createElement(HomeScreen),
     },
     {
       name: Names.initialRoute,

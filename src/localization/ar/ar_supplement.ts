@@ -36,4 +36,11 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   msg_failed_to_pick_image: "تعذر اختيار الصورة من المعرض",
   msg_select_category: "يرجى اختيار فئة",
   "Login failed": "فشل تسجيل الدخول",
+  Refresh: "تحديث",
+  "Search favorites": "ابحث في المفضلة",
+  "No results found": "لا توجد نتائج",
+  "Try a different search or clear the filter.": "جرّب بحثًا آخر أو امسح عامل التصفية.",
+  "Clear search": "مسح البحث",
+  "Service information not available": "معلومات الخدمة غير متاحة",
+  "Unable to start booking flow": "تعذر بدء الحجز",
 });
