@@ -4,8 +4,13 @@ import { logger } from "../core/utils/logger";
 import { type OverlayHost, overlays } from "./overlay_host";
 import { type Registry, registry } from "./registry";
 
-/** Registers what a route needs before its view is built. */
+/** Registers what a route needs before its view is built; told which route it runs for. */
 export interface Bindings {
+  dependencies(route: RouteEntry): void;
+}
+
+/** What the app registers once at start, before any route exists. */
+export interface AppBindings {
   dependencies(): void;
 }
 
@@ -31,6 +36,8 @@ export interface RouteEntry {
   parameters: Record<string, string>;
   element: ReactNode;
   complete: (result: unknown) => void;
+  /** True while this page is the top of the stack (observable): a hidden page pauses what is costly. */
+  readonly visible: boolean;
 }
 
 /** The route stack: named routes with bindings, arguments and results. */
@@ -49,6 +56,7 @@ export class AppNavigator {
   ) {
     makeObservable<AppNavigator>(this, { stack: observableShallow });
     deps.setTopOwnerSource(() => this.top?.id ?? null);
+    overlayHost.setOwnerSource(() => this.top?.id ?? null);
   }
 
   /** Installs the route table and what to show for a name that is not in it. */
@@ -173,7 +181,7 @@ export class AppNavigator {
       const entry = this.makeEntry(name, options, null, resolve as (r: unknown) => void, id);
       try {
         this.deps.withOwner(id, () => {
-          for (const binding of page.bindings ?? []) binding.dependencies();
+          for (const binding of page.bindings ?? []) binding.dependencies(entry);
         });
         entry.element = this.deps.withOwner(id, () => page.page());
       } catch (error) {
@@ -196,6 +204,7 @@ export class AppNavigator {
     complete: (result: unknown) => void,
     id = this.nextId++,
   ): RouteEntry {
+    const isTop = () => this.top?.id === id;
     return {
       id,
       name,
@@ -203,11 +212,16 @@ export class AppNavigator {
       parameters: options.parameters ?? {},
       element,
       complete,
+      // Read through the observable stack, so observers and reactions follow it.
+      get visible() {
+        return isTop();
+      },
     };
   }
 
   private release(entry: RouteEntry, result: unknown): void {
     this.deps.releaseOwner(entry.id);
+    this.overlayHost.releaseOwner(entry.id);
     entry.complete(result);
   }
 }

@@ -4,8 +4,9 @@ import { useEffect, useState } from "react";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { appPages } from "../routes/app_routes";
 import { AppRoutes } from "../routes/route_names";
+import { loadArabicFonts } from "../theme/fonts";
 import { ErrorPage } from "./error_page";
-import type { Bindings } from "./navigator";
+import type { AppBindings } from "./navigator";
 import { appNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { OverlayLayer } from "./overlays";
@@ -34,7 +35,7 @@ function unknownPage(name: string) {
 let started = false;
 
 /** Runs the initial registration once and opens the first route. */
-function startOnce(initialBindings: Bindings): void {
+function startOnce(initialBindings: AppBindings): void {
   if (started) return;
   started = true;
   initialBindings.dependencies();
@@ -49,6 +50,7 @@ function useDocumentLanguage(): void {
       autorun(() => {
         document.documentElement.lang = translations.language;
         document.documentElement.dir = translations.direction;
+        if (translations.isRtl) void loadArabicFonts().catch(() => undefined);
         document.title = APP_TITLE;
       }),
     [],
@@ -69,7 +71,11 @@ export const AppRoot = observer(function AppRoot() {
 });
 
 /** The root app: sizing root, language and direction, the route stack and the overlays. */
-export const MyApp = observer(function MyApp({ initialBindings }: { initialBindings: Bindings }) {
+export const MyApp = observer(function MyApp({
+  initialBindings,
+}: {
+  initialBindings: AppBindings;
+}) {
   useState(() => {
     translations.setLanguage(new PrefUtils().getLanguage());
     startOnce(initialBindings);

@@ -43,4 +43,12 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "Clear search": "مسح البحث",
   "Service information not available": "معلومات الخدمة غير متاحة",
   "Unable to start booking flow": "تعذر بدء الحجز",
+  "About N/A": "لا يوجد وصف",
+  Monday: "الاثنين",
+  Tuesday: "الثلاثاء",
+  Wednesday: "الأربعاء",
+  Thursday: "الخميس",
+  Friday: "الجمعة",
+  Saturday: "السبت",
+  Sunday: "الأحد",
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { appNavigator } from "../../app/navigator";
 import { overlays } from "../../app/overlay_host";
 import { tr, translations } from "../../app/translations";
+import type { ProfileController } from "../../controller/profile_controller";
 import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
 import { h, SizeUtils } from "../../core/utils/size_utils";
 import { hapticImpact } from "../../platform/haptics/haptics";
@@ -19,7 +20,6 @@ import { CustomOutlinedButton } from "../../widgets/custom_outlined_button";
 import { CustomSwitch } from "../../widgets/custom_switch";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
 import { RefreshIndicator } from "../../widgets/refresh_indicator";
-import type { ProfileController } from "./controller/profile_controller";
 import "./profile_page.css";
 
 const open = (route: string) => void appNavigator.toNamed(route);

@@ -37,6 +37,7 @@ function harness(guest = false) {
         vendor(7, "Salwa Shield", "Paint film", false),
       ),
     ),
+    position: async () => null,
     isGuest: () => guest,
     favorites: () => global,
   };
@@ -51,6 +52,22 @@ describe("FavoritesController", () => {
     const guest = harness(true);
     guest.controller.onInit();
     expect(guest.deps.getAllFavorites).not.toHaveBeenCalled();
+  });
+
+  it("asks with the device position when there is one, and without it otherwise", async () => {
+    const h = harness();
+    await h.controller.fetchAllFav();
+    h.deps.position = async () => ({ latitude: 29.3, longitude: 48.1 });
+    await h.controller.fetchAllFav();
+    h.deps.position = async () => {
+      throw new Error("no service");
+    };
+    await h.controller.fetchAllFav();
+    expect(vi.mocked(h.deps.getAllFavorites).mock.calls).toEqual([
+      [undefined, undefined],
+      [29.3, 48.1],
+      [undefined, undefined],
+    ]);
   });
 
   it.each([

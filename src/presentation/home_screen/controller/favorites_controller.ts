@@ -6,12 +6,16 @@ import type { ApiReply } from "../../../core/api_services/api_helper";
 import { languageReloads } from "../../../core/services/language_reloads";
 import { GuestAccessHandler } from "../../../core/utils/guest_access_handler";
 import { logger } from "../../../core/utils/logger";
+import { platform } from "../../../platform";
+import { readDevicePosition } from "../../../platform/location/location_port";
 import { FavoritesRepo } from "../../../repositories/favorites_repo";
 import { type FavoritesData, FavoritesModel } from "../models/favorites_model";
 
 export interface FavoritesDeps {
-  /** Every favourite of the user. */
-  getAllFavorites(): Promise<ApiReply>;
+  /** Every favourite of the user; with a position the backend adds distances. */
+  getAllFavorites(latitude?: number | null, longitude?: number | null): Promise<ApiReply>;
+  /** The device position, asked afresh; null when there is none. Never rejects. */
+  position(): Promise<{ latitude: number; longitude: number } | null>;
   isGuest(): boolean;
   favorites(): GlobalFavoriteController | undefined;
 }
@@ -67,7 +71,13 @@ export class FavoritesController {
       this.isLoading = true;
     });
     try {
-      const reply = await this.deps.getAllFavorites();
+      let position: { latitude: number; longitude: number } | null = null;
+      try {
+        position = await this.deps.position();
+      } catch (error) {
+        logger.log("Could not get location for favorites API: ", error);
+      }
+      const reply = await this.deps.getAllFavorites(position?.latitude, position?.longitude);
       if (ticket !== this.latest || reply === undefined || reply === null) return;
       const model = FavoritesModel.fromJson(reply);
       const kept = model.data ? model.withData(model.data.filter((v) => v.isFavorite)) : model;
@@ -138,7 +148,14 @@ export class FavoritesController {
 export function createFavoritesDeps(): FavoritesDeps {
   const repo = new FavoritesRepo();
   return {
-    getAllFavorites: () => repo.getAllFavorites(),
+    getAllFavorites: (lat, lng) => repo.getAllFavorites(lat, lng),
+    position: async () => {
+      const reading = await readDevicePosition(platform.location(), "best");
+      if (reading.ok) return reading.position;
+      if (reading.reason === "failed")
+        logger.log("Error getting current position: ", reading.error);
+      return null;
+    },
     isGuest: () => GuestAccessHandler.isGuestUser(),
     favorites: () => registry.maybeFind(GlobalFavoriteController),
   };

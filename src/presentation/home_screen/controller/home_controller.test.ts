@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { BookingController } from "../../../controller/booking_controller";
 import { GlobalFavoriteController } from "../../../controller/global_favorite_controller";
+import type { ApiReply } from "../../../core/api_services/api_helper";
 import { CategorySelectionService } from "../../../core/services/category_selection_service";
 import { logger } from "../../../core/utils/logger";
 import type { ServiceCategoryModel } from "../../../models/category/service_category_model";
@@ -100,7 +101,12 @@ describe("HomeController", () => {
   it("a failed or refused load keeps what was shown", async () => {
     const h = harness();
     await h.controller.fetchFavorites();
-    for (const reply of [undefined, { success: false, message: "x" }, { success: true, data: 5 }]) {
+    const replies: ApiReply[] = [
+      undefined,
+      { success: false, message: "x" },
+      { success: true, data: 5 },
+    ];
+    for (const reply of replies) {
       vi.mocked(h.deps.getFavorites).mockResolvedValue(reply);
       await h.controller.fetchFavorites();
       expect(h.controller.favoritesList).toHaveLength(1);
