@@ -110,3 +110,12 @@ export async function shoot(page: Page, name: string): Promise<void> {
   }
   await page.setViewportSize({ width: 390, height: 844 });
 }
+
+/** A token of the demo customer, for reading what the stand-in holds. */
+export async function demoToken(request: APIRequestContext): Promise<string> {
+  const reply = await request.post("/api/auth/login", {
+    data: { mobile_number: DEMO_PHONE, password: DEMO_PASSWORD, countryCode: "+965" },
+  });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: { token: string } }).data.token;
+}

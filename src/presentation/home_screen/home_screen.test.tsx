@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { RouteEntry } from "../../app/navigator";
 import { registry } from "../../app/registry";
 import { logger } from "../../core/utils/logger";
 import { SizeUtils } from "../../core/utils/size_utils";
 import { BottomBarEnum } from "../../widgets/custom_bottom_bar";
 import { HomeController } from "./controller/home_controller";
-import { HomeScreen, tabIndexOf } from "./home_screen";
+import { HomeScreen, tabIndexOf, tabRouteEntry } from "./home_screen";
 
 class StubHome extends HomeController {
   onInit(): void {}
@@ -60,4 +61,17 @@ describe("HomeScreen", () => {
     expect(state().filter(([, inert]) => !inert)).toEqual([["profile", false]]);
     expect(built).toEqual(["home", "favorites", "bookings", "profile"]);
   });
+
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])(
+    "a tab page is visible when its route is on top (%s) and it is selected (%s)",
+    (top, selected, visible) => {
+      const route = { id: 3, name: "/home_screen", visible: top } as RouteEntry;
+      const entry = tabRouteEntry(route, () => selected);
+      expect([entry.visible, entry.id, entry.name]).toEqual([visible, 3, "/home_screen"]);
+    },
+  );
 });

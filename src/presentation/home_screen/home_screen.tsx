@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
+import type { RouteEntry } from "../../app/navigator";
 import { registry } from "../../app/registry";
+import { RouteContext, useRoute } from "../../app/route_context";
 import { BottomBarEnum, CustomBottomBar } from "../../widgets/custom_bottom_bar";
 import { HomeController } from "./controller/home_controller";
 import type { HomeTab } from "./home_tab";
@@ -10,6 +12,16 @@ import "./home_screen.css";
 export function tabIndexOf(type: BottomBarEnum): number {
   const position = Object.values(BottomBarEnum).indexOf(type);
   return position <= 0 ? 0 : Math.min(position, 3);
+}
+
+/**
+ * The route entry as one tab page sees it: visible only while the route is on top and the tab
+ * is selected, so a page's visibility hooks pause it while another tab shows.
+ */
+export function tabRouteEntry(route: RouteEntry, isSelected: () => boolean): RouteEntry {
+  return Object.create(route, {
+    visible: { get: () => route.visible && isSelected(), enumerable: true },
+  });
 }
 
 /**
@@ -25,6 +37,12 @@ const PageStack = observer(function PageStack({
   pages: readonly ReactNode[];
   keys: readonly string[];
 }) {
+  const route = useRoute();
+  const [entries] = useState(() =>
+    route
+      ? pages.map((_, index) => tabRouteEntry(route, () => controller.selectedIndex === index))
+      : [],
+  );
   return (
     <div className="home-shell__stack">
       {pages.map((page, index) => {
@@ -38,7 +56,11 @@ const PageStack = observer(function PageStack({
             aria-hidden={!selected}
             inert={!selected}
           >
-            {page}
+            {route ? (
+              <RouteContext.Provider value={entries[index]}>{page}</RouteContext.Provider>
+            ) : (
+              page
+            )}
           </section>
         );
       })}
