@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { STRONG_PASSWORD } from "./account_journey_support";
+import { onTop, STRONG_PASSWORD } from "./account_journey_support";
 import {
   DEMO_PASSWORD,
   DEMO_PHONE,
@@ -72,18 +72,25 @@ for (const lang of ["en", "ar"] as const) {
   });
 }
 
-test("a category, See All and the search box open the vendor list", async ({ page }) => {
+test("a category, See All and the search box open the vendor list on the right chip", async ({
+  page,
+}) => {
   await signIn(page, "en", DEMO_PHONE, DEMO_PASSWORD);
   const home = tabPage(page, "home");
+  const chip = (name: string) => onTop(page).locator(`[data-chip="${name}"]`);
   await home.locator(".home-category", { hasText: "Ceramic Coating" }).click();
   await expect(page).toHaveURL(/#\/vendors_list_screen$/);
+  await expect(chip("Ceramic Coating")).toHaveAttribute("aria-pressed", "true");
   await page.goBack();
   await expect(page).toHaveURL(/#\/home_screen$/);
   await home.getByRole("button", { name: "See All" }).first().click();
   await expect(page).toHaveURL(/#\/vendors_list_screen$/);
+  await expect(chip("Car Wash")).toHaveAttribute("aria-pressed", "true");
   await page.goBack();
   await home.getByRole("button", { name: "Search vendors, bookings..." }).click();
   await expect(page).toHaveURL(/#\/vendors_list_screen$/);
+  // The search box leaves the choice as "See All" left it.
+  await expect(chip("Car Wash")).toHaveAttribute("aria-pressed", "true");
 });
 
 test("Book Again on a recent activity starts the booking of that service", async ({
