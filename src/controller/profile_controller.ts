@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { logger } from "../app/logger";
 import { appNavigator } from "../app/navigator";
 import { registry } from "../app/registry";
 import { translations } from "../app/translations";
 import { languageReloads } from "../core/services/language_reloads";
-import { logger } from "../core/utils/logger";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { SessionService } from "../core/utils/session_service";
 import type { UserFields } from "../models/user_model";
