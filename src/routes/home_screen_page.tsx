@@ -1,11 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { createElement, useState } from "react";
 import { registry } from "../app/registry";
-import { useRoute } from "../app/route_context";
 import { tr } from "../app/translations";
 import { ProfileController } from "../controller/profile_controller";
 import { h } from "../core/utils/size_utils";
-import { HomeBinding } from "../presentation/home_screen/binding/home_binding";
 import { FavoritesController } from "../presentation/home_screen/controller/favorites_controller";
 import { FavoritesPage } from "../presentation/home_screen/favorites_page";
 import { HomeInitialPage } from "../presentation/home_screen/home_initial_page";
@@ -27,13 +25,6 @@ const BookingsTabPending = observer(function BookingsTabPending() {
   );
 });
 
-/** The controllers of tabs 1 to 3, registered lazily in tab order after the home one. */
-export const homeTabControllers: ReadonlyArray<() => void> = [
-  () => registry.lazyPut(FavoritesController, () => new FavoritesController()),
-  // The bookings tab registers its controller here once its page is on board.
-  () => registry.lazyPut(ProfileController, () => new ProfileController()),
-];
-
 /** The home screen's four pages, in tab order, each given its registered controller. */
 export function homeTabs(): HomeTab[] {
   return [
@@ -50,17 +41,8 @@ export function homeTabs(): HomeTab[] {
   ];
 }
 
-/**
- * The home route's view. Its binding runs here, owned by the route, before anything looks a
- * controller up: the controllers then travel in this lazily loaded chunk, not the first one.
- */
+/** The home route's view: the shell with its four pages. */
 export function HomeScreenPage() {
-  const route = useRoute();
-  const [tabs] = useState(() => {
-    const bind = () => new HomeBinding(homeTabControllers).dependencies();
-    if (route) registry.withOwner(route.id, bind);
-    else bind();
-    return homeTabs();
-  });
+  const [tabs] = useState(homeTabs);
   return createElement(HomeScreen, { tabs });
 }

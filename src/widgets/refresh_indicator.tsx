@@ -30,6 +30,10 @@ export interface RefreshIndicatorProps {
   enabled?: boolean;
   /** The accessible name of the keyboard refresh button; "Refresh" when not given. */
   label?: string;
+  /** The spinner's colour (the theme's primary when not given), its disc and its stroke. */
+  color?: string;
+  backgroundColor?: string;
+  strokeWidth?: number;
 }
 
 export interface RefreshIndicatorHandle {
@@ -46,7 +50,17 @@ export interface RefreshIndicatorHandle {
  */
 export const RefreshIndicator = observer(
   forwardRef<RefreshIndicatorHandle, RefreshIndicatorProps>(function RefreshIndicator(
-    { onRefresh, children, className, style, enabled = true, label },
+    {
+      onRefresh,
+      children,
+      className,
+      style,
+      enabled = true,
+      label,
+      color,
+      backgroundColor = "#ffffff",
+      strokeWidth = 3,
+    },
     ref,
   ) {
     const scroller = useRef<HTMLDivElement>(null);
@@ -144,11 +158,15 @@ export const RefreshIndicator = observer(
             opacity: shown > 0 ? 1 : 0,
           }}
         >
-          <span className="kit-refresh__disc" data-ready={ready || running}>
+          <span
+            className="kit-refresh__disc"
+            data-ready={ready || running}
+            style={{ backgroundColor }}
+          >
             <CircularProgress
               size={22}
-              strokeWidth={3}
-              color={theme.colorScheme.primary}
+              strokeWidth={strokeWidth}
+              color={color ?? theme.colorScheme.primary}
               label={running ? (label ?? tr("Refresh")) : undefined}
               style={
                 running
