@@ -293,6 +293,7 @@ export class AppNavigator {
 
 /** A view that throws `error`, so the page's error boundary shows it. */
 function failedPage(error: unknown): ComponentType {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per failed route and kept by it
   return function FailedPage(): ReactNode {
     throw error;
   };

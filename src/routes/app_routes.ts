@@ -1,7 +1,5 @@
-import { createElement, lazy } from "react";
+import { createElement } from "react";
 import type { GetPage, LoadedPage } from "../app/navigator";
-import { ManagePaymentMethodsOneBinding } from "../presentation/manage_payment_methods_one_screen/binding/manage_payment_methods_one_binding";
-import { ManagePaymentMethodsBinding } from "../presentation/manage_payment_methods_screen/binding/manage_payment_methods_binding";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
 
@@ -17,17 +15,6 @@ function screen<B, V>(
 ): Promise<LoadedPage> {
   return Promise.all([binding, view]).then(([b, v]) => pick(b, v));
 }
-
-const ManagePaymentMethodsScreen = lazy(() =>
-  import("../presentation/manage_payment_methods_screen/manage_payment_methods_screen").then(
-    (m) => ({ default: m.ManagePaymentMethodsScreen }),
-  ),
-);
-const ManagePaymentMethodsOneScreen = lazy(() =>
-  import(
-    "../presentation/manage_payment_methods_one_screen/manage_payment_methods_one_screen"
-  ).then((m) => ({ default: m.ManagePaymentMethodsOneScreen })),
-);
 
 let built: GetPage[] | null = null;
 
@@ -109,13 +96,33 @@ export function appPages(): GetPage[] {
     },
     {
       name: Names.managePaymentMethodsScreen,
-      page: () => createElement(ManagePaymentMethodsScreen),
-      bindings: [new ManagePaymentMethodsBinding()],
+      load: () =>
+        screen(
+          import(
+            "../presentation/manage_payment_methods_screen/binding/manage_payment_methods_binding"
+          ),
+          import("../presentation/manage_payment_methods_screen/manage_payment_methods_screen"),
+          (b, v) => ({
+            bindings: [new b.ManagePaymentMethodsBinding()],
+            page: v.ManagePaymentMethodsScreen,
+          }),
+        ),
     },
     {
       name: Names.managePaymentMethodsOneScreen,
-      page: () => createElement(ManagePaymentMethodsOneScreen),
-      bindings: [new ManagePaymentMethodsOneBinding()],
+      load: () =>
+        screen(
+          import(
+            "../presentation/manage_payment_methods_one_screen/binding/manage_payment_methods_one_binding"
+          ),
+          import(
+            "../presentation/manage_payment_methods_one_screen/manage_payment_methods_one_screen"
+          ),
+          (b, v) => ({
+            bindings: [new b.ManagePaymentMethodsOneBinding()],
+            page: v.ManagePaymentMethodsOneScreen,
+          }),
+        ),
     },
     {
       name: Names.walletPage,
