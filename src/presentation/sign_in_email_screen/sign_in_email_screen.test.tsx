@@ -22,6 +22,11 @@ function profileDeps(): ProfileDeps {
     host: () => "http://localhost",
     setLocale: (code) => translations.setLanguage(code),
     reloadAfterLanguageChange: () => {},
+    logout: async () => undefined,
+    googleSignOut: async () => {},
+    clearSession: async () => {},
+    clearRememberMe: async () => {},
+    openSignIn: () => {},
   };
 }
 
