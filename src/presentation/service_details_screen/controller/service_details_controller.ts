@@ -5,7 +5,7 @@ import { readId } from "../../../controller/booking_controller";
 import { errorText } from "../../../core/api_services/reply_reader";
 import { ImageConstant } from "../../../core/utils/image_constant";
 import { detailRecord, isJsonObject } from "../../../models/json_reads";
-import { type RouteIdSource, routeIdText } from "../../../models/vendor/vendor_route_id";
+import { type RouteIdSource, routeIdText } from "../../../models/route_id";
 import { type ServiceAddons, ServicesDetailsModel } from "../models/service_details_model";
 
 export interface ServicesDetailsRepo {

@@ -6,9 +6,9 @@ import type {
 } from "../../../controller/global_favorite_controller";
 import { errorText } from "../../../core/api_services/reply_reader";
 import { detailRecord } from "../../../models/json_reads";
+import { type RouteIdSource, routeIdText } from "../../../models/route_id";
 import { ToggleFavoriteResponse } from "../../../models/toggle_favorite_response";
 import { ReviewsModel } from "../../../models/vendor/reviews_model";
-import { type RouteIdSource, routeIdText } from "../../../models/vendor/vendor_route_id";
 import { VendorsListData } from "../../../models/vendor/vendors_list_model";
 import { VenderDetails } from "../models/vender_details_model";
 
