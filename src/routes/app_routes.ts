@@ -1,5 +1,6 @@
 import { createElement, lazy } from "react";
 import type { GetPage } from "../app/navigator";
+import { AddressManagementBinding } from "../presentation/address_management/binding/address_management_binding";
 import { CreateNewPasswordBinding } from "../presentation/create_new_password_screen/binding/create_new_password_binding";
 import { CreateYourAccountBinding } from "../presentation/create_your_account_screen/binding/create_your_account_binding";
 import { ForgotPasswordBinding } from "../presentation/forgot_password_screen/binding/forgot_password_binding";
@@ -44,6 +45,22 @@ const CreateNewPasswordScreen = lazy(() =>
   })),
 );
 
+const AddressListScreen = lazy(() =>
+  import("../presentation/address_management/address_list_screen").then((m) => ({
+    default: m.AddressListScreen,
+  })),
+);
+const AddAddressScreen = lazy(() =>
+  import("../presentation/address_management/add_address_screen").then((m) => ({
+    default: m.AddAddressScreen,
+  })),
+);
+const MapSelectionScreen = lazy(() =>
+  import("../presentation/address_management/map_selection_screen").then((m) => ({
+    default: m.MapSelectionScreen,
+  })),
+);
+
 let built: GetPage[] | null = null;
 
 /** The app's route table, in its fixed order, built on first use. */
@@ -83,6 +100,21 @@ export function appPages(): GetPage[] {
       name: Names.createYourAccountScreen,
       page: () => createElement(CreateYourAccountScreen),
       bindings: [new CreateYourAccountBinding()],
+    },
+    {
+      name: Names.addressListScreen,
+      page: () => createElement(AddressListScreen),
+      bindings: [new AddressManagementBinding()],
+    },
+    {
+      name: Names.addAddressScreen,
+      page: () => createElement(AddAddressScreen),
+      bindings: [new AddressManagementBinding()],
+    },
+    {
+      name: Names.mapSelectionScreen,
+      page: () => createElement(MapSelectionScreen),
+      bindings: [new AddressManagementBinding()],
     },
     {
       name: Names.initialRoute,
