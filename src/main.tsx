@@ -1,17 +1,11 @@
-import "@fontsource/inter/400.css";
-import "@fontsource/inter/500.css";
-import "@fontsource/inter/600.css";
-import "@fontsource/inter/700.css";
-import "@fontsource/urbanist/400.css";
-import "@fontsource/urbanist/500.css";
-import "@fontsource/urbanist/600.css";
-import "@fontsource/urbanist/700.css";
-import "@fontsource/urbanist/800.css";
+import "./theme/fonts";
 import "./app/app.css";
 import { createRoot } from "react-dom/client";
+import { installAutomationHooks } from "./app/automation";
 import { hideLaunchScreen, LAUNCH_SCREEN_LIMIT_MS } from "./app/launch_screen";
 import { appNavigator } from "./app/navigator";
 import { overlays } from "./app/overlay_host";
+import { registry } from "./app/registry";
 import { MyApp } from "./app/root_app";
 import { runStep } from "./app/startup";
 import { FirebaseMessagingService } from "./core/utils/firebase_messaging_service";
@@ -65,6 +59,7 @@ async function main(): Promise<void> {
 
 function runApp(): void {
   installBackHandling(appNavigator, overlays);
+  installAutomationHooks(appNavigator, registry);
   createRoot(document.getElementById("root")!).render(
     <MyApp initialBindings={new InitialBindings()} />,
   );

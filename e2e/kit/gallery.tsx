@@ -1,12 +1,4 @@
-import "@fontsource/inter/400.css";
-import "@fontsource/inter/500.css";
-import "@fontsource/inter/600.css";
-import "@fontsource/inter/700.css";
-import "@fontsource/urbanist/400.css";
-import "@fontsource/urbanist/500.css";
-import "@fontsource/urbanist/600.css";
-import "@fontsource/urbanist/700.css";
-import "@fontsource/urbanist/800.css";
+import "../../src/theme/fonts";
 import "../../src/app/app.css";
 import "./gallery.css";
 import { makeAutoObservable } from "mobx";

@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { appPages } from "../routes/app_routes";
 import { AppRoutes } from "../routes/route_names";
+import { loadArabicFonts } from "../theme/fonts";
 import { ErrorPage } from "./error_page";
 import type { AppBindings } from "./navigator";
 import { appNavigator } from "./navigator";
@@ -49,6 +50,7 @@ function useDocumentLanguage(): void {
       autorun(() => {
         document.documentElement.lang = translations.language;
         document.documentElement.dir = translations.direction;
+        if (translations.isRtl) void loadArabicFonts().catch(() => undefined);
         document.title = APP_TITLE;
       }),
     [],

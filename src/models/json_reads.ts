@@ -79,3 +79,95 @@ export function readEach<T>(
   });
   return out;
 }
+
+// Reads over alternative keys, tried in order: the first present one is used, and only it.
+
+/** Any JSON value by its text form (12 gives "12"). */
+export function textForm(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "object") return JSON.stringify(value);
+  return String(value);
+}
+
+function first(json: Json, keys: readonly string[]): [string, unknown] | undefined {
+  return firstPresent(json, keys) ?? undefined;
+}
+
+/** The first present key, turned into text whatever its type. */
+export function anyText(json: Json, ...keys: string[]): string | undefined {
+  const found = first(json, keys);
+  return found === undefined ? undefined : textForm(found[1]);
+}
+
+/** The first present key, which must be a text. */
+export function text(json: Json, ...keys: string[]): string | undefined {
+  const found = first(json, keys);
+  if (found === undefined) return undefined;
+  if (typeof found[1] !== "string") throw wrongType(found[0], "a text", found[1]);
+  return found[1];
+}
+
+/** The first present key, which must be true or false. */
+export function bool(json: Json, ...keys: string[]): boolean | undefined {
+  const found = first(json, keys);
+  if (found === undefined) return undefined;
+  if (typeof found[1] !== "boolean") throw wrongType(found[0], "true or false", found[1]);
+  return found[1];
+}
+
+/** The first present key, which must be a whole number (15.0 counts as one). */
+export function int(json: Json, ...keys: string[]): number | undefined {
+  const found = first(json, keys);
+  if (found === undefined) return undefined;
+  if (typeof found[1] !== "number" || !Number.isInteger(found[1]))
+    throw wrongType(found[0], "a whole number", found[1]);
+  return found[1];
+}
+
+/** The first present key, which must be a number. */
+export function num(json: Json, ...keys: string[]): number | undefined {
+  const found = first(json, keys);
+  if (found === undefined) return undefined;
+  if (typeof found[1] !== "number" || !Number.isFinite(found[1]))
+    throw wrongType(found[0], "a number", found[1]);
+  return found[1];
+}
+
+/** The first present key, which must be an object. */
+export function object(json: Json, ...keys: string[]): Json | undefined {
+  const found = first(json, keys);
+  if (found === undefined) return undefined;
+  if (!isJsonObject(found[1])) throw wrongType(found[0], "an object", found[1]);
+  return found[1];
+}
+
+/** A text read as a decimal number; undefined when it is not one. */
+export function parseDecimal(value: string): number | undefined {
+  return looseDouble(value) ?? undefined;
+}
+
+/** A number as a real, a text parsed as one; any other value gives nothing. */
+export function lenientReal(json: Json, ...keys: string[]): number | undefined {
+  const found = first(json, keys);
+  return found === undefined ? undefined : (looseDouble(found[1]) ?? undefined);
+}
+
+/** A number truncated to a whole number, a text parsed as one; any other value gives nothing. */
+export function lenientWhole(json: Json, ...keys: string[]): number | undefined {
+  const found = first(json, keys);
+  return found === undefined ? undefined : (looseInt(found[1]) ?? undefined);
+}
+
+/**
+ * A list whose null elements are skipped and whose other elements must be objects, each read
+ * by `read`; one element of the wrong type fails the whole list.
+ */
+export function objectList<T>(key: string, list: unknown[], read: (json: Json) => T): T[] {
+  const out: T[] = [];
+  list.forEach((element, index) => {
+    if (!present(element)) return;
+    if (!isJsonObject(element)) throw wrongType(`${key}[${index}]`, "an object", element);
+    out.push(read(element));
+  });
+  return out;
+}

@@ -52,6 +52,20 @@ describe("CustomPhoneNumber", () => {
     expect(controller.text).toBe("9650");
   });
 
+  it.each([
+    ["+965 5550 0001", "55500001"],
+    ["00965 5550 0001", "55500001"],
+    ["96555500001", "55500001"],
+    ["+965-555-00001", "55500001"],
+    ["+٩٦٥ ٥٥٥٠ ٠٠٠١", "55500001"],
+    ["+44 7700 900123", "447700900123"],
+    ["965555000012", "965555000012"],
+  ])("takes the pasted %j as %j", (pasted, kept) => {
+    const { controller, input } = renderPhone();
+    fireEvent.change(input, { target: { value: pasted } });
+    expect(controller.text).toBe(kept);
+  });
+
   it("shows no error before typing, then re-checks on every change", () => {
     const { input } = renderPhone();
     expect(screen.queryByText("Enter 8 digits")).toBeNull();

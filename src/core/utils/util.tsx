@@ -75,6 +75,7 @@ export const Util = {
     overlays.showSnackbar(
       () => <SnackBarView message={message} success={success} />,
       SNACK_BAR_SLIDE_MS * 2 + SNACK_BAR_SHOWN_MS,
+      `${success ? "ok" : "error"}:${message}`,
     );
   },
 };

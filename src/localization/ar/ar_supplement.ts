@@ -36,4 +36,12 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   msg_failed_to_pick_image: "تعذر اختيار الصورة من المعرض",
   msg_select_category: "يرجى اختيار فئة",
   "Login failed": "فشل تسجيل الدخول",
+  "About N/A": "لا يوجد وصف",
+  Monday: "الاثنين",
+  Tuesday: "الثلاثاء",
+  Wednesday: "الأربعاء",
+  Thursday: "الخميس",
+  Friday: "الجمعة",
+  Saturday: "السبت",
+  Sunday: "الأحد",
 });

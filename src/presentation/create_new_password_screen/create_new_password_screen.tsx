@@ -8,11 +8,11 @@ import { appTheme, theme } from "../../theme/theme_helper";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { FormScope } from "../../widgets/form_scope";
+import { PasswordEye } from "../../widgets/password_eye";
 import type { TextInputAction } from "../../widgets/text_input_behaviour";
-import { AccountTopSection } from "../otp_verification_screen/widgets/account_top_bar";
+import { AccountTopSection } from "../account_common/account_top_bar";
+import { RuleLines } from "../account_common/rule_lines";
 import { CreateNewPasswordController } from "./controller/create_new_password_controller";
-import { PasswordEye } from "./widgets/password_eye";
-import { RuleLines } from "./widgets/rule_lines";
 import "./create_new_password_screen.css";
 
 interface PasswordBlockProps {

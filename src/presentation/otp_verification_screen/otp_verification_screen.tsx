@@ -7,8 +7,8 @@ import { theme } from "../../theme/theme_helper";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
 import { CustomPinCodeTextField } from "../../widgets/custom_pin_code_text_field";
 import { FormScope } from "../../widgets/form_scope";
+import { AccountTopSection } from "../account_common/account_top_bar";
 import { OtpVerificationController } from "./controller/otp_verification_controller";
-import { AccountTopSection } from "./widgets/account_top_bar";
 import "./otp_verification_screen.css";
 
 const ignoreChange = () => {};

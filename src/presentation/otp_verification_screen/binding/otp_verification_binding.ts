@@ -5,8 +5,8 @@ import { tr } from "../../../app/translations";
 import { Util } from "../../../core/utils/util";
 import { sharedSmsCodeReader } from "../../../platform/sms_code/sms_code";
 import { AuthRepo } from "../../../repositories/auth_repo";
+import { accountSession } from "../../account_common/account_session";
 import { OtpVerificationController } from "../controller/otp_verification_controller";
-import { accountSession } from "./account_session";
 
 export class OtpVerificationBinding implements Bindings {
   dependencies(route: RouteEntry): void {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { h } from "../../../core/utils/size_utils";
-import { theme } from "../../../theme/theme_helper";
+import { h } from "../../core/utils/size_utils";
+import { theme } from "../../theme/theme_helper";
 
 /** The password rules still broken, one per line, under a field; nothing while none is. */
 export function RuleLines({

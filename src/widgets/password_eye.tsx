@@ -1,5 +1,5 @@
-import { h } from "../../../core/utils/size_utils";
-import { appTheme } from "../../../theme/theme_helper";
+import { h } from "../core/utils/size_utils";
+import { appTheme } from "../theme/theme_helper";
 
 /** The eye at the end of a password field: open while the text is hidden, crossed out once shown. */
 export function PasswordEye({

@@ -1,14 +1,14 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { appNavigator } from "../../../app/navigator";
-import { tr, translations } from "../../../app/translations";
-import { arrowFor } from "../../../core/utils/image_constant";
-import { h } from "../../../core/utils/size_utils";
-import { AppDecoration } from "../../../theme/app_decoration";
-import { px } from "../../../theme/geometry";
-import { appTheme } from "../../../theme/theme_helper";
-import { CustomAppBar } from "../../../widgets/app_bar/custom_app_bar";
-import { CustomImageView } from "../../../widgets/custom_image_view";
+import { appNavigator } from "../../app/navigator";
+import { tr, translations } from "../../app/translations";
+import { arrowFor } from "../../core/utils/image_constant";
+import { h } from "../../core/utils/size_utils";
+import { AppDecoration } from "../../theme/app_decoration";
+import { px } from "../../theme/geometry";
+import { appTheme } from "../../theme/theme_helper";
+import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
+import { CustomImageView } from "../../widgets/custom_image_view";
 import "./account_top_bar.css";
 
 /** The framed back button of the code and password screens; its arrow follows the reading direction. */

@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import { registry } from "../../../app/registry";
-import { translations } from "../../../app/translations";
-import { logger } from "../../../core/utils/logger";
-import { PrefUtils } from "../../../core/utils/pref_utils";
-import { SessionService } from "../../../core/utils/session_service";
-import type { UserFields } from "../../../models/user_model";
-import { AuthRepo } from "../../../repositories/auth_repo";
+import { registry } from "../app/registry";
+import { translations } from "../app/translations";
+import { logger } from "../core/utils/logger";
+import { PrefUtils } from "../core/utils/pref_utils";
+import { SessionService } from "../core/utils/session_service";
+import type { UserFields } from "../models/user_model";
+import { AuthRepo } from "../repositories/auth_repo";
 
 /** The user fields the profile shows. */
 export type ProfileUser = Pick<

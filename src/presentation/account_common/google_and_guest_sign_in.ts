@@ -1,14 +1,10 @@
-import { logger } from "../../../core/utils/logger";
-import type { GoogleAccount } from "../../../platform/google_sign_in/google_sign_in_port";
-import { AppRoutes } from "../../../routes/route_names";
-import {
-  asText,
-  errorText,
-  isJsonObject,
-  type Json,
-} from "../../otp_verification_screen/models/reply_errors";
-import type { SocialLoginModel } from "../models/google_login_model";
-import type { GuestLoginModel } from "../models/guest_login_model";
+import { isJsonMap, type JsonMap } from "../../core/api_services/api_helper";
+import { asText, errorText } from "../../core/api_services/reply_reader";
+import { logger } from "../../core/utils/logger";
+import type { GoogleAccount } from "../../platform/google_sign_in/google_sign_in_port";
+import { AppRoutes } from "../../routes/route_names";
+import type { SocialLoginModel } from "./google_login_model";
+import type { GuestLoginModel } from "./guest_login_model";
 
 /** How long a sign-in waits for the push token before it goes without one. */
 export const DEVICE_TOKEN_LIMIT_MS = 5000;
@@ -90,9 +86,9 @@ export interface GoogleSignInSteps<U> {
   keepsEarlierPushToken: boolean;
   send(model: SocialLoginModel): Promise<unknown>;
   /** Where an accepted reply carries the session; the screens look in different places first. */
-  sessionOf(reply: Json, data: Json | null): { token: string | null; user: unknown };
+  sessionOf(reply: JsonMap, data: JsonMap | null): { token: string | null; user: unknown };
   /** Reads the user copy for `store`; throws on one it cannot read. */
-  readUser(copy: Json): U;
+  readUser(copy: JsonMap): U;
   /** Saves the session with the guest and remember-me state the screen leaves behind. */
   store(token: string, user: U): Promise<void>;
 }
@@ -145,16 +141,16 @@ async function continueGoogleSignIn<U>(
     if (pushToken !== null || !steps.keepsEarlierPushToken) model.devicesToken = pushToken;
     model.countryCode = `+${steps.phoneCode()}`;
     const reply = await steps.send(model);
-    const accepted = isJsonObject(reply) && (reply.status === true || reply.success === true);
+    const accepted = isJsonMap(reply) && (reply.status === true || reply.success === true);
     if (!accepted) {
-      const text = (isJsonObject(reply) ? asText(reply.message) : null) ?? GOOGLE_FAILED;
+      const text = (isJsonMap(reply) ? asText(reply.message) : null) ?? GOOGLE_FAILED;
       logger.log(`❌ [${tag}] API returned error:`, " ", reply ?? null, " ", text);
       deps.snackBar(text, false);
       return;
     }
-    const data = isJsonObject(reply.data) ? reply.data : null;
+    const data = isJsonMap(reply.data) ? reply.data : null;
     const session = steps.sessionOf(reply, data);
-    const user = isJsonObject(session.user) ? session.user : null;
+    const user = isJsonMap(session.user) ? session.user : null;
     if (session.token === null || user === null) {
       logger.log(`❌ [${tag}] Missing token or user data in response`);
       deps.snackBar(GOOGLE_MISSING_DATA, false);
@@ -176,11 +172,11 @@ async function continueGoogleSignIn<U>(
 async function saveGoogleSession<U>(
   steps: GoogleSignInSteps<U>,
   token: string,
-  user: Json,
+  user: JsonMap,
 ): Promise<void> {
   const { tag, deps } = steps;
   try {
-    const copy: Json = {
+    const copy: JsonMap = {
       ...user,
       avatar: user.avatar ?? null,
       profile_image: user.profile_image ?? null,
@@ -218,7 +214,7 @@ export interface GuestSignInSteps {
   /** Whether errors are written as error lines before the snack bar shows them. */
   logsErrors: boolean;
   /** Stores the token with the user read from its backend object; throws on an unreadable user. */
-  saveSession(token: string, user: Json): Promise<void>;
+  saveSession(token: string, user: JsonMap): Promise<void>;
   setGuestUser(): Promise<void>;
   clearRememberMe(): Promise<void>;
 }
@@ -238,15 +234,15 @@ export async function runGuestSignIn(steps: GuestSignInSteps): Promise<void> {
     steps.model.devicesToken = pushToken;
     const reply = await steps.send(steps.model);
     logger.log(`🔵 [${tag}] Response: `, reply ?? null);
-    if (!isJsonObject(reply) || reply.success !== true) {
+    if (!isJsonMap(reply) || reply.success !== true) {
       const text = steps.refusalText(reply);
       logger.log(`❌ [${tag}] API error message: `, text);
       deps.snackBar(text, false);
       return;
     }
-    const data = isJsonObject(reply.data) ? reply.data : null;
+    const data = isJsonMap(reply.data) ? reply.data : null;
     const token = asText(data?.token);
-    const user = isJsonObject(data?.user) ? data.user : null;
+    const user = isJsonMap(data?.user) ? data.user : null;
     // A success that carries no session is no success: nobody is signed in.
     if (token === null || user === null) {
       logger.log(`❌ [${tag}] Missing token or user in API success response`);

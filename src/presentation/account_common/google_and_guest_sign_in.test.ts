@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { logger } from "../../../core/utils/logger";
-import { SocialLoginModel } from "../models/google_login_model";
-import { GuestLoginModel } from "../models/guest_login_model";
+import { logger } from "../../core/utils/logger";
 import { runGoogleSignIn, runGuestSignIn } from "./google_and_guest_sign_in";
+import { SocialLoginModel } from "./google_login_model";
+import { GuestLoginModel } from "./guest_login_model";
 
 const SESSION = { success: true, data: { token: "tok", user: { id: 1 } } };
 
