@@ -24,9 +24,9 @@ import "./address_management.css";
 
 const MapView = platform.map();
 
-/** "Lat: 29.375900, Lng: 47.977400": the point with six decimals, in fixed English labels. */
+/** "Lat: 29.375900, Lng: 47.977400": the point with six decimals (the labels in Arabic too). */
 export function pointText(latitude: number, longitude: number): string {
-  return `Lat: ${latitude.toFixed(6)}, Lng: ${longitude.toFixed(6)}`;
+  return `${tr("lbl_lat")}${latitude.toFixed(6)}, ${tr("lbl_lng")}${longitude.toFixed(6)}`;
 }
 
 const MapPreview = observer(function MapPreview({ c }: { c: AddressManagementController }) {
@@ -117,7 +117,7 @@ const LocationBox = observer(function LocationBox({ c }: { c: AddressManagementC
           <span style={{ ...CustomTextStyles.titleSmallGray900SemiBold }}>
             {tr("lbl_selected_location")}
           </span>
-          <span dir="ltr" data-item="point" style={{ ...CustomTextStyles.bodySmallGray600 }}>
+          <span data-item="point" style={{ ...CustomTextStyles.bodySmallGray600 }}>
             {pointText(point.latitude, point.longitude)}
           </span>
         </span>

@@ -146,7 +146,11 @@ const AddressCard = observer(function AddressCard({
               text={tr("lbl_set_default")}
               height={h(38)}
               isDisabled={busy}
-              leftIcon={<LineIcon name="star" size={h(16)} color={theme.colorScheme.primary} />}
+              leftIcon={
+                <span className="address-card__star" style={{ marginInlineEnd: h(6) }}>
+                  <LineIcon name="star" size={h(16)} color={theme.colorScheme.primary} />
+                </span>
+              }
               buttonStyle={{
                 border: `1px solid ${theme.colorScheme.primary}`,
                 borderRadius: h(8),
