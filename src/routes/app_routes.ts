@@ -4,14 +4,22 @@ import { AddressManagementBinding } from "../presentation/address_management/bin
 import { CreateNewPasswordBinding } from "../presentation/create_new_password_screen/binding/create_new_password_binding";
 import { CreateYourAccountBinding } from "../presentation/create_your_account_screen/binding/create_your_account_binding";
 import { ForgotPasswordBinding } from "../presentation/forgot_password_screen/binding/forgot_password_binding";
+import { ManagePaymentMethodsOneBinding } from "../presentation/manage_payment_methods_one_screen/binding/manage_payment_methods_one_binding";
+import { ManagePaymentMethodsBinding } from "../presentation/manage_payment_methods_screen/binding/manage_payment_methods_binding";
 import { OnboardingBinding } from "../presentation/onboarding_screen/binding/onboarding_binding";
 import { OtpVerificationBinding } from "../presentation/otp_verification_screen/binding/otp_verification_binding";
+import { SelectBodyShapeBinding } from "../presentation/select_body_shape_screen/binding/select_body_shape_binding";
+import { SelectDateTimeBinding } from "../presentation/select_date_time_screen/binding/select_date_time_binding";
+import { ServiceDetailsBinding } from "../presentation/service_details_screen/binding/service_details_binding";
 import { SignInEmailBinding } from "../presentation/sign_in_email_screen/binding/sign_in_email_binding";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
+import { TopUpBinding } from "../presentation/top_up_screen/binding/top_up_binding";
+import { TransactionHistoryBinding } from "../presentation/transaction_history_screen/binding/transaction_history_binding";
 import { VendorProfileBinding } from "../presentation/vendor_profile_screen/binding/vendor_profile_binding";
 import { VendorReviewsBinding } from "../presentation/vendor_reviews_screen/binding/vendor_reviews_binding";
 import { VendorsListBinding } from "../presentation/vendors_list_screen/binding/vendors_list_binding";
+import { WalletBinding } from "../presentation/wallet_page/binding/wallet_binding";
 import { AppRoutes as Names } from "./route_names";
 
 export { AppRoutes } from "./route_names";
@@ -56,6 +64,46 @@ const VendorReviewsScreen = lazy(() =>
   import("../presentation/vendor_reviews_screen/vendor_reviews_screen").then((m) => ({
     default: m.VendorReviewsScreen,
   })),
+);
+const ServiceDetailsScreen = lazy(() =>
+  import("../presentation/service_details_screen/service_details_screen").then((m) => ({
+    default: m.ServiceDetailsScreen,
+  })),
+);
+const SelectBodyShapeScreen = lazy(() =>
+  import("../presentation/select_body_shape_screen/select_body_shape_screen").then((m) => ({
+    default: m.SelectBodyShapeScreen,
+  })),
+);
+const SelectDateTimeScreen = lazy(() =>
+  import("../presentation/select_date_time_screen/select_date_time_screen").then((m) => ({
+    default: m.SelectDateTimeScreen,
+  })),
+);
+
+const WalletPage = lazy(() =>
+  import("../presentation/wallet_page/wallet_page").then((m) => ({ default: m.WalletPage })),
+);
+
+const TopUpScreen = lazy(() =>
+  import("../presentation/top_up_screen/top_up_screen").then((m) => ({ default: m.TopUpScreen })),
+);
+
+const TransactionHistoryScreen = lazy(() =>
+  import("../presentation/transaction_history_screen/transaction_history_screen").then((m) => ({
+    default: m.TransactionHistoryScreen,
+  })),
+);
+
+const ManagePaymentMethodsScreen = lazy(() =>
+  import("../presentation/manage_payment_methods_screen/manage_payment_methods_screen").then(
+    (m) => ({ default: m.ManagePaymentMethodsScreen }),
+  ),
+);
+const ManagePaymentMethodsOneScreen = lazy(() =>
+  import(
+    "../presentation/manage_payment_methods_one_screen/manage_payment_methods_one_screen"
+  ).then((m) => ({ default: m.ManagePaymentMethodsOneScreen })),
 );
 
 const AddressListScreen = lazy(() =>
@@ -120,6 +168,31 @@ export function appPages(): GetPage[] {
       bindings: [new CreateYourAccountBinding()],
     },
     {
+      name: Names.managePaymentMethodsScreen,
+      page: () => createElement(ManagePaymentMethodsScreen),
+      bindings: [new ManagePaymentMethodsBinding()],
+    },
+    {
+      name: Names.managePaymentMethodsOneScreen,
+      page: () => createElement(ManagePaymentMethodsOneScreen),
+      bindings: [new ManagePaymentMethodsOneBinding()],
+    },
+    {
+      name: Names.walletPage,
+      page: () => createElement(WalletPage),
+      bindings: [new WalletBinding()],
+    },
+    {
+      name: Names.topUpScreen,
+      page: () => createElement(TopUpScreen),
+      bindings: [new TopUpBinding()],
+    },
+    {
+      name: Names.transectionHistoryScreen,
+      page: () => createElement(TransactionHistoryScreen),
+      bindings: [new TransactionHistoryBinding()],
+    },
+    {
       name: Names.vendorsListScreen,
       page: () => createElement(VendorsListScreen),
       bindings: [new VendorsListBinding()],
@@ -133,6 +206,21 @@ export function appPages(): GetPage[] {
       name: Names.vendorReviewsScreen,
       page: () => createElement(VendorReviewsScreen),
       bindings: [new VendorReviewsBinding()],
+    },
+    {
+      name: Names.serviceDetailsScreen,
+      page: () => createElement(ServiceDetailsScreen),
+      bindings: [new ServiceDetailsBinding()],
+    },
+    {
+      name: Names.selectBodyShapeScreen,
+      page: () => createElement(SelectBodyShapeScreen),
+      bindings: [new SelectBodyShapeBinding()],
+    },
+    {
+      name: Names.selectDateTimeScreen,
+      page: () => createElement(SelectDateTimeScreen),
+      bindings: [new SelectDateTimeBinding()],
     },
     {
       name: Names.addressListScreen,
