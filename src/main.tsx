@@ -62,7 +62,15 @@ async function main(): Promise<void> {
   );
 }
 
+// A journey may set this before the app loads to open a screen that no menu leads to yet.
+declare global {
+  interface Window {
+    __tavorinJourney?: { navigator?: typeof appNavigator };
+  }
+}
+
 function runApp(): void {
+  if (window.__tavorinJourney) window.__tavorinJourney.navigator = appNavigator;
   installBackHandling(appNavigator, overlays);
   createRoot(document.getElementById("root")!).render(
     <MyApp initialBindings={new InitialBindings()} />,

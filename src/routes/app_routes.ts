@@ -1,5 +1,6 @@
 import { createElement, lazy } from "react";
 import type { GetPage } from "../app/navigator";
+import { BookingsBinding } from "../presentation/bookings_page/binding/bookings_binding";
 import { CreateNewPasswordBinding } from "../presentation/create_new_password_screen/binding/create_new_password_binding";
 import { CreateYourAccountBinding } from "../presentation/create_your_account_screen/binding/create_your_account_binding";
 import { ForgotPasswordBinding } from "../presentation/forgot_password_screen/binding/forgot_password_binding";
@@ -44,6 +45,12 @@ const CreateNewPasswordScreen = lazy(() =>
   })),
 );
 
+const BookingsPageScreen = lazy(() =>
+  import("../presentation/bookings_page/bookings_page").then((m) => ({
+    default: m.BookingsPageScreen,
+  })),
+);
+
 let built: GetPage[] | null = null;
 
 /** The app's route table, in its fixed order, built on first use. */
@@ -83,6 +90,11 @@ export function appPages(): GetPage[] {
       name: Names.createYourAccountScreen,
       page: () => createElement(CreateYourAccountScreen),
       bindings: [new CreateYourAccountBinding()],
+    },
+    {
+      name: Names.bookingsPage,
+      page: () => createElement(BookingsPageScreen),
+      bindings: [new BookingsBinding()],
     },
     {
       name: Names.initialRoute,
