@@ -1,5 +1,46 @@
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { kuwaitBaseMap } from "./scripts/base_map_cut.js";
+
+/**
+ * Writes .br and .gz beside every text file of the build, for the server to send as they are.
+ * The Android build (`--mode android`) skips them: the web view reads files from the package.
+ */
+function precompress(): Plugin {
+  let outDir = "dist";
+  let enabled = true;
+  const compressible = /\.(js|css|html|svg|json|txt)$/;
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? walk(path) : [path];
+    });
+  return {
+    name: "tavorin-precompress",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+      enabled = config.mode !== "android";
+    },
+    closeBundle() {
+      if (!enabled) return;
+      for (const file of walk(outDir)) {
+        if (!compressible.test(file)) continue;
+        const bytes = readFileSync(file);
+        if (bytes.length < 1024) continue;
+        writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+        );
+      }
+    },
+  };
+}
 
 // The stand-in's address while `npm run dev` serves the app from Vite.
 const backend = process.env.TAVORIN_BACKEND_URL ?? "http://127.0.0.1:8081";
@@ -17,8 +58,19 @@ const backendPaths = [
 ];
 const proxy = Object.fromEntries(backendPaths.map((p) => [p, { target: backend }]));
 
+// The map's own base layer, cut from the world atlas once per build.
+function kuwaitBaseMapModule(): Plugin {
+  const id = "virtual:kuwait-base-map";
+  return {
+    name: "kuwait-base-map",
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load: (source) =>
+      source === `\0${id}` ? `export default ${JSON.stringify(kuwaitBaseMap())};` : null,
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), kuwaitBaseMapModule(), precompress()],
   cacheDir: ".vite-cache",
   base: "./",
   server: { port: 5173, proxy },

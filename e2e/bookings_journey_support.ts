@@ -7,6 +7,11 @@ export const STRONG_PASSWORD = "Secret_123";
 
 type Json = Record<string, unknown>;
 
+/** Lets the journey open a route as a link would (the app's automation hooks). */
+export async function allowAutomation(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem("tavorin.automation", "on"));
+}
+
 /** Signs in through the sign-in screen and waits for the home screen. */
 export async function signIn(
   page: Page,
@@ -14,10 +19,7 @@ export async function signIn(
   password: string,
   language?: "ar",
 ): Promise<void> {
-  // Lets the journey open screens that no menu reaches yet.
-  await page.addInitScript(() => {
-    (window as unknown as { __tavorinJourney: object }).__tavorinJourney = {};
-  });
+  await allowAutomation(page);
   await openSignIn(page, language);
   await onTop(page)
     .locator('[data-field="phone"] input, input[data-field="phone"]')
@@ -41,12 +43,10 @@ export async function openRoute(
 ): Promise<void> {
   await page.evaluate(
     ([route, opts]) => {
-      const hook = (
-        window as unknown as {
-          __tavorinJourney: { navigator: { toNamed(n: string, o: unknown): void } };
-        }
-      ).__tavorinJourney;
-      hook.navigator.toNamed(route, opts);
+      const hooks = (
+        window as unknown as { tavorinAutomation: { toNamed(n: string, o: unknown): void } }
+      ).tavorinAutomation;
+      hooks.toNamed(route, opts);
     },
     [name, options] as const,
   );

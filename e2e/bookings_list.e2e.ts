@@ -1,7 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { onTop } from "./account_journey_support";
+import { onTop, openSignIn } from "./account_journey_support";
 import {
   allBookings,
+  allowAutomation,
   apiToken,
   bookingById,
   createBooking,
@@ -157,10 +158,7 @@ test("the QR dialog shows the booking's code, and a pull reloads the list", asyn
 });
 
 test("a guest sees the sign-in prompt and no bookings are asked for", async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { __tavorinJourney: object }).__tavorinJourney = {};
-  });
-  const { openSignIn } = await import("./account_journey_support");
+  await allowAutomation(page);
   await openSignIn(page);
   await onTop(page).getByRole("button", { name: "Continue as Guest" }).click();
   await expect(page).toHaveURL(/#\/home_screen$/, { timeout: 15_000 });

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 const npx = process.platform === "win32" ? "npx.cmd" : "npx";
-const FIRST_SCREEN_JS_TARGET_KIB = 150;
+const FIRST_SCREEN_JS_TARGET_KIB = 120;
 
 function run(args) {
   const result = spawnSync(npx, args, { stdio: "inherit" });
@@ -50,3 +50,9 @@ for (const bench of ["scripts/bench_box.ts"]) {
     run(["tsx", bench]);
   }
 }
+
+console.log("\nLighthouse:");
+const lighthouse = spawnSync(process.execPath, ["scripts/bench_lighthouse.mjs"], {
+  stdio: "inherit",
+});
+if (lighthouse.status !== 0) process.exit(lighthouse.status ?? 1);

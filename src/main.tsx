@@ -9,8 +9,11 @@ import "@fontsource/urbanist/700.css";
 import "@fontsource/urbanist/800.css";
 import "./app/app.css";
 import { createRoot } from "react-dom/client";
+import { installAutomationHooks } from "./app/automation";
+import { hideLaunchScreen, LAUNCH_SCREEN_LIMIT_MS } from "./app/launch_screen";
 import { appNavigator } from "./app/navigator";
 import { overlays } from "./app/overlay_host";
+import { registry } from "./app/registry";
 import { MyApp } from "./app/root_app";
 import { runStep } from "./app/startup";
 import { FirebaseMessagingService } from "./core/utils/firebase_messaging_service";
@@ -62,19 +65,13 @@ async function main(): Promise<void> {
   );
 }
 
-// A journey may set this before the app loads to open a screen that no menu leads to yet.
-declare global {
-  interface Window {
-    __tavorinJourney?: { navigator?: typeof appNavigator };
-  }
-}
-
 function runApp(): void {
-  if (window.__tavorinJourney) window.__tavorinJourney.navigator = appNavigator;
   installBackHandling(appNavigator, overlays);
+  installAutomationHooks(appNavigator, registry);
   createRoot(document.getElementById("root")!).render(
     <MyApp initialBindings={new InitialBindings()} />,
   );
+  setTimeout(() => hideLaunchScreen(), LAUNCH_SCREEN_LIMIT_MS);
 }
 
 void main();

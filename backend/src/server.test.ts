@@ -143,4 +143,47 @@ describe("one origin", () => {
       await app.close();
     }
   });
+
+  it("serves the built app pre-compressed, hashed files for a year and index.html revalidated", async () => {
+    const { mkdtempSync, mkdirSync, writeFileSync } = await import("node:fs");
+    const { join } = await import("node:path");
+    const { tmpdir } = await import("node:os");
+    const { brotliCompressSync, brotliDecompressSync } = await import("node:zlib");
+    const dist = mkdtempSync(join(tmpdir(), "tavorin-dist-"));
+    mkdirSync(join(dist, "assets"));
+    const script = "console.log('tavorin');".repeat(100);
+    writeFileSync(join(dist, "index.html"), "<!doctype html><title>app</title>");
+    writeFileSync(join(dist, "assets", "index-AbCd12_-.js"), script);
+    writeFileSync(join(dist, "assets", "index-AbCd12_-.js.br"), brotliCompressSync(script));
+    writeFileSync(join(dist, "logo.svg"), "<svg/>");
+    const app = await buildServer(testConfig({ staticDir: dist }), { log: () => {} });
+    try {
+      const asset = await app.inject({
+        url: "/assets/index-AbCd12_-.js",
+        headers: { "accept-encoding": "br, gzip" },
+      });
+      expect(asset.headers["content-encoding"]).toBe("br");
+      expect(asset.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+      expect(brotliDecompressSync(asset.rawPayload).toString()).toBe(script);
+      const plain = await app.inject({ url: "/assets/index-AbCd12_-.js" });
+      expect([plain.headers["content-encoding"], plain.body]).toEqual([undefined, script]);
+      for (const url of ["/", "/index.html", "/deep/link"]) {
+        expect((await app.inject({ url })).headers["cache-control"], url).toBe("no-cache");
+      }
+      expect((await app.inject({ url: "/logo.svg" })).headers["cache-control"]).toBe(
+        "public, max-age=3600",
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("compresses a large reply for a client that accepts it", async () => {
+    const reply = await t.app.inject({
+      url: "/privacy-policy/en",
+      headers: { "accept-encoding": "gzip" },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers["content-encoding"]).toBe("gzip");
+  });
 });

@@ -2,6 +2,8 @@ import { existsSync, mkdirSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
+import { constants as zlibConstants } from "node:zlib";
+import fastifyCompress from "@fastify/compress";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
@@ -105,6 +107,12 @@ export async function buildServer(
     const s = String(body);
     done(null, s === "" ? undefined : s);
   });
+  // Replies are compressed on the fly above a small size; the built app comes pre-compressed.
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ["br", "gzip"],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   await app.register(fastifyMultipart, {
     limits: { fileSize: 5 * 1024 * 1024, files: 10, fields: 20, fieldSize: 64 * 1024, parts: 40 },
   });
@@ -206,7 +214,14 @@ export async function buildServer(
   const staticDir = resolve(config.staticDir);
   const hasApp = existsSync(join(staticDir, "index.html"));
   if (hasApp) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: "/", wildcard: true });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: "/",
+      wildcard: true,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header("Cache-Control", cacheControlFor(path)),
+    });
   }
 
   const reserved =
@@ -223,7 +238,12 @@ export async function buildServer(
     // App routes live after "#", so only extension-less paths fall back; a missing file stays 404.
     const appPath = !reserved.test(path) && !/\.[A-Za-z0-9]+$/.test(path);
     if ((req.method === "GET" || req.method === "HEAD") && appPath) {
-      if (hasApp) return reply.type("text/html; charset=utf-8").sendFile("index.html");
+      if (hasApp) {
+        return reply
+          .type("text/html; charset=utf-8")
+          .header("Cache-Control", cacheControlFor("index.html"))
+          .sendFile("index.html");
+      }
       return reply
         .code(404)
         .type("text/html; charset=utf-8")
@@ -238,4 +258,16 @@ export async function buildServer(
   });
 
   return app;
+}
+
+// Vite names the files of assets/ by their content, so they never change under their name;
+// index.html names them, so it is checked each time.
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** The caching a built file (or its pre-compressed copy) is served with. */
+export function cacheControlFor(path: string): string {
+  const file = path.replace(/\.(br|gz)$/, "");
+  if (HASHED_ASSET.test(file)) return "public, max-age=31536000, immutable";
+  if (file.endsWith(".html")) return "no-cache";
+  return "public, max-age=3600";
 }

@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { createElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator, type Bindings } from "./navigator";
@@ -168,5 +169,46 @@ describe("AppNavigator", () => {
     void t.navigator.toNamed("/nowhere");
     expect(t.navigator.currentRoute).toBe("/nowhere");
     expect(t.navigator.hasRoute("/nowhere")).toBe(false);
+  });
+
+  it("hands each binding its own route, so a screen stacked twice reads its own arguments", () => {
+    const seen: unknown[] = [];
+    t.navigator.setPages([
+      {
+        name: "/item",
+        page: () => createElement("div"),
+        bindings: [
+          { dependencies: (route) => seen.push([route.id, route.arguments, route.parameters]) },
+        ],
+      },
+      { name: "/other", page: () => createElement("div") },
+    ]);
+    void t.navigator.toNamed("/item", { arguments: { id: 1 } });
+    void t.navigator.toNamed("/other");
+    void t.navigator.toNamed("/item", { arguments: { id: 2 }, parameters: { tab: "x" } });
+    const [first, , second] = t.navigator.stack;
+    expect(seen).toEqual([
+      [first.id, { id: 1 }, {}],
+      [second.id, { id: 2 }, { tab: "x" }],
+    ]);
+  });
+
+  it("tells each page whether it is the visible top page, and follows the stack", () => {
+    const changes: string[] = [];
+    void t.navigator.toNamed("/a");
+    const a = t.navigator.top!;
+    const stop = reaction(
+      () => a.visible,
+      (visible) => changes.push(`a ${visible}`),
+    );
+    void t.navigator.toNamed("/b");
+    const b = t.navigator.top!;
+    expect([a.visible, b.visible]).toEqual([false, true]);
+    t.navigator.back();
+    expect([a.visible, b.visible]).toEqual([true, false]);
+    void t.navigator.offAllNamed("/c");
+    expect(a.visible).toBe(false);
+    stop();
+    expect(changes).toEqual(["a false", "a true", "a false"]);
   });
 });

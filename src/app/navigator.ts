@@ -4,8 +4,13 @@ import { logger } from "../core/utils/logger";
 import { type OverlayHost, overlays } from "./overlay_host";
 import { type Registry, registry } from "./registry";
 
-/** Registers what a route needs before its view is built. */
+/** Registers what a route needs before its view is built; told which route it runs for. */
 export interface Bindings {
+  dependencies(route: RouteEntry): void;
+}
+
+/** What the app registers once at start, before any route exists. */
+export interface AppBindings {
   dependencies(): void;
 }
 
@@ -31,6 +36,8 @@ export interface RouteEntry {
   parameters: Record<string, string>;
   element: ReactNode;
   complete: (result: unknown) => void;
+  /** True while this page is the top of the stack (observable): a hidden page pauses what is costly. */
+  readonly visible: boolean;
 }
 
 /** The route stack: named routes with bindings, arguments and results. */
@@ -173,7 +180,7 @@ export class AppNavigator {
       const entry = this.makeEntry(name, options, null, resolve as (r: unknown) => void, id);
       try {
         this.deps.withOwner(id, () => {
-          for (const binding of page.bindings ?? []) binding.dependencies();
+          for (const binding of page.bindings ?? []) binding.dependencies(entry);
         });
         entry.element = this.deps.withOwner(id, () => page.page());
       } catch (error) {
@@ -196,6 +203,7 @@ export class AppNavigator {
     complete: (result: unknown) => void,
     id = this.nextId++,
   ): RouteEntry {
+    const isTop = () => this.top?.id === id;
     return {
       id,
       name,
@@ -203,6 +211,10 @@ export class AppNavigator {
       parameters: options.parameters ?? {},
       element,
       complete,
+      // Read through the observable stack, so observers and reactions follow it.
+      get visible() {
+        return isTop();
+      },
     };
   }
 

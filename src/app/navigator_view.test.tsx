@@ -5,7 +5,13 @@ import { AppNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { OverlayHost } from "./overlay_host";
 import { Registry } from "./registry";
+import { usePageVisible } from "./route_context";
 import { translations } from "./translations";
+
+// Deliberately not an observer: the hook alone must redraw it.
+function VisibilityProbe({ name }: { name: string }) {
+  return <p>{`${name} ${usePageVisible() ? "shown" : "hidden"}`}</p>;
+}
 
 function Broken(): never {
   throw new Error("the screen blew up");
@@ -21,6 +27,7 @@ describe("NavigatorView", () => {
       { name: "/list", page: () => <p>list page</p> },
       { name: "/detail", page: () => <p>detail page</p> },
       { name: "/broken", page: () => <Broken /> },
+      { name: "/map", page: () => <VisibilityProbe name="map" /> },
     ]);
   });
   afterEach(cleanup);
@@ -54,6 +61,15 @@ describe("NavigatorView", () => {
     act(() => void navigator.toNamed("/list"));
     act(() => void overlays.bottomSheet(() => null));
     expect(screen.getByText("list page").closest("section")!.hasAttribute("inert")).toBe(true);
+  });
+  it("tells a page when it is covered by another and when it is on top again", () => {
+    render(<NavigatorView navigator={navigator} overlayHost={overlays} onStartOver={() => {}} />);
+    act(() => void navigator.toNamed("/map"));
+    expect(screen.getByText("map shown")).toBeTruthy();
+    act(() => void navigator.toNamed("/detail"));
+    expect(screen.getByText("map hidden")).toBeTruthy();
+    act(() => navigator.back());
+    expect(screen.getByText("map shown")).toBeTruthy();
   });
 });
 

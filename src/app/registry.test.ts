@@ -154,4 +154,25 @@ describe("Registry", () => {
     expect(registry.delete(Service, { force: true })).toBe(true);
     expect(registry.isRegistered(Service)).toBe(false);
   });
+
+  it("keeps one per-route registration for each route, each found by its own route", () => {
+    const built: string[] = [];
+    const make = (name: string) => () => {
+      built.push(name);
+      return Object.assign(new Service(), { name });
+    };
+    registry.withOwner(1, () => registry.lazyPut(Service, make("first"), { perRoute: true }));
+    registry.withOwner(2, () => registry.lazyPut(Service, make("second"), { perRoute: true }));
+    registry.withOwner(2, () => registry.lazyPut(Service, make("again"), { perRoute: true }));
+    const first = registry.findFor(Service, 1) as Service & { name: string };
+    const second = registry.findFor(Service, 2) as Service & { name: string };
+    expect([first.name, second.name, built]).toEqual(["first", "second", ["first", "second"]]);
+    expect(registry.find(Service)).toBe(second);
+    expect(registry.findFor(Service, 99)).toBe(second);
+    registry.releaseOwner(2);
+    expect([second.closed, first.closed]).toEqual([1, 0]);
+    expect(registry.find(Service)).toBe(first);
+    registry.releaseOwner(1);
+    expect(registry.isRegistered(Service)).toBe(false);
+  });
 });

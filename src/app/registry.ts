@@ -14,6 +14,11 @@ export interface RegisterOptions {
   permanent?: boolean;
   /** The route that owns it; defaults to the route being bound, else the route on top. */
   owner?: number | null;
+  /**
+   * One per route: a screen stacked twice gets one for each of its routes, and each view finds
+   * its own with `findFor` (`useRouteFind`); a plain `find` gives the newest route's.
+   */
+  perRoute?: boolean;
 }
 
 interface Entry {
@@ -36,6 +41,8 @@ interface Waiter {
  */
 export class Registry {
   private readonly entries = new Map<Key<unknown>, Entry>();
+  /** Per-route registrations, by type and then by owning route. */
+  private readonly routeEntries = new Map<Key<unknown>, Map<number, Entry>>();
   private readonly pending = new Map<Key<unknown>, Promise<unknown>>();
   private readonly waiters = new Map<Key<unknown>, Waiter[]>();
   /** Why the latest async registration of a type failed, while nothing newer is under way. */
@@ -84,6 +91,15 @@ export class Registry {
 
   /** Stores a factory that builds the object at its first lookup; keeps an existing one. */
   lazyPut<T>(key: Key<T>, factory: () => T, options?: RegisterOptions): void {
+    const owner = this.ownerFor(options);
+    if (options?.perRoute && owner !== null) {
+      const byRoute = this.routeEntries.get(key) ?? new Map<number, Entry>();
+      this.routeEntries.set(key, byRoute);
+      if (byRoute.has(owner)) return;
+      byRoute.set(owner, { factory, owner, permanent: false });
+      if (this.waiters.get(key)?.length) this.notify(key, this.find(key));
+      return;
+    }
     if (this.entries.has(key)) return;
     this.failures.delete(key);
     this.entries.set(key, {
@@ -145,7 +161,7 @@ export class Registry {
 
   /** Resolves with the registered object as soon as there is one; rejects if its async registration fails. */
   whenReady<T>(key: Key<T>): Promise<T> {
-    if (this.entries.has(key)) return Promise.resolve(this.find(key));
+    if (this.isRegistered(key)) return Promise.resolve(this.find(key));
     // Nothing is on its way any more: waiting would never end.
     if (this.failures.has(key) && !this.pending.has(key)) {
       return Promise.reject(this.failures.get(key));
@@ -159,18 +175,33 @@ export class Registry {
 
   /** The registered object; throws when there is none. */
   find<T>(key: Key<T>): T {
-    const entry = this.entries.get(key);
+    const entry = this.entries.get(key) ?? this.newestRouteEntry(key);
     if (!entry) throw new Error(`${key.name} is not registered`);
     return this.resolve(key, entry) as T;
   }
 
+  /** The one registered for route `owner` when it is per route, else as `find`. */
+  findFor<T>(key: Key<T>, owner: number | null | undefined): T {
+    const own =
+      owner === null || owner === undefined ? undefined : this.routeEntries.get(key)?.get(owner);
+    return own ? (this.resolve(key, own) as T) : this.find(key);
+  }
+
+  private newestRouteEntry(key: Key<unknown>): Entry | undefined {
+    let newest: Entry | undefined;
+    for (const entry of this.routeEntries.get(key)?.values() ?? []) {
+      if (!newest || (entry.owner ?? 0) > (newest.owner ?? 0)) newest = entry;
+    }
+    return newest;
+  }
+
   /** The registered object, or undefined. */
   maybeFind<T>(key: Key<T>): T | undefined {
-    return this.entries.has(key) ? this.find(key) : undefined;
+    return this.isRegistered(key) ? this.find(key) : undefined;
   }
 
   isRegistered<T>(key: Key<T>): boolean {
-    return this.entries.has(key);
+    return this.entries.has(key) || (this.routeEntries.get(key)?.size ?? 0) > 0;
   }
 
   /** Removes a registration (a permanent one only with `force`), closing what was built. */
@@ -191,11 +222,19 @@ export class Registry {
       this.entries.delete(key);
       this.close(key, entry);
     }
+    for (const [key, byRoute] of this.routeEntries) {
+      const entry = byRoute.get(owner);
+      if (!entry) continue;
+      byRoute.delete(owner);
+      if (byRoute.size === 0) this.routeEntries.delete(key);
+      this.close(key, entry);
+    }
   }
 
   /** Forgets everything: tests start from an empty registry. */
   reset(): void {
     this.entries.clear();
+    this.routeEntries.clear();
     this.pending.clear();
     this.waiters.clear();
     this.failures.clear();

@@ -5,7 +5,7 @@ import { PrefUtils } from "../core/utils/pref_utils";
 import { appPages } from "../routes/app_routes";
 import { AppRoutes } from "../routes/route_names";
 import { ErrorPage } from "./error_page";
-import type { Bindings } from "./navigator";
+import type { AppBindings } from "./navigator";
 import { appNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { OverlayLayer } from "./overlays";
@@ -34,7 +34,7 @@ function unknownPage(name: string) {
 let started = false;
 
 /** Runs the initial registration once and opens the first route. */
-function startOnce(initialBindings: Bindings): void {
+function startOnce(initialBindings: AppBindings): void {
   if (started) return;
   started = true;
   initialBindings.dependencies();
@@ -69,7 +69,11 @@ export const AppRoot = observer(function AppRoot() {
 });
 
 /** The root app: sizing root, language and direction, the route stack and the overlays. */
-export const MyApp = observer(function MyApp({ initialBindings }: { initialBindings: Bindings }) {
+export const MyApp = observer(function MyApp({
+  initialBindings,
+}: {
+  initialBindings: AppBindings;
+}) {
   useState(() => {
     translations.setLanguage(new PrefUtils().getLanguage());
     startOnce(initialBindings);

@@ -1,9 +1,19 @@
 import { Capacitor } from "@capacitor/core";
+import type { ComponentType } from "react";
+import { Settings } from "../core/utils/settings";
+import { CapacitorGeocoder } from "./geocoder/capacitor_geocoder";
+import { FirstAnsweringGeocoder, type GeocoderPort } from "./geocoder/geocoder_port";
+import { HttpGeocoder } from "./geocoder/http_geocoder";
 import { createGoogleSignIn } from "./google_sign_in/google_sign_in";
 import type { GoogleSignInPort } from "./google_sign_in/google_sign_in_port";
 import { CapacitorHaptics } from "./haptics/capacitor_haptics";
 import type { HapticsPort } from "./haptics/haptics_port";
 import { WebHaptics } from "./haptics/web_haptics";
+import { CapacitorLocation } from "./location/capacitor_location";
+import type { LocationPort } from "./location/location_port";
+import { WebLocation } from "./location/web_location";
+import type { MapViewProps } from "./map/map_port";
+import { MapView } from "./map/map_view";
 import { CapacitorNetwork } from "./network/capacitor_network";
 import type { NetworkPort } from "./network/network_port";
 import { WebNetwork } from "./network/web_network";
@@ -30,6 +40,10 @@ export interface PlatformPorts {
   googleSignIn: () => GoogleSignInPort;
   network: () => NetworkPort;
   smsCode: () => SmsCodePort;
+  location: () => LocationPort;
+  geocoder: () => GeocoderPort;
+  /** The map view component (Leaflet in the browser and in the Android shell alike). */
+  map: () => ComponentType<MapViewProps>;
 }
 
 // One push layer per run: starting the platform and the messaging calls must share its state.
@@ -48,4 +62,11 @@ export const platform: PlatformPorts = {
   googleSignIn: () => createGoogleSignIn(),
   network: () => (isNative() ? new CapacitorNetwork() : new WebNetwork()),
   smsCode: () => createSmsCodeReader(isNative()),
+  location: () => (isNative() ? new CapacitorLocation() : new WebLocation()),
+  // Android asks its own geocoder first and falls back to the HTTP one when that finds no service.
+  geocoder: () => {
+    const http = new HttpGeocoder(() => Settings.geocoderUrl);
+    return isNative() ? new FirstAnsweringGeocoder([new CapacitorGeocoder(), http]) : http;
+  },
+  map: () => MapView,
 };

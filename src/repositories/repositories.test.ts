@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ApiReply } from "../core/api_services/api_helper";
-import { setUpClientFixture } from "../core/api_services/client_fixture";
+import { setUpClientFixture } from "../test_support/client_fixture";
 import { AddressRepo } from "./address_repo";
 import { AuthRepo } from "./auth_repo";
 import { BannerRepo } from "./banner_repo";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { setUpClientFixture } from "../core/api_services/client_fixture";
+import { setUpClientFixture } from "../test_support/client_fixture";
 import { WalletRepository } from "./wallet_repository";
 
 const f = setUpClientFixture();

@@ -9,6 +9,8 @@ import { OtpVerificationBinding } from "../presentation/otp_verification_screen/
 import { SignInEmailBinding } from "../presentation/sign_in_email_screen/binding/sign_in_email_binding";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
+import { VendorProfileBinding } from "../presentation/vendor_profile_screen/binding/vendor_profile_binding";
+import { VendorReviewsBinding } from "../presentation/vendor_reviews_screen/binding/vendor_reviews_binding";
 import { AppRoutes as Names } from "./route_names";
 
 export { AppRoutes } from "./route_names";
@@ -42,6 +44,16 @@ const CreateYourAccountScreen = lazy(() =>
 const CreateNewPasswordScreen = lazy(() =>
   import("../presentation/create_new_password_screen/create_new_password_screen").then((m) => ({
     default: m.CreateNewPasswordScreen,
+  })),
+);
+const VendorProfileScreen = lazy(() =>
+  import("../presentation/vendor_profile_screen/vendor_profile_screen").then((m) => ({
+    default: m.VendorProfileScreen,
+  })),
+);
+const VendorReviewsScreen = lazy(() =>
+  import("../presentation/vendor_reviews_screen/vendor_reviews_screen").then((m) => ({
+    default: m.VendorReviewsScreen,
   })),
 );
 
@@ -95,6 +107,16 @@ export function appPages(): GetPage[] {
       name: Names.bookingsPage,
       page: () => createElement(BookingsPageScreen),
       bindings: [new BookingsBinding()],
+    },
+    {
+      name: Names.vendorProfileScreen,
+      page: () => createElement(VendorProfileScreen),
+      bindings: [new VendorProfileBinding()],
+    },
+    {
+      name: Names.vendorReviewsScreen,
+      page: () => createElement(VendorReviewsScreen),
+      bindings: [new VendorReviewsBinding()],
     },
     {
       name: Names.initialRoute,

@@ -7,6 +7,7 @@ import type { SelectionPopupModel } from "../data/models/selectionPopupModel/sel
 import { type Insets, paddingStyle } from "../theme/geometry";
 import { appTheme, theme } from "../theme/theme_helper";
 import { borderVariables, hintVariables } from "./custom_text_form_field";
+import { FieldError, fieldErrorAria } from "./field_error";
 import { type FieldValidator, useFormField } from "./form_scope";
 import "./widgets.css";
 
@@ -63,7 +64,7 @@ function CustomDropDownView<T>({
           data-field={fieldId}
           className="kit-drop-down__select"
           aria-label={label ?? hintText}
-          aria-invalid={formError ? true : undefined}
+          {...fieldErrorAria(id, formError)}
           value={chosenIndex >= 0 ? String(chosenIndex) : NONE}
           data-empty={chosen ? undefined : "true"}
           onChange={(e) => {
@@ -97,18 +98,7 @@ function CustomDropDownView<T>({
           </span>
         ) : null}
       </div>
-      {formError ? (
-        <p
-          className="kit-field__error"
-          style={{
-            ...theme.textTheme.bodySmall,
-            color: theme.colorScheme.error,
-            paddingInlineStart: h(12),
-          }}
-        >
-          {formError}
-        </p>
-      ) : null}
+      <FieldError fieldId={id} error={formError} />
     </div>
   );
 }

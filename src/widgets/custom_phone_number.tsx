@@ -5,10 +5,11 @@ import { tr } from "../app/translations";
 import { h } from "../core/utils/size_utils";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import { px } from "../theme/geometry";
-import { appTheme, theme } from "../theme/theme_helper";
+import { appTheme } from "../theme/theme_helper";
 import type { Country } from "./country";
 import { CustomImageView } from "./custom_image_view";
 import { hintVariables } from "./custom_text_form_field";
+import { FieldError, fieldErrorAria } from "./field_error";
 import { type FieldValidator, useFormField } from "./form_scope";
 import { acceptDigits } from "./text_input_behaviour";
 import "./widgets.css";
@@ -44,7 +45,6 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
   const error = interacted ? liveError : formError;
   const textStyle = CustomTextStyles.titleSmallBluegray900;
   const hint = tr("msg_1_555_000_0000");
-  const errorId = `${id}-error`;
 
   const change = (raw: string) => {
     const next = acceptDigits(raw, controller.text, PHONE_DIGITS);
@@ -86,8 +86,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
           value={controller.text}
           placeholder={hint}
           aria-label={label ?? hint}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
+          {...fieldErrorAria(id, error)}
           onChange={(e) => change(e.target.value)}
           style={{
             ...textStyle,
@@ -98,20 +97,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
           }}
         />
       </div>
-      {error ? (
-        <p
-          id={errorId}
-          className="kit-field__error"
-          style={{
-            ...theme.textTheme.bodySmall,
-            color: theme.colorScheme.error,
-            paddingInlineStart: h(12),
-            marginBlockStart: h(6),
-          }}
-        >
-          {error}
-        </p>
-      ) : null}
+      <FieldError fieldId={id} error={error} spacing={6} />
     </div>
   );
 });

@@ -3,7 +3,8 @@ import { type CSSProperties, useState } from "react";
 import type { TextController } from "../app/forms";
 import { h } from "../core/utils/size_utils";
 import { CustomTextStyles } from "../theme/custom_text_style";
-import { appTheme, theme } from "../theme/theme_helper";
+import { appTheme } from "../theme/theme_helper";
+import { FieldError, fieldErrorAria } from "./field_error";
 import { type FieldValidator, useFormField } from "./form_scope";
 import { acceptDigits } from "./text_input_behaviour";
 import "./widgets.css";
@@ -38,7 +39,6 @@ export const CustomPinCodeTextField = observer(function CustomPinCodeTextField({
   // The cell for the next digit; the last one stays marked once the code is complete.
   const next = Math.min(code.length, PIN_LENGTH - 1);
   const digitStyle = CustomTextStyles.titleMediumBluegray900_1;
-  const errorId = `${id}-error`;
 
   const change = (raw: string) => {
     const value = acceptDigits(raw, controller.text, PIN_LENGTH);
@@ -85,24 +85,14 @@ export const CustomPinCodeTextField = observer(function CustomPinCodeTextField({
           autoComplete="one-time-code"
           value={code}
           aria-label={label}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
+          {...fieldErrorAria(id, error)}
           onChange={(e) => change(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === "Enter") e.currentTarget.blur();
           }}
         />
       </div>
-      {error ? (
-        <p
-          id={errorId}
-          className="kit-field__error"
-          dir="auto"
-          style={{ ...theme.textTheme.bodySmall, color: theme.colorScheme.error }}
-        >
-          {error}
-        </p>
-      ) : null}
+      <FieldError fieldId={id} error={error} inset={0} dir="auto" />
     </div>
   );
 });

@@ -5,6 +5,7 @@ import { h } from "../core/utils/size_utils";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import { type Insets, paddingStyle, px } from "../theme/geometry";
 import { appTheme, type TextStyle, theme } from "../theme/theme_helper";
+import { FieldError, fieldErrorAria } from "./field_error";
 import { type FieldValidator, useFormField } from "./form_scope";
 import {
   enterKeyHintOf,
@@ -111,7 +112,6 @@ export const CustomTextFormField = observer(function CustomTextFormField({
   const border = borderDecoration ?? { radius: h(10), color: appTheme.blueGray5001, width: 1 };
   const textStyle = CustomTextStyles.titleSmallBluegray900;
   const hint = hintStyle ?? CustomTextStyles.bodyMediumGray600;
-  const errorId = `${id}-error`;
 
   const change = (value: string) => {
     controller.setText(value);
@@ -127,8 +127,7 @@ export const CustomTextFormField = observer(function CustomTextFormField({
     value: controller.text,
     placeholder: hintText,
     "aria-label": label ?? hintText,
-    "aria-invalid": formError ? true : undefined,
-    "aria-describedby": formError ? errorId : undefined,
+    ...fieldErrorAria(id, formError),
     maxLength,
     autoComplete,
     inputMode: inputModeOf(textInputType),
@@ -162,19 +161,7 @@ export const CustomTextFormField = observer(function CustomTextFormField({
           </span>
         ) : null}
       </div>
-      {formError ? (
-        <p
-          id={errorId}
-          className="kit-field__error"
-          style={{
-            ...theme.textTheme.bodySmall,
-            color: theme.colorScheme.error,
-            paddingInlineStart: h(12),
-          }}
-        >
-          {formError}
-        </p>
-      ) : null}
+      <FieldError fieldId={id} error={formError} />
     </div>
   );
 });

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { translations } from "../../app/translations";
 import { AuthRepo } from "../../repositories/auth_repo";
+import { setUpClientFixture } from "../../test_support/client_fixture";
+import type { ScriptedReply } from "../../test_support/test_server";
 import { ApiHelper, type ApiReply } from "./api_helper";
-import { setUpClientFixture } from "./client_fixture";
-import type { ScriptedReply } from "./test_server";
 
 const f = setUpClientFixture();
 

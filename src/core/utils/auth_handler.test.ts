@@ -3,8 +3,8 @@ import { AppNavigator, appNavigator } from "../../app/navigator";
 import { OverlayHost } from "../../app/overlay_host";
 import { Registry } from "../../app/registry";
 import { AppRoutes } from "../../routes/route_names";
+import { FakeSession, setUpClientFixture } from "../../test_support/client_fixture";
 import { ApiHelper } from "../api_services/api_helper";
-import { FakeSession, setUpClientFixture } from "../api_services/client_fixture";
 import { AuthHandler, splitStoredPhone } from "./auth_handler";
 
 const f = setUpClientFixture();

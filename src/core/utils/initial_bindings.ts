@@ -1,9 +1,11 @@
-import type { Bindings } from "../../app/navigator";
+import { AppServices } from "../../app/app_services";
+import type { AppBindings } from "../../app/navigator";
 import { registry } from "../../app/registry";
 import { BookingController } from "../../controller/booking_controller";
 import { GlobalFavoriteController } from "../../controller/global_favorite_controller";
 import { resetSessionState } from "../../controller/session_state";
 import { VendorRepo } from "../../repositories/vendor_repo";
+import { createLiveAppServices } from "../../startup/live_app_services";
 import { ApiHelper } from "../api_services/api_helper";
 import { CategorySelectionService } from "../services/category_selection_service";
 import { GuestAccessHandler } from "./guest_access_handler";
@@ -13,8 +15,9 @@ import { createSessionService, SessionService } from "./session_service";
 import { Util } from "./util";
 
 /** The app-wide services, registered once before the first route is built. */
-export class InitialBindings implements Bindings {
+export class InitialBindings implements AppBindings {
   dependencies(): void {
+    registry.put(AppServices, createLiveAppServices(), { permanent: true });
     registry.put(PrefUtils, new PrefUtils(), { permanent: true });
     registry.put(BookingController, new BookingController(), { permanent: true });
     registry.put(

@@ -26,6 +26,10 @@ export const Settings = {
   get mapTileUrl(): string {
     return read("VITE_MAP_TILE_URL");
   },
+  /** Credit line the tile server asks for, shown on the map when tiles are used. */
+  get mapTileAttribution(): string {
+    return read("VITE_MAP_TILE_ATTRIBUTION");
+  },
   /** Reverse geocoding endpoint; the stand-in answers it when unset. */
   get geocoderUrl(): string {
     return read("VITE_GEOCODER_URL") || `${this.apiBaseUrl}/geocode/reverse`;

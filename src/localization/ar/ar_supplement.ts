@@ -51,4 +51,12 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   Canceled: "ملغي",
   "Pending Payment": "بانتظار الدفع",
   "In Progress": "قيد التنفيذ",
+  "About N/A": "لا يوجد وصف",
+  Monday: "الاثنين",
+  Tuesday: "الثلاثاء",
+  Wednesday: "الأربعاء",
+  Thursday: "الخميس",
+  Friday: "الجمعة",
+  Saturday: "السبت",
+  Sunday: "الأحد",
 });

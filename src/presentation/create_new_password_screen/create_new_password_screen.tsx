@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import type { TextController } from "../../app/forms";
-import { registry } from "../../app/registry";
+import { useRouteFind } from "../../app/route_context";
 import { tr } from "../../app/translations";
 import { h } from "../../core/utils/size_utils";
 import { CustomTextStyles } from "../../theme/custom_text_style";
@@ -9,11 +8,11 @@ import { appTheme, theme } from "../../theme/theme_helper";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { FormScope } from "../../widgets/form_scope";
+import { PasswordEye } from "../../widgets/password_eye";
 import type { TextInputAction } from "../../widgets/text_input_behaviour";
-import { AccountTopSection } from "../otp_verification_screen/widgets/account_top_bar";
+import { AccountTopSection } from "../account_common/account_top_bar";
+import { RuleLines } from "../account_common/rule_lines";
 import { CreateNewPasswordController } from "./controller/create_new_password_controller";
-import { PasswordEye } from "./widgets/password_eye";
-import { RuleLines } from "./widgets/rule_lines";
 import "./create_new_password_screen.css";
 
 interface PasswordBlockProps {
@@ -54,7 +53,7 @@ const PasswordBlock = observer(function PasswordBlock(props: PasswordBlockProps)
 
 /** The new password, typed twice, for the phone whose code was just verified. */
 export const CreateNewPasswordScreen = observer(function CreateNewPasswordScreen() {
-  const [controller] = useState(() => registry.find(CreateNewPasswordController));
+  const controller = useRouteFind(CreateNewPasswordController);
   const loading = controller.isLoading;
   return (
     <main className="new-password">

@@ -15,8 +15,8 @@ import { CustomPhoneNumber } from "../../widgets/custom_phone_number";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { FormScope } from "../../widgets/form_scope";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
-import { PasswordEye } from "../create_new_password_screen/widgets/password_eye";
-import { RuleLines } from "../create_new_password_screen/widgets/rule_lines";
+import { PasswordEye } from "../../widgets/password_eye";
+import { RuleLines } from "../account_common/rule_lines";
 import { CreateYourAccountController } from "./controller/create_your_account_controller";
 import "./create_your_account_screen.css";
 

@@ -10,7 +10,7 @@ import { CustomTextStyles } from "../../theme/custom_text_style";
 import { theme } from "../../theme/theme_helper";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { FormScope } from "../../widgets/form_scope";
-import { AccountTopSection } from "../otp_verification_screen/widgets/account_top_bar";
+import { AccountTopSection } from "../account_common/account_top_bar";
 import { ForgotPasswordController } from "./controller/forgot_password_controller";
 import { ForgotTabPagePhone } from "./widgets/forgot_tab_page_phone";
 import "./forgot_password_screen.css";

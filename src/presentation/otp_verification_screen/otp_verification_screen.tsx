@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
-import { registry } from "../../app/registry";
+import { useRouteFind } from "../../app/route_context";
 import { tr } from "../../app/translations";
 import { h } from "../../core/utils/size_utils";
 import { CustomTextStyles } from "../../theme/custom_text_style";
@@ -8,8 +7,8 @@ import { theme } from "../../theme/theme_helper";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
 import { CustomPinCodeTextField } from "../../widgets/custom_pin_code_text_field";
 import { FormScope } from "../../widgets/form_scope";
+import { AccountTopSection } from "../account_common/account_top_bar";
 import { OtpVerificationController } from "./controller/otp_verification_controller";
-import { AccountTopSection } from "./widgets/account_top_bar";
 import "./otp_verification_screen.css";
 
 const ignoreChange = () => {};
@@ -61,7 +60,7 @@ const VerifyButton = observer(function VerifyButton({
 
 /** Checks the 4-digit code sent by SMS; a code read from the SMS fills itself in. */
 export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
-  const [controller] = useState(() => registry.find(OtpVerificationController));
+  const controller = useRouteFind(OtpVerificationController);
   const inset = { marginInline: h(20) };
   return (
     <main className="otp-screen">

@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../app/registry";
 import { translations } from "../../app/translations";
+import { ProfileController, type ProfileDeps } from "../../controller/profile_controller";
 import { logger } from "../../core/utils/logger";
 import { SizeUtils } from "../../core/utils/size_utils";
 import { setHaptics } from "../../platform/haptics/haptics";
 import { FakeHaptics } from "../../platform/haptics/haptics_port";
-import { ProfileController, type ProfileDeps } from "../profile_page/controller/profile_controller";
 import { type SignInDeps, SignInEmailController } from "./controller/sign_in_email_controller";
 import { SignInEmailScreen } from "./sign_in_email_screen";
 

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
 import { tr } from "../../app/translations";
+import { ProfileController } from "../../controller/profile_controller";
 import { ImageConstant } from "../../core/utils/image_constant";
 import { h, SizeUtils } from "../../core/utils/size_utils";
 import { hapticImpact } from "../../platform/haptics/haptics";
@@ -18,10 +19,9 @@ import { CustomSwitch } from "../../widgets/custom_switch";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { FormScope } from "../../widgets/form_scope";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
-import { EyeIcon } from "../create_new_password_screen/widgets/password_eye";
-import { ProfileController } from "../profile_page/controller/profile_controller";
+import { EyeIcon } from "../../widgets/password_eye";
+import { passwordValidator, phoneValidator } from "../account_common/validators";
 import { SignInEmailController } from "./controller/sign_in_email_controller";
-import { passwordValidator, phoneValidator } from "./validators";
 import "./sign_in_email_screen.css";
 
 // The toolkit's light primary colour for a theme that sets none.

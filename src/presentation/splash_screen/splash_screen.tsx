@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
+import { hideLaunchScreen } from "../../app/launch_screen";
 import { registry } from "../../app/registry";
 import { ImageConstant } from "../../core/utils/image_constant";
 import { h, SizeUtils } from "../../core/utils/size_utils";
@@ -9,11 +10,13 @@ import "./splash_screen.css";
 
 /** The brand on a gradient while the start decides where to go. */
 export const SplashScreen = observer(function SplashScreen() {
+  const root = useRef<HTMLElement>(null);
   useEffect(() => {
     registry.find(SplashController);
+    hideLaunchScreen(root.current);
   }, []);
   return (
-    <main className="splash-screen" style={{ height: SizeUtils.height }}>
+    <main ref={root} className="splash-screen" style={{ height: SizeUtils.height }}>
       <div className="splash-screen__column">
         <CustomImageView imagePath={ImageConstant.imgUser} height={h(80)} width={h(56)} />
         <CustomImageView imagePath={ImageConstant.img} height={h(40)} />

@@ -1,4 +1,4 @@
-import type { Bindings } from "../../../app/navigator";
+import type { Bindings, RouteEntry } from "../../../app/navigator";
 import { appNavigator } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { tr } from "../../../app/translations";
@@ -8,19 +8,19 @@ import { AuthRepo } from "../../../repositories/auth_repo";
 import { CreateNewPasswordController } from "../controller/create_new_password_controller";
 
 export class CreateNewPasswordBinding implements Bindings {
-  dependencies(): void {
+  dependencies(route: RouteEntry): void {
     registry.lazyPut(
       CreateNewPasswordController,
-      // Built by the view's first look-up, while its route is the one on top.
       () =>
         new CreateNewPasswordController({
           authRepo: new AuthRepo(),
           passwordRuleMessages: getPasswordValidationErrorKeys,
-          arguments: appNavigator.arguments,
-          offAllNamed: (route) => void appNavigator.offAllNamed(route),
+          arguments: route.arguments,
+          offAllNamed: (name) => void appNavigator.offAllNamed(name),
           snackBar: (message, success) => Util.snackBar(message, success),
           tr,
         }),
+      { perRoute: true },
     );
   }
 }

@@ -1,14 +1,14 @@
 import { makeObservable, observable, reaction, runInAction } from "mobx";
 import { FormKey, TextController } from "../../../app/forms";
-import { AppRoutes } from "../../../routes/route_names";
+import { isJsonMap } from "../../../core/api_services/api_helper";
 import {
   asText,
   errorText,
   isAccepted,
-  isJsonObject,
   refusalText,
-} from "../../otp_verification_screen/models/reply_errors";
-import { distinctLines, passwordsDiffer } from "../models/password_rule_lines";
+} from "../../../core/api_services/reply_reader";
+import { AppRoutes } from "../../../routes/route_names";
+import { distinctLines, passwordsDiffer } from "../../account_common/password_rule_lines";
 
 type Text = string | null | undefined;
 
@@ -121,7 +121,7 @@ export class CreateNewPasswordController {
     if (this.passwordController.text !== this.confirmPasswordController.text) return;
     this.setLoading(true);
     try {
-      const args = isJsonObject(this.deps.arguments) ? this.deps.arguments : null;
+      const args = isJsonMap(this.deps.arguments) ? this.deps.arguments : null;
       const password = this.passwordController.text.trim();
       const reply =
         args && "mobile_number" in args && "country_code" in args

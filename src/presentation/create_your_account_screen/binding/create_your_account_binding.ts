@@ -2,6 +2,7 @@ import type { Bindings } from "../../../app/navigator";
 import { appNavigator } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { tr } from "../../../app/translations";
+import { ProfileController } from "../../../controller/profile_controller";
 import { FirebaseMessagingService } from "../../../core/utils/firebase_messaging_service";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { Util } from "../../../core/utils/util";
@@ -12,8 +13,7 @@ import {
 import { GoogleAuthHelper } from "../../../domain/googleauth/google_auth_helper";
 import { hapticImpact } from "../../../platform/haptics/haptics";
 import { AuthRepo } from "../../../repositories/auth_repo";
-import { accountSession } from "../../otp_verification_screen/binding/account_session";
-import { ProfileController } from "../../profile_page/controller/profile_controller";
+import { accountSession } from "../../account_common/account_session";
 import { CreateYourAccountController } from "../controller/create_your_account_controller";
 
 export class CreateYourAccountBinding implements Bindings {

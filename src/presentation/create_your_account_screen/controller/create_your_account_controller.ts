@@ -1,29 +1,25 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { FormKey, TextController } from "../../../app/forms";
+import { isJsonMap, type JsonMap } from "../../../core/api_services/api_helper";
+import {
+  asText,
+  errorText,
+  firstFieldError,
+  ReplyFormatError,
+} from "../../../core/api_services/reply_reader";
 import { logger, REDACTED } from "../../../core/utils/logger";
 import type { SignupRequest } from "../../../repositories/auth_repo";
 import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
 import {
-  distinctLines,
-  passwordsDiffer,
-} from "../../create_new_password_screen/models/password_rule_lines";
-import {
-  asText,
-  errorText,
-  firstFieldError,
-  isJsonObject,
-  type Json,
-  UnreadableReplyError,
-} from "../../otp_verification_screen/models/reply_errors";
-import {
   type GoogleAccountSource,
   pushTokenWithin,
   runGoogleSignIn,
   runGuestSignIn,
-} from "../../sign_in_email_screen/controller/google_and_guest_sign_in";
-import { SocialLoginModel } from "../../sign_in_email_screen/models/google_login_model";
-import { GuestLoginModel } from "../../sign_in_email_screen/models/guest_login_model";
+} from "../../account_common/google_and_guest_sign_in";
+import { SocialLoginModel } from "../../account_common/google_login_model";
+import { GuestLoginModel } from "../../account_common/guest_login_model";
+import { distinctLines, passwordsDiffer } from "../../account_common/password_rule_lines";
 import { SignupModel } from "../models/signup_model";
 
 type Text = string | null | undefined;
@@ -47,7 +43,7 @@ export interface CreateYourAccountDeps {
   authRepo: RegistrationApi;
   googleAuthHelper: GoogleAccountSource;
   /** Stores the token with the user read from its backend object; throws on an unreadable user. */
-  saveSession(token: string, user: Json): Promise<void>;
+  saveSession(token: string, user: JsonMap): Promise<void>;
   clearGuestStatus(): Promise<void>;
   setGuestUser(): Promise<void>;
   clearRememberMe(): Promise<void>;
@@ -223,7 +219,7 @@ export class CreateYourAccountController {
       });
       const reply = await this.authRepo.registerRepo(model);
       logger.log("Registration response: ", reply ?? null);
-      if (isJsonObject(reply) && reply.success === true) {
+      if (isJsonMap(reply) && reply.success === true) {
         const args = {
           email: model.email,
           mobile_number: model.phone,
@@ -252,11 +248,11 @@ export class CreateYourAccountController {
 
   /** The refusal's text; a complaint about the phone also goes under the phone field. */
   private registrationRefusal(reply: unknown): string {
-    if (!isJsonObject(reply)) return REGISTRATION_FAILED;
+    if (!isJsonMap(reply)) return REGISTRATION_FAILED;
     const errors = reply.errors;
     if (errors === null || errors === undefined)
       return asText(reply.message) ?? REGISTRATION_FAILED;
-    if (!isJsonObject(errors)) throw new UnreadableReplyError();
+    if (!isJsonMap(errors)) throw new ReplyFormatError();
     let phoneError = "";
     for (const key of ["phone", "mobile_number"]) {
       const value = errors[key];
@@ -307,7 +303,7 @@ export class CreateYourAccountController {
       onPushTokenFailure: (error) =>
         logger.log(`⚠️ [${GUEST_TAG}] Failed to get FCM token: `, error),
       send: (model) => this.authRepo.guestLoginRepo(model),
-      refusalText: (reply) => (isJsonObject(reply) ? asText(reply.message) : null) ?? GUEST_FAILED,
+      refusalText: (reply) => (isJsonMap(reply) ? asText(reply.message) : null) ?? GUEST_FAILED,
       logsErrors: false,
       saveSession: (token, user) => this.deps.saveSession(token, user),
       setGuestUser: () => this.deps.setGuestUser(),

@@ -1,13 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { FormKey, TextController } from "../../../app/forms";
+import { errorText, isAccepted, refusalText } from "../../../core/api_services/reply_reader";
 import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
-import {
-  errorText,
-  isAccepted,
-  refusalText,
-} from "../../otp_verification_screen/models/reply_errors";
-import { phoneValidator } from "../../sign_in_email_screen/validators";
+import { phoneValidator } from "../../account_common/validators";
 
 type Text = string | null | undefined;
 

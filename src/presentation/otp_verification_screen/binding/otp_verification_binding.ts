@@ -1,29 +1,29 @@
-import type { Bindings } from "../../../app/navigator";
+import type { Bindings, RouteEntry } from "../../../app/navigator";
 import { appNavigator } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { tr } from "../../../app/translations";
 import { Util } from "../../../core/utils/util";
 import { sharedSmsCodeReader } from "../../../platform/sms_code/sms_code";
 import { AuthRepo } from "../../../repositories/auth_repo";
+import { accountSession } from "../../account_common/account_session";
 import { OtpVerificationController } from "../controller/otp_verification_controller";
-import { accountSession } from "./account_session";
 
 export class OtpVerificationBinding implements Bindings {
-  dependencies(): void {
+  dependencies(route: RouteEntry): void {
     registry.lazyPut(
       OtpVerificationController,
-      // Built by the view's first look-up, while its route is the one on top.
       () =>
         new OtpVerificationController({
           authRepo: new AuthRepo(),
           smsCode: sharedSmsCodeReader(),
-          arguments: appNavigator.arguments,
+          arguments: route.arguments,
           ...accountSession,
-          offAllNamed: (route, options) => void appNavigator.offAllNamed(route, options),
-          toNamed: (route, options) => void appNavigator.toNamed(route, options),
+          offAllNamed: (name, options) => void appNavigator.offAllNamed(name, options),
+          toNamed: (name, options) => void appNavigator.toNamed(name, options),
           snackBar: (message, success) => Util.snackBar(message, success),
           tr,
         }),
+      { perRoute: true },
     );
   }
 }

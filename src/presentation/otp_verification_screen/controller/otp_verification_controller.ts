@@ -1,18 +1,17 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { FormKey, TextController } from "../../../app/forms";
-import { logger } from "../../../core/utils/logger";
-import type { SmsCodePort, SmsCodeSubscription } from "../../../platform/sms_code/sms_code_port";
-import { AppRoutes } from "../../../routes/route_names";
+import { isJsonMap, type JsonMap } from "../../../core/api_services/api_helper";
 import {
   asText,
   errorText,
   firstFieldError,
   isAccepted,
-  isJsonObject,
-  type Json,
+  ReplyFormatError,
   refusalText,
-  UnreadableReplyError,
-} from "../models/reply_errors";
+} from "../../../core/api_services/reply_reader";
+import { logger } from "../../../core/utils/logger";
+import type { SmsCodePort, SmsCodeSubscription } from "../../../platform/sms_code/sms_code_port";
+import { AppRoutes } from "../../../routes/route_names";
 
 export const RESEND_COUNTDOWN_SECONDS = 60;
 export const OTP_LENGTH = 4;
@@ -39,7 +38,7 @@ export interface OtpVerificationDeps {
   /** The route arguments the screen was opened with. */
   arguments: unknown;
   /** Stores the token with the user read from its backend object; throws on an unreadable user. */
-  saveSession(token: string, user: Json): Promise<void>;
+  saveSession(token: string, user: JsonMap): Promise<void>;
   clearGuestStatus(): Promise<void>;
   /** Clears the guest flag and closes the guest store (the guest gate's refresh). */
   refreshGuestStatus(): Promise<void>;
@@ -67,11 +66,11 @@ function plusCode(code: string): string {
  * A refused verification: "errors" is a list of field objects merged in order (a later field
  * replaces an earlier one of the same name), read like any field errors.
  */
-function verificationRefusal(reply: Json, fallback: string): string {
+function verificationRefusal(reply: JsonMap, fallback: string): string {
   const errors = reply.errors;
   if (errors !== null && errors !== undefined) {
-    if (!Array.isArray(errors) || !errors.every(isJsonObject)) throw new UnreadableReplyError();
-    const merged: Json = Object.assign({}, ...errors);
+    if (!Array.isArray(errors) || !errors.every(isJsonMap)) throw new ReplyFormatError();
+    const merged: JsonMap = Object.assign({}, ...errors);
     const first = firstFieldError(merged);
     if (first !== null) return first;
   }
@@ -95,14 +94,14 @@ export class OtpVerificationController {
   canResend = true;
   isLoading = false;
 
-  private readonly args: Json | null;
+  private readonly args: JsonMap | null;
   private smsWatch: SmsCodeSubscription | null = null;
   private isSending = false;
   private closed = false;
 
   constructor(private readonly deps: OtpVerificationDeps) {
     this.authRepo = deps.authRepo;
-    this.args = isJsonObject(deps.arguments) ? deps.arguments : null;
+    this.args = isJsonMap(deps.arguments) ? deps.arguments : null;
     makeObservable(this, {
       receivedCode: observable,
       remainingSeconds: observable,
@@ -258,7 +257,7 @@ export class OtpVerificationController {
       const request = this.verificationRequest(otp);
       const reply = request ? await request : undefined;
       logger.log("OTP Verification response: ", reply ?? null);
-      if (isJsonObject(reply) && reply.success === true) await this.verified(reply);
+      if (isJsonMap(reply) && reply.success === true) await this.verified(reply);
       else this.deps.snackBar(this.refusal(reply), false);
     } catch (error) {
       logger.log("OTP Verification error: ", error);
@@ -268,12 +267,12 @@ export class OtpVerificationController {
     }
   }
 
-  private async verified(reply: Json): Promise<void> {
+  private async verified(reply: JsonMap): Promise<void> {
     const mode = this.mode;
     if (mode === "registration" || mode === "update") {
-      const data = isJsonObject(reply.data) ? reply.data : null;
+      const data = isJsonMap(reply.data) ? reply.data : null;
       const token = asText(data?.token);
-      const user = isJsonObject(data?.user) ? data.user : null;
+      const user = isJsonMap(data?.user) ? data.user : null;
       // Without a session nobody is signed in: a bare success is not one.
       if (token === null || user === null) {
         this.deps.snackBar(LOGIN_FAILED, false);
@@ -298,7 +297,7 @@ export class OtpVerificationController {
 
   private refusal(reply: unknown): string {
     let text = this.deps.tr("msg_otp_verification_failed");
-    if (isJsonObject(reply)) text = verificationRefusal(reply, text);
+    if (isJsonMap(reply)) text = verificationRefusal(reply, text);
     const lower = text.toLowerCase();
     const known = KNOWN_REFUSALS.find(([phrase]) => lower.includes(phrase));
     return known ? this.deps.tr(known[1]) : text;

@@ -1,6 +1,7 @@
 import { appNavigator } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { tr } from "../../../app/translations";
+import { ProfileController } from "../../../controller/profile_controller";
 import { FirebaseMessagingService } from "../../../core/utils/firebase_messaging_service";
 import { GuestAccessHandler } from "../../../core/utils/guest_access_handler";
 import { GuestService } from "../../../core/utils/guest_service";
@@ -10,7 +11,6 @@ import { Util } from "../../../core/utils/util";
 import { GoogleAuthHelper } from "../../../domain/googleauth/google_auth_helper";
 import { UserModel } from "../../../models/user_model";
 import { AuthRepo } from "../../../repositories/auth_repo";
-import { ProfileController } from "../../profile_page/controller/profile_controller";
 import type { SignInDeps } from "./sign_in_email_controller";
 
 /** The app's services as the sign-in actions use them. */

@@ -3,7 +3,7 @@ import { logger } from "../../../core/utils/logger";
 import type { GoogleAccount } from "../../../platform/google_sign_in/google_sign_in_port";
 import { fakeGoogleAccount } from "../../../platform/google_sign_in/google_sign_in_port";
 import { AppRoutes } from "../../../routes/route_names";
-import { DEVICE_TOKEN_LIMIT_MS } from "./google_and_guest_sign_in";
+import { DEVICE_TOKEN_LIMIT_MS } from "../../account_common/google_and_guest_sign_in";
 import {
   _extractErrorMessage,
   type SignInDeps,

@@ -1,19 +1,20 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { FormKey, TextController } from "../../../app/forms";
+import { isJsonMap } from "../../../core/api_services/api_helper";
+import { asText, errorText, refusalText } from "../../../core/api_services/reply_reader";
 import { logger, REDACTED } from "../../../core/utils/logger";
 import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
-import { asText, errorText, isJsonObject } from "../../otp_verification_screen/models/reply_errors";
-import { SocialLoginModel } from "../models/google_login_model";
-import { GuestLoginModel } from "../models/guest_login_model";
-import { LoginModel } from "../models/login_model";
 import {
   type GoogleAccountSource,
   LOGIN_FAILED,
   logPushTokenFailure,
   runGoogleSignIn,
   runGuestSignIn,
-} from "./google_and_guest_sign_in";
+} from "../../account_common/google_and_guest_sign_in";
+import { SocialLoginModel } from "../../account_common/google_login_model";
+import { GuestLoginModel } from "../../account_common/guest_login_model";
+import { LoginModel } from "../models/login_model";
 
 /** The stored user as far as sign-in reads it. */
 export interface SignInUser {
@@ -64,21 +65,7 @@ export interface SignInDeps {
 
 /** The text shown for a rejected sign-in reply: the first field error, else its message. */
 export function _extractErrorMessage(reply: unknown): string {
-  if (!isJsonObject(reply)) return LOGIN_FAILED;
-  const errors = reply.errors;
-  if (errors !== null && errors !== undefined) {
-    if (!isJsonObject(errors)) throw new Error(LOGIN_FAILED);
-    for (const value of Object.values(errors)) {
-      if (Array.isArray(value)) {
-        if (value.length > 0 && value[0] !== null && value[0] !== undefined)
-          return String(value[0]);
-      } else if (value !== null && value !== undefined) {
-        return String(value);
-      }
-    }
-  }
-  if (reply.message !== null && reply.message !== undefined) return String(reply.message);
-  return LOGIN_FAILED;
+  return refusalText(reply, LOGIN_FAILED, LOGIN_FAILED);
 }
 
 /** The sign-in screen's state and its phone, Google and guest sign-in actions. */
@@ -145,13 +132,13 @@ export class SignInEmailController {
       this.loginModel.password = this.passwordController.text.trim();
       const reply = await this.authRepo.phoneLoginRepo(this.loginModel);
       logger.log("Phone login response: ", reply ?? null);
-      if (!isJsonObject(reply) || reply.success !== true) {
+      if (!isJsonMap(reply) || reply.success !== true) {
         this.deps.snackBar(_extractErrorMessage(reply), false);
         return;
       }
-      const data = isJsonObject(reply.data) ? reply.data : null;
+      const data = isJsonMap(reply.data) ? reply.data : null;
       const token = data ? asText(data.token) : null;
-      const user = data && isJsonObject(data.user) ? data.user : null;
+      const user = data && isJsonMap(data.user) ? data.user : null;
       logger.log("Token: ", token === null ? "null" : REDACTED, ", User: ", user);
       // A success that carries no session is no success: nobody is signed in.
       if (token === null || user === null) {

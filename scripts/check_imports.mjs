@@ -1,0 +1,63 @@
+// Import boundaries of src/: run by `npm run lint`. Exits 1 and lists every import that breaks one.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, normalize, relative, sep } from "node:path";
+
+const ROOT = join(dirname(new URL(import.meta.url).pathname), "..");
+const SRC = join(ROOT, "src");
+/** Folders of presentation/ shared by several screens; every other folder there is a screen. */
+const SHARED_PRESENTATION = new Set(["account_common"]);
+
+function* sourceFiles(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* sourceFiles(path);
+    else if (/\.tsx?$/.test(name)) yield path;
+  }
+}
+
+const IMPORT =
+  /(?:^|\n)\s*(import|export)\s+(type\s+)?(?:[^"';]*?\sfrom\s+)?["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
+
+/** The relative imports of a file: resolved path and whether only types are imported. */
+function importsOf(file) {
+  const text = readFileSync(file, "utf8");
+  const out = [];
+  for (const m of text.matchAll(IMPORT)) {
+    const spec = m[3] ?? m[4];
+    if (!spec.startsWith(".")) continue;
+    const base = normalize(join(dirname(file), spec));
+    const target = [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts")].find(
+      (p) => existsSync(p) && statSync(p).isFile(),
+    );
+    if (target) out.push({ target, typeOnly: Boolean(m[2]), spec });
+  }
+  return out;
+}
+
+/** "presentation/<folder>" parts of a path under src/, or null. */
+function screenOf(path) {
+  const parts = relative(SRC, path).split(sep);
+  if (parts[0] !== "presentation" || parts.length < 3) return null;
+  return SHARED_PRESENTATION.has(parts[1]) ? null : parts[1];
+}
+
+const top = (path) => relative(SRC, path).split(sep)[0];
+
+const problems = [];
+for (const file of sourceFiles(SRC)) {
+  for (const { target, spec } of importsOf(file)) {
+    const from = screenOf(file);
+    const to = screenOf(target);
+    if (to === null || from === to) continue;
+    // Only the route table may know the screens; a screen never reaches into another.
+    if (top(file) === "routes") continue;
+    const where = from ? `screen ${from}` : relative(SRC, dirname(file));
+    problems.push(`${relative(ROOT, file)}: ${where} imports screen ${to} ("${spec}")`);
+  }
+}
+
+if (problems.length) {
+  console.error(`Import boundaries broken (${problems.length}):\n  ${problems.join("\n  ")}`);
+  process.exit(1);
+}
+console.log("Import boundaries hold.");

@@ -1,0 +1,31 @@
+import { appServices } from "../../../app/app_services";
+import type { Bindings, RouteEntry } from "../../../app/navigator";
+import { registry } from "../../../app/registry";
+import { BookingController } from "../../../controller/booking_controller";
+import { GlobalFavoriteController } from "../../../controller/global_favorite_controller";
+import { GuestAccessHandler } from "../../../core/utils/guest_access_handler";
+import { VendorRepo } from "../../../repositories/vendor_repo";
+import { VendorProfileController } from "../controller/vendor_profile_controller";
+
+export class VendorProfileBinding implements Bindings {
+  dependencies(route: RouteEntry): void {
+    registry.lazyPut(
+      VendorProfileController,
+      () => {
+        const app = appServices();
+        return new VendorProfileController({
+          vendorRepo: new VendorRepo(),
+          route,
+          favorites: () => registry.maybeFind(GlobalFavoriteController),
+          bookingDraft: () => registry.find(BookingController),
+          isGuestUser: () => app.guests.isGuestUser(),
+          showLoginPrompt: () => GuestAccessHandler.showLoginPrompt(),
+          toNamed: (name, options) => void app.navigator.toNamed(name, options),
+          snackBar: (message, success) => app.snackBar(message, success),
+          tr: (key) => app.tr(key),
+        });
+      },
+      { perRoute: true },
+    );
+  }
+}
