@@ -3,7 +3,6 @@ import { registry } from "../../../app/registry";
 import { tr } from "../../../app/translations";
 import { GuestAccessHandler } from "../../../core/utils/guest_access_handler";
 import { BookingRepo } from "../../../repositories/booking_repo";
-import { showTitledSnackBar, TitledSnackBarColors } from "../../../widgets/titled_snack_bar";
 import { BookingsController } from "../controller/bookings_controller";
 
 /** A new bookings state wired to the app's services; the home screen registers the same one. */
@@ -12,11 +11,14 @@ export function createBookingsController(): BookingsController {
     bookingRepo: new BookingRepo(),
     isGuest: () => GuestAccessHandler.isGuestUser(),
     showError: (title, message) =>
-      showTitledSnackBar({
-        title: tr(title),
-        message: tr(message),
-        background: TitledSnackBarColors.red,
-      }),
+      void import("../../../widgets/titled_snack_bar").then(
+        ({ showTitledSnackBar, TitledSnackBarColors }) =>
+          showTitledSnackBar({
+            title: tr(title),
+            message: tr(message),
+            background: TitledSnackBarColors.red,
+          }),
+      ),
   });
 }
 

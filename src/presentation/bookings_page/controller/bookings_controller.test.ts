@@ -98,7 +98,7 @@ describe("BookingsController loading", () => {
     await controller.loadBookings();
     await controller.loadMoreBookings("all");
     controller.changeTab(3);
-    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    await vi.waitFor(() => expect(controller.lastPage).toBe(2));
     expect(calls[2]).toEqual([1, "completed"]);
     expect(controller.paging.all.currentPage).toBe(2);
     expect(controller.currentPage).toBe(1);
