@@ -126,8 +126,9 @@ test.describe("sign-in by phone", () => {
       if (passwordError) await expect(page.getByText(passwordError)).toBeVisible();
       await expect(page.getByText("Login Successful")).toHaveCount(0);
       const sent = await requestsTo(request, "/api/auth/login");
-      expect(sent.filter((r) => r.body?.password === password)).toEqual([]);
+      // The log hides passwords: a request of this form would carry its phone, or none at all.
       if (phone) expect(sent.filter((r) => r.body?.mobile_number === phone)).toEqual([]);
+      else expect(sent.filter((r) => r.body && !("mobile_number" in r.body))).toEqual([]);
     });
   }
 });

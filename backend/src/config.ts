@@ -8,6 +8,8 @@ export interface ServerConfig {
   dbPath: string;
   staticDir: string;
   publicBaseUrl: string | null;
+  /** Host names (optionally with a port) whose Host header may make absolute addresses. */
+  allowedHosts: string[];
   corsOrigins: string[];
   googleClientId: string;
   identitySecret: string | null;
@@ -16,6 +18,17 @@ export interface ServerConfig {
   otpMaxAttempts: number;
   paymentHoldMin: number;
   rescheduleMinHours: number;
+  /** Failed sign-ins per phone and per client address in 15 minutes before a 15-minute wait. */
+  signInFailuresPerPhone: number;
+  signInFailuresPerAddress: number;
+  /** Wrong codes per phone and per client address in an hour before an hour's wait. */
+  codeFailuresPerPhone: number;
+  codeFailuresPerAddress: number;
+  /** Unpaid bookings one customer may hold at once. */
+  unpaidHoldsPerCustomer: number;
+  /** Support tickets one user, and one client address, may open per hour. */
+  ticketsPerHour: number;
+  ticketsPerAddressPerHour: number;
   /** Where uploads go; null derives it from the database path. */
   uploadsDir: string | null;
 }
@@ -37,6 +50,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     dbPath: env.DB_PATH ?? "data/standin.sqlite",
     staticDir: env.APP_DIST ?? "dist",
     publicBaseUrl: base ? base : null,
+    allowedHosts: (env.ALLOWED_HOSTS ?? "localhost,127.0.0.1,[::1],10.0.2.2")
+      .split(",")
+      .map((h) => h.trim().toLowerCase())
+      .filter(Boolean),
     corsOrigins: (
       env.CORS_ORIGINS ??
       "http://localhost:5173,https://localhost,capacitor://localhost,http://localhost"
@@ -51,6 +68,14 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     otpMaxAttempts: num(env.OTP_MAX_ATTEMPTS, 5),
     paymentHoldMin: num(env.PAYMENT_HOLD_MIN, 15),
     rescheduleMinHours: num(env.RESCHEDULE_MIN_HOURS, 24),
+    signInFailuresPerPhone: num(env.SIGNIN_FAILURES_PER_PHONE, 10),
+    // The journeys all come from one address, so test mode allows them more.
+    signInFailuresPerAddress: num(env.SIGNIN_FAILURES_PER_ADDRESS, mode === "test" ? 1000 : 50),
+    codeFailuresPerPhone: num(env.CODE_FAILURES_PER_PHONE, 10),
+    codeFailuresPerAddress: num(env.CODE_FAILURES_PER_ADDRESS, mode === "test" ? 1000 : 30),
+    unpaidHoldsPerCustomer: num(env.UNPAID_HOLDS_PER_CUSTOMER, 3),
+    ticketsPerHour: num(env.TICKETS_PER_HOUR, 5),
+    ticketsPerAddressPerHour: num(env.TICKETS_PER_ADDRESS_PER_HOUR, mode === "test" ? 1000 : 20),
     uploadsDir: env.UPLOADS_DIR?.trim() || null,
   };
 }

@@ -13,7 +13,7 @@ import { seed } from "./db/seed";
 import { type Ctx, langOfRequest } from "./lib/context";
 import { ApiError, refusal } from "./lib/envelope";
 import { t } from "./lib/i18n";
-import { isLoggedPath, RequestLog, redactHeaders } from "./lib/request_log";
+import { isLoggedPath, RequestLog, redactBody, redactHeaders } from "./lib/request_log";
 import { ApiRoutes } from "./lib/routing";
 import { ScriptQueue } from "./lib/scripts";
 import { randomHex } from "./lib/secrets";
@@ -48,11 +48,38 @@ function uploadsDirFor(config: ServerConfig): string {
 
 const JSON_TYPE = "application/json; charset=utf-8";
 
+// With the u flag a surrogate pair reads as one character, so only a lone half matches.
+const LONE_SURROGATE = /\p{Cs}/u;
+
+function wellFormed(value: unknown): boolean {
+  if (typeof value === "string") return !LONE_SURROGATE.test(value);
+  if (Array.isArray(value)) return value.every(wellFormed);
+  if (value && typeof value === "object") {
+    return Object.entries(value).every(([k, v]) => !LONE_SURROGATE.test(k) && wellFormed(v));
+  }
+  return true;
+}
+
 export async function buildServer(
   config: ServerConfig,
   opts: BuildOptions = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    // A path that does not decode ("%ff") gets the usual envelope, not the framework's own.
+    frameworkErrors: (err, req, res) => {
+      const reply = res as unknown as FastifyReply;
+      const status = (err as { statusCode?: number }).statusCode ?? 400;
+      const code = status >= 500 ? 500 : 400;
+      reply
+        .code(code)
+        .type(JSON_TYPE)
+        .send(
+          refusal(code, t(langOfRequest(req), code === 500 ? "serverError" : "badRequest")).body,
+        );
+    },
+  });
   const clock = opts.clock ?? new Clock();
   const db = openDb(config.dbPath);
   const ctx: Ctx = {
@@ -85,11 +112,17 @@ export async function buildServer(
   const parseJson = (_req: FastifyRequest, text: string | Buffer) => {
     const s = String(text);
     if (s.trim() === "") return undefined;
+    let value: unknown;
     try {
-      return JSON.parse(s);
+      value = JSON.parse(s);
     } catch {
       throw Object.assign(new Error("bad json"), { statusCode: 400, code: "BAD_JSON" });
     }
+    // "\ud800" alone is no character: stored, it would come back as replacement marks.
+    if (!wellFormed(value)) {
+      throw Object.assign(new Error("bad text"), { statusCode: 422, code: "BAD_TEXT" });
+    }
+    return value;
   };
   app.addContentTypeParser("application/json", { parseAs: "string" }, (req, body, done) => {
     try {
@@ -148,7 +181,7 @@ export async function buildServer(
       rawQuery: rest.join("?"),
       query: (req.query as Record<string, unknown>) ?? {},
       headers: redactHeaders(req.headers),
-      body: req.logBody !== undefined ? req.logBody : (req.body ?? null),
+      body: redactBody(req.logBody !== undefined ? req.logBody : (req.body ?? null)),
       status,
       scripted,
     });
@@ -191,6 +224,12 @@ export async function buildServer(
         .code(500)
         .type(JSON_TYPE)
         .send(refusal(500, t(lang, "serverError")).body);
+    }
+    if (e.code === "BAD_TEXT") {
+      return reply
+        .code(422)
+        .type(JSON_TYPE)
+        .send(refusal(422, t(lang, "badText")).body);
     }
     if (status === 413) {
       return reply

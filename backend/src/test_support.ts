@@ -107,3 +107,38 @@ export async function addAddress(t: TestApp, token: string): Promise<number> {
   });
   return r.body.data.address.id;
 }
+
+export type FormPart = { name: string; value: string } | { name: string; file: Buffer };
+
+/** Sends the parts in order as one multipart request. */
+export async function postForm(t: TestApp, url: string, token: string, parts: FormPart[]) {
+  const boundary = "----standin";
+  const chunks: Buffer[] = [];
+  parts.forEach((p, i) => {
+    const head =
+      "file" in p
+        ? `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"; filename="f${i}.png"\r\nContent-Type: image/png\r\n\r\n`
+        : `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"\r\n\r\n`;
+    chunks.push(
+      Buffer.from(head),
+      "file" in p ? p.file : Buffer.from(p.value),
+      Buffer.from("\r\n"),
+    );
+  });
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  const r = await t.app.inject({
+    method: "POST",
+    url,
+    headers: {
+      authorization: `Bearer ${token}`,
+      "content-type": `multipart/form-data; boundary=${boundary}`,
+    },
+    payload: Buffer.concat(chunks),
+  });
+  return { status: r.statusCode, body: JSON.parse(r.body) };
+}
+
+export const PNG = Buffer.concat([
+  Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+  Buffer.alloc(32),
+]);

@@ -1,6 +1,6 @@
 import { makeObservable, observableShallow, runInAction } from "mobx";
 import { createElement, type ReactNode } from "react";
-import { logger } from "../core/utils/logger";
+import { logger } from "./logger";
 import { type OverlayHost, overlays } from "./overlay_host";
 import { type Registry, registry } from "./registry";
 
@@ -56,6 +56,7 @@ export class AppNavigator {
   ) {
     makeObservable<AppNavigator>(this, { stack: observableShallow });
     deps.setTopOwnerSource(() => this.top?.id ?? null);
+    overlayHost.setOwnerSource(() => this.top?.id ?? null);
   }
 
   /** Installs the route table and what to show for a name that is not in it. */
@@ -220,6 +221,7 @@ export class AppNavigator {
 
   private release(entry: RouteEntry, result: unknown): void {
     this.deps.releaseOwner(entry.id);
+    this.overlayHost.releaseOwner(entry.id);
     entry.complete(result);
   }
 }

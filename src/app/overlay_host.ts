@@ -24,7 +24,17 @@ export interface SnackbarEntry {
   id: number;
   render: () => ReactNode;
   durationMs: number;
+  /** The route on top when it was raised; null outside any route. */
+  owner: number | null;
+  /** Messages with the same key say the same thing. */
+  key?: string;
+  raisedAt: number;
+  /** Its route has left the stack. */
+  stale?: boolean;
 }
+
+/** A message raised this shortly before its screen leaves reports the jump itself. */
+const JUST_BEFORE_LEAVING_MS = 1000;
 
 export const SNACKBAR_MS = 3000;
 
@@ -35,15 +45,22 @@ export class OverlayHost {
   private queue: SnackbarEntry[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
+  private ownerSource: () => number | null = () => null;
 
   constructor() {
-    makeAutoObservable<OverlayHost, "queue" | "timer" | "nextId">(this, {
+    makeAutoObservable<OverlayHost, "queue" | "timer" | "nextId" | "ownerSource">(this, {
       overlays: observableShallow,
       snackbar: observableRef,
       queue: false,
       timer: false,
       nextId: false,
+      ownerSource: false,
     });
+  }
+
+  /** Where the route on top is read from, so each snack bar knows the screen it reports on. */
+  setOwnerSource(source: () => number | null): void {
+    this.ownerSource = source;
   }
 
   get isDialogOpen(): boolean {
@@ -58,11 +75,50 @@ export class OverlayHost {
     return this.overlays.length > 0;
   }
 
-  /** Queues a snack bar; one shows at a time, each for its duration. */
-  showSnackbar(render: () => ReactNode, durationMs = SNACKBAR_MS): void {
-    const entry = { id: this.nextId++, render, durationMs };
-    if (this.snackbar) this.queue.push(entry);
-    else this.present(entry);
+  /**
+   * Queues a snack bar; one shows at a time, each for its duration. A message never outlives what
+   * it reports: a newer message of the same screen takes the place of one still waiting, one whose
+   * screen has left makes way at once, and a message the same as one showing or waiting is not
+   * queued again.
+   */
+  showSnackbar(render: () => ReactNode, durationMs = SNACKBAR_MS, key?: string): void {
+    const owner = this.ownerSource();
+    const entry: SnackbarEntry = {
+      id: this.nextId++,
+      render,
+      durationMs,
+      owner,
+      key,
+      raisedAt: Date.now(),
+    };
+    const showing = this.snackbar;
+    if (!showing || showing.stale) {
+      this.queue = this.queue.filter((waiting) => owner === null || waiting.owner !== owner);
+      this.present(entry);
+      return;
+    }
+    if (key !== undefined && showing.key === key && showing.owner === owner) return;
+    this.queue = this.queue.filter(
+      (waiting) =>
+        !(owner !== null && waiting.owner === owner) && (key === undefined || waiting.key !== key),
+    );
+    this.queue.push(entry);
+  }
+
+  /**
+   * The route `owner` has left the stack: its waiting messages go with it, but for one raised just
+   * before it left (a success notice before a jump), which still shows on the next screen.
+   */
+  releaseOwner(owner: number): void {
+    const own = this.queue.filter((waiting) => waiting.owner === owner);
+    const last = own.at(-1);
+    const kept = last && Date.now() - last.raisedAt <= JUST_BEFORE_LEAVING_MS ? last : undefined;
+    this.queue = this.queue.filter((waiting) => waiting.owner !== owner || waiting === kept);
+    if (kept) kept.stale = true;
+    if (this.snackbar?.owner === owner) {
+      this.snackbar.stale = true;
+      if (this.queue.length > 0) this.dismissSnackbar();
+    }
   }
 
   /** Hides the snack bar on screen; the next queued one follows. */
@@ -83,6 +139,7 @@ export class OverlayHost {
   }
 
   private present(entry: SnackbarEntry): void {
+    if (this.timer) clearTimeout(this.timer);
     this.snackbar = entry;
     this.timer = setTimeout(() => this.dismissSnackbar(), entry.durationMs);
   }

@@ -11,6 +11,7 @@ import { SplashBinding } from "../presentation/splash_screen/binding/splash_bind
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
 import { VendorProfileBinding } from "../presentation/vendor_profile_screen/binding/vendor_profile_binding";
 import { VendorReviewsBinding } from "../presentation/vendor_reviews_screen/binding/vendor_reviews_binding";
+import { VendorsListBinding } from "../presentation/vendors_list_screen/binding/vendors_list_binding";
 import { AppRoutes as Names } from "./route_names";
 
 export { AppRoutes } from "./route_names";
@@ -62,6 +63,11 @@ const BookingsPageScreen = lazy(() =>
     default: m.BookingsPageScreen,
   })),
 );
+const VendorsListScreen = lazy(() =>
+  import("../presentation/vendors_list_screen/vendors_list_screen").then((m) => ({
+    default: m.VendorsListScreen,
+  })),
+);
 
 let built: GetPage[] | null = null;
 
@@ -107,6 +113,11 @@ export function appPages(): GetPage[] {
       name: Names.bookingsPage,
       page: () => createElement(BookingsPageScreen),
       bindings: [new BookingsBinding()],
+    },
+    {
+      name: Names.vendorsListScreen,
+      page: () => createElement(VendorsListScreen),
+      bindings: [new VendorsListBinding()],
     },
     {
       name: Names.vendorProfileScreen,

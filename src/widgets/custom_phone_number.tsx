@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { type Ref, useState } from "react";
 import type { TextController } from "../app/forms";
+import { h } from "../app/size_utils";
 import { tr } from "../app/translations";
-import { h } from "../core/utils/size_utils";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import { px } from "../theme/geometry";
 import { appTheme } from "../theme/theme_helper";
@@ -11,7 +11,7 @@ import { CustomImageView } from "./custom_image_view";
 import { hintVariables } from "./custom_text_form_field";
 import { FieldError, fieldErrorAria } from "./field_error";
 import { type FieldValidator, useFormField } from "./form_scope";
-import { acceptDigits } from "./text_input_behaviour";
+import { acceptPhoneDigits } from "./text_input_behaviour";
 import "./widgets.css";
 
 export const PHONE_DIGITS = 8;
@@ -47,7 +47,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
   const hint = tr("msg_1_555_000_0000");
 
   const change = (raw: string) => {
-    const next = acceptDigits(raw, controller.text, PHONE_DIGITS);
+    const next = acceptPhoneDigits(raw, controller.text, PHONE_DIGITS, country.phoneCode);
     setInteracted(true);
     if (next === controller.text) return;
     controller.setText(next);

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FormKey, TextController } from "../app/forms";
+import { SizeUtils } from "../app/size_utils";
 import { translations } from "../app/translations";
-import { SizeUtils } from "../core/utils/size_utils";
 import { Countries } from "./country";
 import { CustomPhoneNumber } from "./custom_phone_number";
 import { CustomPinCodeTextField } from "./custom_pin_code_text_field";
@@ -50,6 +50,20 @@ describe("CustomPhoneNumber", () => {
     fireEvent.change(input, { target: { value: "" } });
     fireEvent.change(input, { target: { value: "٩٦٥٠" } });
     expect(controller.text).toBe("9650");
+  });
+
+  it.each([
+    ["+965 5550 0001", "55500001"],
+    ["00965 5550 0001", "55500001"],
+    ["96555500001", "55500001"],
+    ["+965-555-00001", "55500001"],
+    ["+٩٦٥ ٥٥٥٠ ٠٠٠١", "55500001"],
+    ["+44 7700 900123", "447700900123"],
+    ["965555000012", "965555000012"],
+  ])("takes the pasted %j as %j", (pasted, kept) => {
+    const { controller, input } = renderPhone();
+    fireEvent.change(input, { target: { value: pasted } });
+    expect(controller.text).toBe(kept);
   });
 
   it("shows no error before typing, then re-checks on every change", () => {

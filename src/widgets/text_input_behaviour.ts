@@ -89,3 +89,26 @@ export function acceptDigits(edited: string, current: string, max: number): stri
   if (digits.length <= max) return digits;
   return current.length >= max ? current : digits.slice(0, max);
 }
+
+/**
+ * The local number of a phone edit. A pasted or autofilled number written with its country code
+ * (+965, 00965 or 965 before the local digits) keeps the local part; typing past `max` is refused;
+ * any other longer number is kept whole, so the field's rule tells it is wrong instead of a cut
+ * number passing for a right one.
+ */
+export function acceptPhoneDigits(
+  edited: string,
+  current: string,
+  max: number,
+  countryCode: string,
+): string {
+  const digits = westernDigits(edited).replace(/[^0-9]/g, "");
+  if (digits.length <= max) return digits;
+  for (const prefix of [`00${countryCode}`, countryCode]) {
+    if (digits.length === prefix.length + max && digits.startsWith(prefix)) {
+      return digits.slice(prefix.length);
+    }
+  }
+  if (current.length >= max && digits.length === current.length + 1) return current;
+  return digits;
+}

@@ -1,3 +1,5 @@
+import { seededSubject } from "../domain/identity";
+
 // Migrations run in order on start; `PRAGMA user_version` records how many have run.
 export const migrations: string[] = [
   `
@@ -316,5 +318,22 @@ export const migrations: string[] = [
     file_size INTEGER NOT NULL,
     created_at TEXT NOT NULL
   );
+  `,
+  `
+  CREATE TABLE attempts (scope TEXT NOT NULL, subject TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX attempts_subject ON attempts(scope, subject, at);
+
+  ALTER TABLE users ADD COLUMN signed_up_with TEXT NOT NULL DEFAULT 'phone'
+    CHECK (signed_up_with IN ('phone', 'google', 'guest'));
+  UPDATE users SET signed_up_with = 'google' WHERE google_sub IS NOT NULL AND password_hash IS NULL;
+  UPDATE users SET signed_up_with = 'guest' WHERE type = 'guest';
+  UPDATE users SET google_sub = '${seededSubject("demo@tavorin.test")}'
+    WHERE email_key = 'demo@tavorin.test' AND google_sub IS NULL AND state = 'active'
+      AND NOT EXISTS (SELECT 1 FROM users WHERE google_sub = '${seededSubject("demo@tavorin.test")}');
+
+  -- A changed phone waits here until its code is verified; it claims the number only then.
+  ALTER TABLE users ADD COLUMN new_country_code TEXT;
+  ALTER TABLE users ADD COLUMN new_mobile_number TEXT;
+  ALTER TABLE users ADD COLUMN new_phone_key TEXT;
   `,
 ];

@@ -1,7 +1,8 @@
+import { seededSubject } from "../domain/identity";
+import { createUser } from "../domain/users";
 import type { Ctx } from "../lib/context";
-import { hashPassword } from "../lib/secrets";
+import { hashPasswordNow } from "../lib/secrets";
 import { iso } from "../lib/time";
-import { createUser } from "../routes/auth";
 import { setMeta } from ".";
 import { seedCatalogue, seedDemoActivity } from "./seed_catalogue";
 
@@ -10,7 +11,7 @@ export const DEMO_PASSWORD = "Demo@1234";
 let demoHash: string | null = null;
 /** One hash of the demo password per process keeps re-seeding fast. */
 function demoPasswordHash(): string {
-  demoHash ??= hashPassword(DEMO_PASSWORD);
+  demoHash ??= hashPasswordNow(DEMO_PASSWORD);
   return demoHash;
 }
 
@@ -21,6 +22,8 @@ export interface SeedAccount {
   email: string;
   mobile: string;
   verified: boolean;
+  /** Also reachable through the dev chooser's seeded Google identity of the same e-mail. */
+  google?: boolean;
 }
 
 export const ACCOUNTS: SeedAccount[] = [
@@ -30,6 +33,7 @@ export const ACCOUNTS: SeedAccount[] = [
     email: "demo@tavorin.test",
     mobile: "55500001",
     verified: true,
+    google: true,
   },
   {
     key: "unverified",
@@ -108,6 +112,7 @@ export function seed(ctx: Ctx, kind: "demo" | "empty"): void {
           phone_key: `965${a.mobile}`,
           password_hash: demoPasswordHash(),
           phone_verified_at: a.verified ? at : null,
+          google_sub: a.google ? seededSubject(a.email) : null,
         });
         ctx.db
           .prepare("UPDATE users SET created_at = ?, updated_at = ? WHERE id = ?")

@@ -24,8 +24,54 @@ export interface UserRow {
   profile_image: string | null;
   phone_verified_at: string | null;
   language_preference: string;
+  signed_up_with: "phone" | "google" | "guest";
+  new_country_code: string | null;
+  new_mobile_number: string | null;
+  new_phone_key: string | null;
   created_at: string;
   updated_at: string;
+}
+
+/** The phone the user has shown is verified; a changed number waiting for its code is not. */
+export function phoneVerified(u: UserRow): boolean {
+  return u.phone_verified_at !== null && u.new_phone_key === null;
+}
+
+/** Creates the rows every new user starts with. */
+export function createUser(
+  ctx: Ctx,
+  u: Partial<UserRow> & Pick<UserRow, "type" | "state">,
+): UserRow {
+  const at = iso(ctx.clock.now());
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO users (type, state, name, email, email_key, country_code, mobile_number, phone_key,
+        password_hash, google_sub, avatar, phone_verified_at, language_preference, signed_up_with,
+        created_at, updated_at)
+       VALUES (@type, @state, @name, @email, @email_key, @country_code, @mobile_number, @phone_key,
+        @password_hash, @google_sub, @avatar, @phone_verified_at, @language_preference,
+        @signed_up_with, @at, @at)`,
+    )
+    .run({
+      name: null,
+      email: null,
+      email_key: null,
+      country_code: null,
+      mobile_number: null,
+      phone_key: null,
+      password_hash: null,
+      google_sub: null,
+      avatar: null,
+      phone_verified_at: null,
+      language_preference: "en",
+      signed_up_with: u.type === "guest" ? "guest" : "phone",
+      ...u,
+      at,
+    });
+  const id = Number(info.lastInsertRowid);
+  ctx.db.prepare("INSERT INTO wallets (user_id, balance_fils) VALUES (?, 0)").run(id);
+  ctx.db.prepare("INSERT INTO notification_settings (user_id) VALUES (?)").run(id);
+  return userById(ctx.db, id)!;
 }
 
 export function userById(db: Db, id: number): UserRow | null {
@@ -54,13 +100,14 @@ export function presentUser(ctx: Ctx, req: FastifyRequest, u: UserRow): Record<s
     id: u.id,
     name: u.name,
     email: u.email,
-    mobile_number: u.mobile_number,
-    country_code: u.country_code,
+    // A changed number shows as the user's, unverified, while its code is outstanding.
+    mobile_number: u.new_phone_key ? u.new_mobile_number : u.mobile_number,
+    country_code: u.new_phone_key ? u.new_country_code : u.country_code,
     avatar: absolute(originOf(ctx, req), u.avatar),
     profile_image: u.profile_image,
     is_subscribed: false,
-    phone_verified_at: u.phone_verified_at,
-    is_phone_verified: u.phone_verified_at !== null,
+    phone_verified_at: phoneVerified(u) ? u.phone_verified_at : null,
+    is_phone_verified: phoneVerified(u),
     wallet_balance: money(balanceFils(ctx.db, u.id)),
     type: u.type,
     language_preference: u.language_preference === "ar" ? "ar" : "en",
@@ -115,9 +162,29 @@ export function sessionOf(
   return { user: user as UserRow, tokenId: token_id };
 }
 
-export function requireSession(ctx: Ctx, req: FastifyRequest): UserRow {
+function verifyPhoneRefusal(req: FastifyRequest): ApiError {
+  const message = t(langOfRequest(req), "verifyPhone");
+  return new ApiError(403, {
+    success: false,
+    message,
+    code: 4003,
+    status: { success: false, message, code: 4003 },
+  });
+}
+
+/**
+ * A valid session of a guest or a customer. A registration whose code was never verified holds
+ * a session only to finish that: everything else answers "verify your phone" (signing out and
+ * the interface language excepted, which `pending` allows).
+ */
+export function requireSession(
+  ctx: Ctx,
+  req: FastifyRequest,
+  opts: { pending?: boolean } = {},
+): UserRow {
   const s = sessionOf(ctx, req);
   if (!s) throw refuse(langOfRequest(req), 401, "unauthenticated");
+  if (s.user.state === "pending" && !opts.pending) throw verifyPhoneRefusal(req);
   return s.user;
 }
 
@@ -131,14 +198,35 @@ export function requireCustomer(ctx: Ctx, req: FastifyRequest): UserRow {
 /** A customer whose phone, when there is one, is verified. */
 export function requireGated(ctx: Ctx, req: FastifyRequest): UserRow {
   const user = requireCustomer(ctx, req);
-  if (user.mobile_number && !user.phone_verified_at) {
-    const message = t(langOfRequest(req), "verifyPhone");
-    throw new ApiError(403, {
-      success: false,
-      message,
-      code: 4003,
-      status: { success: false, message, code: 4003 },
-    });
+  if ((user.mobile_number || user.new_mobile_number) && !phoneVerified(user)) {
+    throw verifyPhoneRefusal(req);
   }
   return user;
+}
+
+export function emailTaken(ctx: Ctx, email: string, exceptUserId: number): boolean {
+  return !!ctx.db
+    .prepare("SELECT 1 FROM users WHERE email_key = ? AND state != 'deleted' AND id != ?")
+    .get(email.toLowerCase(), exceptUserId);
+}
+
+/** Held by another living account; a changed number still waiting for its code holds nothing. */
+export function phoneTaken(ctx: Ctx, key: string, exceptUserId: number): boolean {
+  return !!ctx.db
+    .prepare("SELECT 1 FROM users WHERE phone_key = ? AND state != 'deleted' AND id != ?")
+    .get(key, exceptUserId);
+}
+
+/** The account a code for this phone is for: its holder, else the newest claim waiting for it. */
+export function userForCode(db: Db, key: string): UserRow | null {
+  return (
+    livingUserByPhone(db, key) ??
+    (db
+      .prepare(
+        `SELECT * FROM users WHERE new_phone_key = ? AND state = 'active' AND type = 'customer'
+         ORDER BY updated_at DESC, id DESC LIMIT 1`,
+      )
+      .get(key) as UserRow | undefined) ??
+    null
+  );
 }

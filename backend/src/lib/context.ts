@@ -24,11 +24,40 @@ export function langOfRequest(req: FastifyRequest): Lang {
   return langOf(req.headers["x-current-language"]);
 }
 
-/** The public base for absolute URLs: the setting, else the request's scheme and Host. */
+/** The host name of a Host header ("localhost:8080" → "localhost", "[::1]:80" → "::1"). */
+export function hostNameOf(host: string | undefined): string {
+  if (!host) return "";
+  const h = host.trim().toLowerCase();
+  if (h.startsWith("[")) return h.slice(1, h.indexOf("]") < 0 ? undefined : h.indexOf("]"));
+  return h.replace(/:\d*$/, "");
+}
+
+/** A Host header the server answers for by name: an allowed host, with or without a port. */
+export function hostAllowed(ctx: Ctx, host: string | undefined): boolean {
+  if (!host || !/^[A-Za-z0-9.\-:[\]]+$/.test(host)) return false;
+  const name = hostNameOf(host);
+  return ctx.config.allowedHosts.some((allowed) =>
+    allowed.includes(":") && !allowed.startsWith("[")
+      ? allowed === host.toLowerCase()
+      : hostNameOf(allowed) === name,
+  );
+}
+
+/**
+ * The public base for absolute URLs: the setting, else the request's own Host when it is an
+ * allowed one, else the server's loopback address. A forged Host never reaches a link.
+ */
 export function originOf(ctx: Ctx, req: FastifyRequest): string {
   if (ctx.config.publicBaseUrl) return ctx.config.publicBaseUrl;
-  const host = req.headers.host ?? `${ctx.config.host}:${ctx.config.port}`;
-  return `${req.protocol}://${host}`;
+  const host = req.headers.host;
+  if (hostAllowed(ctx, host)) return `${req.protocol}://${host}`;
+  return `http://localhost:${ctx.config.port}`;
+}
+
+/** A Host header naming this machine's loopback: what a page on another site cannot send. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  const name = hostNameOf(host);
+  return name === "localhost" || name === "::1" || /^127\.\d+\.\d+\.\d+$/.test(name);
 }
 
 export function isLoopback(address: string | undefined): boolean {

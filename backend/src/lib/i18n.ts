@@ -7,6 +7,7 @@ const catalogue = {
   methodNotAllowed: ["Method Not Allowed", "الطريقة غير مسموح بها"],
   badJson: ["The request body is not valid JSON.", "محتوى الطلب ليس JSON صالحاً."],
   badRequest: ["The request is malformed.", "الطلب غير صالح."],
+  badText: ["The request holds text that is not valid Unicode.", "يحتوي الطلب على نص غير صالح."],
   serverError: ["Something went wrong. Please try again.", "حدث خطأ ما. يرجى المحاولة مرة أخرى."],
   unauthenticated: ["Unauthenticated.", "غير مصرح."],
   signInFirst: ["Please sign in to continue.", "يرجى تسجيل الدخول للمتابعة."],
@@ -25,6 +26,8 @@ const catalogue = {
     "The {field} must be between {min} and {max}.",
     "يجب أن يكون {field} بين {min} و{max}.",
   ],
+  atLeast: ["The {field} must be at least {min}.", "يجب ألا يقل {field} عن {min}."],
+  atMost: ["The {field} must be at most {max}.", "يجب ألا يزيد {field} عن {max}."],
   invalidEmail: ["Please enter a valid email address.", "يرجى إدخال بريد إلكتروني صالح."],
   emailTaken: ["This email is already registered.", "هذا البريد الإلكتروني مسجل بالفعل."],
   phoneTaken: ["This mobile number is already registered.", "رقم الجوال هذا مسجل بالفعل."],
@@ -39,6 +42,22 @@ const catalogue = {
   ],
   passwordMismatch: ["The passwords do not match.", "كلمتا المرور غير متطابقتين."],
   signedIn: ["Signed in successfully.", "تم تسجيل الدخول بنجاح."],
+  signedInVerifyPhone: [
+    "Please verify your phone number to continue.",
+    "يرجى تأكيد رقم هاتفك للمتابعة.",
+  ],
+  signInWait: [
+    "Too many failed sign-ins. Please try again in {seconds} seconds.",
+    "محاولات دخول فاشلة كثيرة. يرجى المحاولة مرة أخرى بعد {seconds} ثانية.",
+  ],
+  emailUsesPhone: [
+    "This email belongs to an account that signs in with its phone number. Please sign in with your phone number and password.",
+    "هذا البريد الإلكتروني لحساب يسجل الدخول برقم الهاتف. يرجى تسجيل الدخول برقم هاتفك وكلمة المرور.",
+  ],
+  emailOtherGoogle: [
+    "This email belongs to another Google sign-in. Please choose the Google account you signed up with.",
+    "هذا البريد الإلكتروني لحساب Google آخر. يرجى اختيار حساب Google الذي سجلت به.",
+  ],
   badCredentials: ["Invalid phone number or password.", "رقم الهاتف أو كلمة المرور غير صحيحة."],
   registered: [
     "Account created. Enter the code we sent to your phone.",
@@ -61,6 +80,10 @@ const catalogue = {
   otpTooMany: [
     "Too many attempts. Please request a new code.",
     "محاولات كثيرة جداً. يرجى طلب رمز جديد.",
+  ],
+  codeTriesWait: [
+    "Too many wrong codes. Please try again in {seconds} seconds.",
+    "رموز خاطئة كثيرة. يرجى المحاولة مرة أخرى بعد {seconds} ثانية.",
   ],
   otpVerified: ["Your phone number has been verified.", "تم تأكيد رقم هاتفك."],
   verifyFirst: [
@@ -141,6 +164,10 @@ const catalogue = {
     "Add-on is not available for the selected service.",
     "الإضافة غير متاحة للخدمة المختارة.",
   ],
+  tooManyUnpaid: [
+    "You already have {count} bookings waiting for payment. Pay for or cancel one before booking another.",
+    "لديك بالفعل {count} حجوزات بانتظار الدفع. ادفع أحدها أو ألغه قبل حجز آخر.",
+  ],
   bookingCreated: ["Booking created.", "تم إنشاء الحجز."],
   bookingPayNow: ["Complete the payment to confirm your booking.", "أكمل الدفع لتأكيد حجزك."],
   bookings: ["Bookings.", "الحجوزات."],
@@ -189,6 +216,14 @@ const catalogue = {
   tickets: ["Support tickets.", "تذاكر الدعم."],
   ticketCreated: ["Support ticket created successfully.", "تم إنشاء تذكرة الدعم بنجاح."],
   tooManyFiles: ["You can attach up to 3 images.", "يمكنك إرفاق 3 صور كحد أقصى."],
+  unexpectedPart: [
+    "The form holds a part this request does not take.",
+    "يحتوي النموذج على جزء لا يقبله هذا الطلب.",
+  ],
+  ticketWait: [
+    "You have opened several tickets recently. Please try again in {seconds} seconds.",
+    "لقد فتحت عدة تذاكر مؤخراً. يرجى المحاولة مرة أخرى بعد {seconds} ثانية.",
+  ],
   attachmentInvalid: [
     "Each attachment must be a JPEG, PNG, WebP or GIF image of at most 5 MB.",
     "يجب أن يكون كل مرفق صورة بصيغة JPEG أو PNG أو WebP أو GIF وبحجم 5 ميغابايت كحد أقصى.",

@@ -41,6 +41,33 @@ export function redactHeaders(
   return out;
 }
 
+const SECRET_KEYS = new Set([
+  "password",
+  "confirmpassword",
+  "password_confirmation",
+  "new_password",
+  "current_password",
+  "otp",
+  "token",
+  "id_token",
+]);
+
+/** A body as logged: passwords, codes and identity tokens hidden, as the server log keeps them. */
+export function redactBody(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(redactBody);
+  if (!body || typeof body !== "object") return body;
+  const record = body as Record<string, unknown>;
+  // A multipart body lists its text parts as {name, value}.
+  if (typeof record.name === "string" && "value" in record && Object.keys(record).length === 2) {
+    return SECRET_KEYS.has(record.name.toLowerCase()) ? { ...record, value: "<redacted>" } : record;
+  }
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) {
+    out[key] = SECRET_KEYS.has(key.toLowerCase()) ? "<redacted>" : redactBody(value);
+  }
+  return out;
+}
+
 /** A ring of the last 1000 requests, for the client's tests. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];

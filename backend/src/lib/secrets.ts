@@ -3,6 +3,8 @@ import {
   createHmac,
   randomBytes,
   randomInt,
+  type ScryptOptions,
+  scrypt,
   scryptSync,
   timingSafeEqual,
 } from "node:crypto";
@@ -24,21 +26,69 @@ export function passwordOk(pw: string): boolean {
   );
 }
 
-export function hashPassword(pw: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(pw, salt, KEY_LEN, { N, r: R, p: P });
+function scryptAsync(pw: string, salt: Buffer, len: number, opts: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(pw, salt, len, opts, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+}
+
+function encode(salt: Buffer, hash: Buffer): string {
   return `scrypt$${N}$${R}$${P}$${salt.toString("base64")}$${hash.toString("base64")}`;
 }
 
-export function verifyPassword(pw: string, stored: string | null): boolean {
-  if (!stored) return false;
+/** Hashes on the thread pool, so sign-ins never stall other requests. */
+export async function hashPassword(pw: string): Promise<string> {
+  const salt = randomBytes(16);
+  return encode(salt, await scryptAsync(pw, salt, KEY_LEN, { N, r: R, p: P }));
+}
+
+/** The same hash without leaving the thread, for seeding. */
+export function hashPasswordNow(pw: string): string {
+  const salt = randomBytes(16);
+  return encode(salt, scryptSync(pw, salt, KEY_LEN, { N, r: R, p: P }));
+}
+
+// Compared against when there is no account or no password, so every refusal costs one hash.
+let dummy: string | null = null;
+function dummyHash(): string {
+  dummy ??= hashPasswordNow(randomBytes(12).toString("base64url"));
+  return dummy;
+}
+
+/**
+ * True when the password matches the stored hash. A missing or unreadable hash still runs a full
+ * comparison, so the answer takes as long whether or not the account exists.
+ */
+export async function verifyPassword(pw: string, stored: string | null): Promise<boolean> {
+  const parsed = parseHash(stored);
+  const target = parsed ?? (parseHash(dummyHash()) as ParsedHash);
+  const actual = await scryptAsync(pw, target.salt, target.hash.length, {
+    N: target.n,
+    r: target.r,
+    p: target.p,
+    maxmem: 64 * 1024 * 1024,
+  });
+  return timingSafeEqual(actual, target.hash) && parsed !== null;
+}
+
+interface ParsedHash {
+  n: number;
+  r: number;
+  p: number;
+  salt: Buffer;
+  hash: Buffer;
+}
+
+function parseHash(stored: string | null): ParsedHash | null {
+  if (!stored) return null;
   const parts = stored.split("$");
-  if (parts.length !== 6 || parts[0] !== "scrypt") return false;
+  if (parts.length !== 6 || parts[0] !== "scrypt") return null;
   const [n, r, p] = parts.slice(1, 4).map(Number);
-  const salt = Buffer.from(parts[4], "base64");
-  const expected = Buffer.from(parts[5], "base64");
-  const actual = scryptSync(pw, salt, expected.length, { N: n, r, p, maxmem: 64 * 1024 * 1024 });
-  return timingSafeEqual(actual, expected);
+  // Only the cost this server writes: a stored hash never sets the work a sign-in does.
+  if (n !== N || r !== R || p !== P) return null;
+  const hash = Buffer.from(parts[5], "base64");
+  if (hash.length !== KEY_LEN) return null;
+  return { n, r, p, salt: Buffer.from(parts[4], "base64"), hash };
 }
 
 export function sha256(text: string): string {

@@ -3,6 +3,8 @@ import { fieldName, type Lang, type MessageKey, t } from "./i18n";
 
 export type Json = Record<string, unknown>;
 
+const EDGE_BLANKS = /^[\s\p{Cf}]+|[\s\p{Cf}]+$/gu;
+
 /** The request body as an object; `{}` when none came. */
 export function bodyOf(body: unknown, lang: Lang): Json {
   if (body === undefined || body === null || body === "") return {};
@@ -31,6 +33,14 @@ export class Check {
     readonly source: Json,
   ) {}
 
+  /** Notes a number outside its bounds, naming only the bounds there are. */
+  private outOf(field: string, rule: NumRule): void {
+    if (rule.min !== undefined && rule.max !== undefined) {
+      this.add(field, "outOfRange", { min: rule.min, max: rule.max });
+    } else if (rule.min !== undefined) this.add(field, "atLeast", { min: rule.min });
+    else this.add(field, "atMost", { max: rule.max ?? "" });
+  }
+
   add(field: string, key: MessageKey, params: Record<string, string | number> = {}): void {
     const message = t(this.lang, key, { field: fieldName(field, this.lang), ...params });
     if (!this.errors[field]) this.errors[field] = [];
@@ -56,7 +66,8 @@ export class Check {
       this.add(field, "notText");
       return null;
     }
-    const s = v.trim();
+    // Marks that draw nothing (direction marks, zero-width spaces) do not fill a field.
+    const s = v.replace(EDGE_BLANKS, "");
     if (s === "") {
       if (rule.required) this.add(field, "required");
       return rule.required ? null : "";
@@ -87,7 +98,7 @@ export class Check {
       return null;
     }
     if ((rule.min !== undefined && n < rule.min) || (rule.max !== undefined && n > rule.max)) {
-      this.add(field, "outOfRange", { min: rule.min ?? "", max: rule.max ?? "" });
+      this.outOf(field, rule);
       return null;
     }
     return n;
@@ -111,7 +122,7 @@ export class Check {
       return null;
     }
     if ((rule.min !== undefined && n < rule.min) || (rule.max !== undefined && n > rule.max)) {
-      this.add(field, "outOfRange", { min: rule.min ?? "", max: rule.max ?? "" });
+      this.outOf(field, rule);
       return null;
     }
     return n;

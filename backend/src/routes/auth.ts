@@ -1,84 +1,31 @@
 import type { FastifyInstance } from "fastify";
 import { checkCode, sendCode, takeResetWindow } from "../domain/otp";
+import { clearRecords, type Limit, limitsOf, longestWait, record } from "../domain/throttle";
 import {
+  createUser,
+  emailTaken,
   issueToken,
   livingUserByPhone,
+  phoneTaken,
+  phoneVerified,
   presentUser,
   requireSession,
   revokeAllTokens,
   sessionOf,
   type UserRow,
   userById,
+  userForCode,
 } from "../domain/users";
 import { type Ctx, langOfRequest, originOf } from "../lib/context";
-import { fieldRefusal, refusal, send } from "../lib/envelope";
+import { fieldRefusal, refusal, refuse, send } from "../lib/envelope";
 import { fieldName, type Lang, type MessageKey, t } from "../lib/i18n";
-import { countryDigits, displayPhone, localDigits, phoneKey } from "../lib/phone";
+import { COUNTRY_CODES, displayPhone, mobileOf, phoneKey } from "../lib/phone";
 import type { ApiRoutes } from "../lib/routing";
 import { hashPassword, passwordOk, verifyJwt, verifyPassword } from "../lib/secrets";
 import { iso } from "../lib/time";
 import { bodyOf, Check } from "../lib/validate";
 
-export const COUNTRY_CODES = ["+965", "+971", "+966"];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-/** Creates the rows every new user starts with. */
-export function createUser(
-  ctx: Ctx,
-  u: Partial<UserRow> & Pick<UserRow, "type" | "state">,
-): UserRow {
-  const at = iso(ctx.clock.now());
-  const info = ctx.db
-    .prepare(
-      `INSERT INTO users (type, state, name, email, email_key, country_code, mobile_number, phone_key,
-        password_hash, google_sub, avatar, phone_verified_at, language_preference, created_at, updated_at)
-       VALUES (@type, @state, @name, @email, @email_key, @country_code, @mobile_number, @phone_key,
-        @password_hash, @google_sub, @avatar, @phone_verified_at, @language_preference, @at, @at)`,
-    )
-    .run({
-      name: null,
-      email: null,
-      email_key: null,
-      country_code: null,
-      mobile_number: null,
-      phone_key: null,
-      password_hash: null,
-      google_sub: null,
-      avatar: null,
-      phone_verified_at: null,
-      language_preference: "en",
-      ...u,
-      at,
-    });
-  const id = Number(info.lastInsertRowid);
-  ctx.db.prepare("INSERT INTO wallets (user_id, balance_fils) VALUES (?, 0)").run(id);
-  ctx.db.prepare("INSERT INTO notification_settings (user_id) VALUES (?)").run(id);
-  return userById(ctx.db, id)!;
-}
-
-/** Reads an 8-digit local number; `null` (with the error noted) when it is not one. */
-export function mobileOf(check: Check, field: string, country: string): string | null {
-  const raw = check.text(field, { required: true, max: 20 });
-  if (raw === null) return null;
-  const local = localDigits(raw, countryDigits(country));
-  if (!/^\d{8}$/.test(local) || /[^\d\s+-]/.test(raw)) {
-    check.add(field, "phoneDigits");
-    return null;
-  }
-  return local;
-}
-
-export function emailTaken(ctx: Ctx, email: string, exceptUserId: number): boolean {
-  return !!ctx.db
-    .prepare("SELECT 1 FROM users WHERE email_key = ? AND state != 'deleted' AND id != ?")
-    .get(email.toLowerCase(), exceptUserId);
-}
-
-export function phoneTaken(ctx: Ctx, key: string, exceptUserId: number): boolean {
-  return !!ctx.db
-    .prepare("SELECT 1 FROM users WHERE phone_key = ? AND state != 'deleted' AND id != ?")
-    .get(key, exceptUserId);
-}
 
 function signedIn(ctx: Ctx, req: Parameters<typeof presentUser>[1], user: UserRow, token: string) {
   return { token, user: presentUser(ctx, req, user) };
@@ -100,12 +47,26 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     const password = check.text("password", { required: true, max: 200 });
     const code = check.text("countryCode", { max: 5 });
     check.done();
-    const user = livingUserByPhone(db, phoneKey(mobile!, code));
-    if (!user || !verifyPassword(password!, user.password_hash)) {
+    const key = phoneKey(mobile!, code);
+    const limits = limitsOf(ctx);
+    // Unknown phones are counted and locked alike, so a lock tells nothing about an account.
+    const counted: [Limit, string][] = [
+      [limits.signInPhone, key],
+      [limits.signInAddress, req.ip],
+    ];
+    const wait = longestWait(ctx, counted);
+    if (wait > 0) throw refuse(lang, 429, "signInWait", { seconds: wait });
+    const user = livingUserByPhone(db, key);
+    // Every refusal costs one full hash, account or not, so timing tells nothing either.
+    const matches = await verifyPassword(password!, user?.password_hash ?? null);
+    if (!user || !matches) {
+      record(ctx, counted);
       throw fieldRefusal(lang, "mobile_number", "badCredentials");
     }
+    clearRecords(ctx, limits.signInPhone, key);
     const token = issueToken(ctx, user.id);
-    return send(reply, t(lang, "signedIn"), signedIn(ctx, req, user, token));
+    const message = phoneVerified(user) ? "signedIn" : "signedInVerifyPhone";
+    return send(reply, t(lang, message), signedIn(ctx, req, user, token));
   });
 
   api.post("auth/register", async (req, reply) => {
@@ -143,6 +104,7 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     }
     check.done();
 
+    const passwordHash = await hashPassword(password!);
     const user = db.transaction(() => {
       if (pending) {
         db.prepare("UPDATE users SET state = 'deleted', deleted_at = ? WHERE id = ?").run(
@@ -160,7 +122,7 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
         country_code: country,
         mobile_number: mobile,
         phone_key: key,
-        password_hash: hashPassword(password!),
+        password_hash: passwordHash,
         language_preference: lang,
       });
       db.prepare("UPDATE users SET device_type = ?, devices_token = ? WHERE id = ?").run(
@@ -198,6 +160,7 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     if (!ok) throw fieldRefusal(lang, "token", "googleFailed");
     const sub = claims.sub as string;
     const email = (claims.email as string).trim();
+    const emailVerified = claims.email_verified === true;
     const name = typeof claims.name === "string" && claims.name.trim() ? claims.name.trim() : email;
     const picture = typeof claims.picture === "string" ? claims.picture : null;
 
@@ -205,14 +168,20 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
       const bySub = db
         .prepare("SELECT * FROM users WHERE google_sub = ? AND state != 'deleted'")
         .get(sub) as UserRow | undefined;
-      if (bySub) return bySub;
+      if (bySub) {
+        if (bySub.state === "pending") throw refuse(lang, 422, "emailUsesPhone");
+        return bySub;
+      }
       const byEmail = db
-        .prepare(
-          "SELECT * FROM users WHERE email_key = ? AND state != 'deleted' AND type = 'customer'",
-        )
+        .prepare("SELECT * FROM users WHERE email_key = ? AND state != 'deleted'")
         .get(email.toLowerCase()) as UserRow | undefined;
       if (byEmail) {
-        if (byEmail.google_sub && byEmail.google_sub !== sub) return null;
+        // Only an account made through Google, reached by a verified e-mail, is linked; any
+        // other holder of the address (a phone account, a registration never confirmed) is not.
+        if (byEmail.signed_up_with !== "google") throw refuse(lang, 422, "emailUsesPhone");
+        if (!emailVerified || byEmail.state !== "active" || byEmail.google_sub) {
+          throw refuse(lang, 422, "emailOtherGoogle");
+        }
         db.prepare(
           "UPDATE users SET google_sub = ?, avatar = COALESCE(avatar, ?), updated_at = ? WHERE id = ?",
         ).run(sub, picture, iso(ctx.clock.now()), byEmail.id);
@@ -227,6 +196,7 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
         google_sub: sub,
         avatar: picture,
         language_preference: lang,
+        signed_up_with: "google",
       });
     })();
     if (!user) throw fieldRefusal(lang, "token", "googleFailed");
@@ -254,14 +224,11 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     const country = check.text("country_code", { max: 5 });
     check.done();
     const key = phoneKey(mobile!, country);
-    const user = livingUserByPhone(db, key);
+    const user = userForCode(db, key);
     if (!user) throw fieldRefusal(lang, "mobile_number", "noAccount");
     sendCode(ctx, lang, key, "code");
-    return reply.type("application/json; charset=utf-8").send({
-      success: true,
-      message: t(lang, "codeSent", { phone: displayPhone(key, user.mobile_number ?? "") }),
-      code: 200,
-    });
+    const local = user.phone_key === key ? user.mobile_number : user.new_mobile_number;
+    return send(reply, t(lang, "codeSent", { phone: displayPhone(key, local ?? "") }));
   });
 
   api.post("auth/verify-otp", async (req, reply) => {
@@ -277,17 +244,43 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     if (!mobile) throw codeRefusal(lang, "mobile_number", "required");
     if (!otp) throw codeRefusal(lang, "otp", "required");
     const key = phoneKey(mobile, country);
-    const user = livingUserByPhone(db, key);
-    if (!user) throw codeRefusal(lang, "mobile_number", "userNotFound");
+    const limits = limitsOf(ctx);
+    const counted: [Limit, string][] = [
+      [limits.codePhone, key],
+      [limits.codeAddress, req.ip],
+    ];
+    const wait = longestWait(ctx, counted);
+    if (wait > 0) {
+      const message = t(lang, "codeTriesWait", { seconds: wait });
+      throw refusal(429, message, [{ otp: [message] }]);
+    }
+    const user = userForCode(db, key);
+    if (!user) {
+      record(ctx, [[limits.codeAddress, req.ip]]);
+      throw codeRefusal(lang, "mobile_number", "userNotFound");
+    }
     const result = checkCode(ctx, key, otp);
+    if (result === "invalid" || result === "tooMany") record(ctx, counted);
     if (result === "invalid") throw codeRefusal(lang, "otp", "otpInvalid");
     if (result === "expired") throw codeRefusal(lang, "otp", "otpExpired");
     if (result === "tooMany") throw codeRefusal(lang, "otp", "otpTooMany");
     const at = iso(ctx.clock.now());
-    db.prepare(
-      `UPDATE users SET phone_verified_at = COALESCE(phone_verified_at, ?),
-        state = CASE WHEN state = 'pending' THEN 'active' ELSE state END, updated_at = ? WHERE id = ?`,
-    ).run(at, at, user.id);
+    db.transaction(() => {
+      if (user.phone_key !== key) {
+        // A changed number becomes the user's only now, and only while nobody else holds it.
+        if (phoneTaken(ctx, key, user.id)) throw codeRefusal(lang, "mobile_number", "phoneTaken");
+        db.prepare(
+          `UPDATE users SET country_code = new_country_code, mobile_number = new_mobile_number,
+             phone_key = new_phone_key, new_country_code = NULL, new_mobile_number = NULL,
+             new_phone_key = NULL, phone_verified_at = ?, updated_at = ? WHERE id = ?`,
+        ).run(at, at, user.id);
+        return;
+      }
+      db.prepare(
+        `UPDATE users SET phone_verified_at = COALESCE(phone_verified_at, ?),
+          state = CASE WHEN state = 'pending' THEN 'active' ELSE state END, updated_at = ? WHERE id = ?`,
+      ).run(at, at, user.id);
+    })();
     const token = issueToken(ctx, user.id);
     return send(reply, t(lang, "otpVerified"), signedIn(ctx, req, userById(db, user.id)!, token));
   });
@@ -304,29 +297,26 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     const user = livingUserByPhone(db, key);
     if (!user || !takeResetWindow(ctx, key))
       throw fieldRefusal(lang, "mobile_number", "verifyFirst");
+    const passwordHash = await hashPassword(password!);
     db.transaction(() => {
       db.prepare("UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?").run(
-        hashPassword(password!),
+        passwordHash,
         iso(ctx.clock.now()),
         user.id,
       );
       revokeAllTokens(ctx, user.id);
     })();
-    return reply
-      .type("application/json; charset=utf-8")
-      .send({ success: true, message: t(lang, "passwordReset"), code: 200 });
+    return send(reply, t(lang, "passwordReset"));
   });
 
   api.post("auth/logout", async (req, reply) => {
     const lang = langOfRequest(req);
-    requireSession(ctx, req);
+    requireSession(ctx, req, { pending: true });
     const session = sessionOf(ctx, req)!;
     db.prepare("UPDATE tokens SET revoked_at = ? WHERE id = ?").run(
       iso(ctx.clock.now()),
       session.tokenId,
     );
-    return reply
-      .type("application/json; charset=utf-8")
-      .send({ success: true, message: t(lang, "signedOut"), code: 200 });
+    return send(reply, t(lang, "signedOut"));
   });
 }

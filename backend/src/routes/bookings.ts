@@ -51,6 +51,18 @@ export function ownBooking(ctx: Ctx, lang: Lang, user: UserRow, id: number): Boo
   return b;
 }
 
+/** Unpaid bookings of a customer whose slot hold has not lapsed. */
+function unpaidHolds(ctx: Ctx, userId: number): number {
+  return (
+    ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM slot_reservations r JOIN bookings b ON b.id = r.booking_id
+         WHERE b.user_id = ? AND b.status = 'pending_payment' AND r.hold_expires_at > ?`,
+      )
+      .get(userId, ctx.clock.now().getTime()) as { n: number }
+  ).n;
+}
+
 function bookingById(ctx: Ctx, id: number): BookingRow {
   return ctx.db.prepare("SELECT * FROM bookings WHERE id = ?").get(id) as BookingRow;
 }
@@ -295,6 +307,11 @@ export function registerBookingRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
             "INSERT INTO booking_add_ons (booking_id, add_on_id, unit_price_fils, created_at) VALUES (?, ?, ?, ?)",
           ).run(id, a.id, a.price_fils, at);
         }
+        if (!wallet && unpaidHolds(ctx, user.id) >= ctx.config.unpaidHoldsPerCustomer) {
+          throw fieldRefusal(lang, "payment_method_id", "tooManyUnpaid", {
+            count: ctx.config.unpaidHoldsPerCustomer,
+          });
+        }
         takeSlot(ctx, lang, {
           vendorId: vendor!.id,
           date: date!,
@@ -466,13 +483,17 @@ export function registerBookingRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     assertBookable(ctx, lang, vendor, date!, minutes!, b.id);
     const unpaid = b.status === "pending_payment";
     db.transaction(() => {
+      // An unpaid booking keeps the hold it had: moving it never buys more time.
+      const held = db
+        .prepare("SELECT hold_expires_at FROM slot_reservations WHERE booking_id = ?")
+        .get(b.id) as { hold_expires_at: number | null } | undefined;
       db.prepare("DELETE FROM slot_reservations WHERE booking_id = ?").run(b.id);
       takeSlot(ctx, lang, {
         vendorId: b.vendor_id,
         date: date!,
         time,
         bookingId: b.id,
-        holdUntil: unpaid ? now.getTime() + ctx.config.paymentHoldMin * 60_000 : null,
+        holdUntil: unpaid ? (held?.hold_expires_at ?? now.getTime()) : null,
       });
       db.prepare(
         "UPDATE bookings SET booking_date = ?, booking_time = ?, updated_at = ? WHERE id = ?",

@@ -25,7 +25,7 @@ describe("dev routes", () => {
     expect(r.statusCode).toBe(403);
   });
 
-  it("log requests with the token hidden", async () => {
+  it("log requests with the token and password hidden", async () => {
     const token = await t.signIn();
     await t.call("GET", "/api/wallet/balance?x=1", { token });
     await t.call("GET", "/api/wallet/balance", { token: null });
@@ -48,7 +48,7 @@ describe("dev routes", () => {
     );
     expect(login[0].body).toEqual({
       mobile_number: "55500001",
-      password: "Demo@1234",
+      password: "<redacted>",
       countryCode: "+965",
     });
     const since = JSON.parse(

@@ -3,9 +3,9 @@ import { join } from "node:path";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { recreate } from "../db";
 import { seed } from "../db/seed";
-import { type Ctx, isLoopback, originOf } from "../lib/context";
+import { isSeededIdentity, mintIdToken } from "../domain/identity";
+import { type Ctx, isLoopback, isLoopbackHost, originOf } from "../lib/context";
 import { parseScript, type ScriptedReply } from "../lib/scripts";
-import { mintIdToken } from "./identity";
 
 function plain(reply: FastifyReply, status: number, body: unknown): FastifyReply {
   return reply.code(status).type("application/json; charset=utf-8").send(body);
@@ -33,7 +33,8 @@ export function resetStandIn(ctx: Ctx, kind: "demo" | "empty"): void {
 export async function registerDevRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   await app.register(async (dev) => {
     dev.addHook("onRequest", async (req, reply) => {
-      if (!isLoopback(req.socket.remoteAddress)) {
+      // The Host check stops a page of another site reaching these through DNS rebinding.
+      if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host)) {
         return plain(reply, 403, { error: "dev routes answer loopback clients only" });
       }
     });
@@ -117,7 +118,11 @@ export async function registerDevRoutes(app: FastifyInstance, ctx: Ctx): Promise
     });
 
     dev.post("/__dev/identity/token", async (req, reply) => {
-      const body = (req.body ?? {}) as { email?: unknown; name?: unknown };
+      const body = (req.body ?? {}) as {
+        email?: unknown;
+        name?: unknown;
+        email_verified?: unknown;
+      };
       if (typeof body.email !== "string" || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.email.trim())) {
         return plain(reply, 400, { error: "email required" });
       }
@@ -126,6 +131,10 @@ export async function registerDevRoutes(app: FastifyInstance, ctx: Ctx): Promise
         name: typeof body.name === "string" ? body.name : null,
         clientId: ctx.config.googleClientId,
         nonce: null,
+        verified:
+          typeof body.email_verified === "boolean"
+            ? body.email_verified
+            : isSeededIdentity(body.email.trim()),
       });
       return plain(reply, 200, { id_token });
     });

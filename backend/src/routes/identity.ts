@@ -1,45 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { DEV_IDENTITIES, isSeededIdentity, mintIdToken } from "../domain/identity";
 import { type Ctx, langOfRequest, originOf } from "../lib/context";
 import { esc, htmlPage } from "../lib/html";
-import { sha256, signJwt } from "../lib/secrets";
-
-/** The identities the chooser offers; any other e-mail can be typed in. */
-export const DEV_IDENTITIES = [
-  { email: "layla.google@tavorin.test", name: "Layla Demo" },
-  { email: "demo@tavorin.test", name: "Demo Customer" },
-];
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-/** A stable subject per e-mail, so that the same identity signs in to the same account. */
-function subjectOf(email: string): string {
-  return `dev-google-${Number.parseInt(sha256(email.toLowerCase()).slice(0, 10), 16)}`;
-}
-
-export function mintIdToken(
-  ctx: Ctx,
-  origin: string,
-  who: { email: string; name: string | null; clientId: string; nonce: string | null },
-): string {
-  const iat = Math.floor(ctx.clock.now().getTime() / 1000);
-  const known = DEV_IDENTITIES.find((i) => i.email === who.email.toLowerCase());
-  const name = who.name?.trim() || known?.name || who.email.split("@")[0];
-  return signJwt(
-    {
-      iss: `${origin}/dev-identity`,
-      aud: who.clientId,
-      sub: subjectOf(who.email),
-      email: who.email,
-      email_verified: true,
-      name,
-      picture: `${origin}/storage/avatars/google.svg`,
-      nonce: who.nonce,
-      iat,
-      exp: iat + 600,
-    },
-    ctx.identitySecret(),
-  );
-}
 
 type Params = Record<string, string | undefined>;
 
@@ -92,7 +56,7 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: Ctx): void {
 <form method="post" action="/dev-identity/google">${hidden}
 <label>Name<input name="name" autocomplete="name"></label>
 <label>E-mail<input name="email" type="email" required autocomplete="email"></label>
-<button class="primary" type="submit" name="action" value="choose">Continue</button></form></div>
+<button class="primary" type="submit" name="action" value="other">Continue</button></form></div>
 <form method="post" action="/dev-identity/google">${hidden}<button class="danger" type="submit" name="action" value="cancel">Cancel</button></form>`;
     return reply
       .type("text/html; charset=utf-8")
@@ -109,6 +73,8 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const state = str(b.state);
     const cancelled = b.action === "cancel";
+    // A seeded account's button vouches for its e-mail; whatever is typed does not.
+    const verified = b.action === "choose" && isSeededIdentity(str(b.email));
     const email = str(b.email).trim();
     if (!cancelled && !EMAIL.test(email)) return errorPage(reply, lang, "Enter a valid e-mail.");
     const idToken = cancelled
@@ -118,6 +84,7 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: Ctx): void {
           name: str(b.name) || null,
           clientId,
           nonce: str(b.nonce) || null,
+          verified,
         });
 
     const redirectUri = str(b.redirect_uri);

@@ -1,17 +1,23 @@
 import type { FastifyInstance } from "fastify";
 import { cancelFutureBookings } from "../domain/bookings";
-import { presentUser, requireCustomer, requireSession, revokeAllTokens } from "../domain/users";
+import {
+  emailTaken,
+  phoneTaken,
+  presentUser,
+  requireCustomer,
+  requireSession,
+  revokeAllTokens,
+} from "../domain/users";
 import { type Ctx, langOfRequest } from "../lib/context";
 import { fieldRefusal, send } from "../lib/envelope";
 import { t } from "../lib/i18n";
 import { sniffImage } from "../lib/images";
-import { phoneKey } from "../lib/phone";
+import { COUNTRY_CODES, mobileOf, phoneKey } from "../lib/phone";
 import type { ApiRoutes } from "../lib/routing";
 import { hashPassword, passwordOk } from "../lib/secrets";
 import { iso } from "../lib/time";
 import { readMultipart, saveUpload } from "../lib/uploads";
 import { bodyOf, Check } from "../lib/validate";
-import { COUNTRY_CODES, emailTaken, mobileOf, phoneTaken } from "./auth";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -57,22 +63,23 @@ export function registerProfileRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     }
     check.done();
 
+    const passwordHash = password ? await hashPassword(password) : null;
+    // A changed number waits for its code and claims nothing until then; the old one stays.
     const phoneChanged = key !== user.phone_key;
     const at = iso(ctx.clock.now());
     db.prepare(
-      `UPDATE users SET name = ?, email = ?, email_key = ?, country_code = ?, mobile_number = ?,
-         phone_key = ?, phone_verified_at = ?, profile_image = COALESCE(?, profile_image),
+      `UPDATE users SET name = ?, email = ?, email_key = ?, new_country_code = ?,
+         new_mobile_number = ?, new_phone_key = ?, profile_image = COALESCE(?, profile_image),
          password_hash = COALESCE(?, password_hash), updated_at = ? WHERE id = ?`,
     ).run(
       name,
       email,
       email!.toLowerCase(),
-      country,
-      mobile,
-      key,
-      phoneChanged ? null : user.phone_verified_at,
+      phoneChanged ? country : null,
+      phoneChanged ? mobile : null,
+      phoneChanged ? key : null,
       image || null,
-      password ? hashPassword(password) : null,
+      passwordHash,
       at,
       user.id,
     );
@@ -83,10 +90,14 @@ export function registerProfileRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
   api.post("profile/update-profile-image", async (req, reply) => {
     const lang = langOfRequest(req);
     const user = requireCustomer(ctx, req);
-    const parts = await readMultipart(req);
-    const file = parts?.files.find((f) => f.field === "profile_image_update");
-    const kind = file && !file.tooLarge ? sniffImage(file.data) : null;
-    if (!parts || parts.overLimit || !file || !kind) {
+    const parts = await readMultipart(req, {
+      files: ["profile_image_update"],
+      maxFiles: 1,
+      fields: [],
+    });
+    const file = parts?.files[0];
+    const kind = file ? sniffImage(file.data) : null;
+    if (!parts || parts.stopped || !file || !kind) {
       throw fieldRefusal(lang, "profile_image_update", "photoInvalid");
     }
     const path = saveUpload(ctx, "profile", String(user.id), file.data, kind.ext);
@@ -100,7 +111,7 @@ export function registerProfileRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
 
   api.post("profile/language", async (req, reply) => {
     const lang = langOfRequest(req);
-    const user = requireSession(ctx, req);
+    const user = requireSession(ctx, req, { pending: true });
     const check = new Check(lang, bodyOf(req.body, lang));
     const language = check.text("language", { required: true, max: 5 });
     if (language !== null && language !== "en" && language !== "ar")
@@ -111,9 +122,7 @@ export function registerProfileRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
       iso(ctx.clock.now()),
       user.id,
     );
-    return reply
-      .type("application/json; charset=utf-8")
-      .send({ success: true, message: t(language as "en" | "ar", "languageUpdated"), code: 200 });
+    return send(reply, t(language as "en" | "ar", "languageUpdated"));
   });
 
   api.post("profile/delete-account", async (req, reply) => {
@@ -130,12 +139,11 @@ export function registerProfileRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
       db.prepare("DELETE FROM wallets WHERE user_id = ?").run(user.id);
       db.prepare(
         `UPDATE users SET state = 'deleted', deleted_at = ?, updated_at = ?, email = NULL, email_key = NULL,
-           mobile_number = NULL, phone_key = NULL, google_sub = NULL, password_hash = NULL,
+           mobile_number = NULL, phone_key = NULL, new_country_code = NULL, new_mobile_number = NULL,
+           new_phone_key = NULL, google_sub = NULL, password_hash = NULL,
            avatar = NULL, profile_image = NULL, devices_token = NULL WHERE id = ?`,
       ).run(at, at, user.id);
     })();
-    return reply
-      .type("application/json; charset=utf-8")
-      .send({ success: true, message: t(lang, "accountDeleted"), code: 200 });
+    return send(reply, t(lang, "accountDeleted"));
   });
 }

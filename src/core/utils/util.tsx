@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { overlays } from "../../app/overlay_host";
-import { fSize, h } from "./size_utils";
+import { fSize, h } from "../../app/size_utils";
 import "./util.css";
 
 export const SNACK_BAR_COLORS = { success: "#4CAF50", failure: "#F44336" } as const;
@@ -75,6 +75,7 @@ export const Util = {
     overlays.showSnackbar(
       () => <SnackBarView message={message} success={success} />,
       SNACK_BAR_SLIDE_MS * 2 + SNACK_BAR_SHOWN_MS,
+      `${success ? "ok" : "error"}:${message}`,
     );
   },
 };

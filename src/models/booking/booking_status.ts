@@ -1,6 +1,4 @@
 import { tr } from "../../app/translations";
-import { withOpacity } from "../../theme/color";
-import { appTheme } from "../../theme/theme_helper";
 
 /** The statuses the card and the booking view act on; anything else is "other". */
 export type BookingStatusKey =
@@ -67,23 +65,4 @@ export function formatBookingStatus(status: string | null | undefined): string {
     .split("_")
     .map((part) => (part ? part[0].toUpperCase() + part.slice(1) : part))
     .join(" ");
-}
-
-/** The background of a status chip. */
-export function statusChipColour(key: BookingStatusKey): string {
-  switch (key) {
-    case "upcoming":
-    case "confirmed":
-      return appTheme.lightBlue100;
-    case "completed":
-      return withOpacity(appTheme.greenA400, 0.5);
-    case "cancelled":
-      return appTheme.red300;
-    case "pending_payment":
-      return withOpacity(appTheme.yellow800, 0.35);
-    case "in_progress":
-      return withOpacity(appTheme.green600, 0.3);
-    default:
-      return appTheme.gray100;
-  }
 }

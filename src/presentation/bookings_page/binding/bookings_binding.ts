@@ -11,13 +11,8 @@ export function createBookingsController(): BookingsController {
     bookingRepo: new BookingRepo(),
     isGuest: () => GuestAccessHandler.isGuestUser(),
     showError: (title, message) =>
-      void import("../../../widgets/titled_snack_bar").then(
-        ({ showTitledSnackBar, TitledSnackBarColors }) =>
-          showTitledSnackBar({
-            title: tr(title),
-            message: tr(message),
-            background: TitledSnackBarColors.red,
-          }),
+      void import("../../../widgets/titled_snack_bar").then(({ showTitledSnackBar }) =>
+        showTitledSnackBar(tr(title), tr(message), false),
       ),
   });
 }

@@ -52,7 +52,7 @@ describe("BookingItemWidget", () => {
     ["", "Unknown", ["View Details", "View Details"], "Your booking has been received"],
   ])("status %j shows chip %j, buttons %j and %j", (status, chip, buttons, line) => {
     const article = card({ status, status_label: null });
-    expect(article.querySelector(".booking-card__chip")?.textContent).toBe(chip);
+    expect(article.querySelector(".booking-status-chip")?.textContent).toBe(chip);
     expect(buttonsOf(article)).toEqual(buttons);
     expect(article.textContent).toContain(line);
   });

@@ -7,20 +7,12 @@ import { DateTimeExtension, parseIso8601 } from "../../../core/utils/date_time_u
 import { ImageConstant } from "../../../core/utils/image_constant";
 import { logger } from "../../../core/utils/logger";
 import { h } from "../../../core/utils/size_utils";
-import {
-  bookAgain,
-  cancelBooking,
-  cancellationsInFlight,
-  openReschedule,
-  payBooking,
-} from "../../../domain/bookings/booking_actions";
 import type { BookingModel } from "../../../models/booking/booking_models";
 import { checkInCode } from "../../../models/booking/booking_reference";
 import {
   type BookingStatusKey,
   bookingStatusKey,
   formatBookingStatus,
-  statusChipColour,
 } from "../../../models/booking/booking_status";
 import { AppRoutes } from "../../../routes/route_names";
 import { withOpacity } from "../../../theme/color";
@@ -32,6 +24,14 @@ import { CustomElevatedButton } from "../../../widgets/custom_elevated_button";
 import { CustomImageView } from "../../../widgets/custom_image_view";
 import { CustomOutlinedButton } from "../../../widgets/custom_outlined_button";
 import { NoteIcon } from "../../../widgets/icons/outline_icons";
+import {
+  bookAgain,
+  cancelBooking,
+  cancellationsInFlight,
+  openReschedule,
+  payBooking,
+} from "../../booking_common/booking_actions";
+import { BookingStatusChip } from "../../booking_common/booking_status_chip";
 import { BookingsController } from "../controller/bookings_controller";
 import { BookingItemModel } from "../models/booking_item_model";
 
@@ -168,26 +168,6 @@ function _showCancelBookingConfirmation(booking: BookingModel): void {
   ));
 }
 
-const StatusChip = observer(function StatusChip({ status }: { status: string }) {
-  return (
-    <span
-      className="booking-card__chip"
-      data-status-key={bookingStatusKey(status)}
-      style={{
-        ...theme.textTheme.bodySmall,
-        fontWeight: 500,
-        color: appTheme.gray900,
-        backgroundColor: statusChipColour(bookingStatusKey(status)),
-        paddingInline: h(10),
-        paddingBlock: h(4),
-        borderRadius: h(12),
-      }}
-    >
-      {tr(formatBookingStatus(status))}
-    </span>
-  );
-});
-
 const greyLine = () => ({ ...CustomTextStyles.bodySmallGray600, margin: 0 });
 
 const StatusLineView = observer(function StatusLineView({ booking }: { booking: BookingModel }) {
@@ -307,7 +287,7 @@ export const BookingItemWidget = observer(function BookingItemWidget({
             {date}
           </p>
         </div>
-        <StatusChip status={status} />
+        <BookingStatusChip status={status} />
       </div>
       <StatusLineView booking={booking} />
       {item.specialInstructions ? (

@@ -1,0 +1,62 @@
+import type { Ctx } from "../lib/context";
+
+/** At most `max` counted attempts within `windowMs`; the next waits until the newest ages out. */
+export interface Limit {
+  scope: string;
+  max: number;
+  windowMs: number;
+}
+
+const KEEP_MS = 24 * 3600_000;
+
+/** Seconds until `subject` may try again under `limit`; 0 when it may try now. */
+export function waitSeconds(ctx: Ctx, limit: Limit, subject: string): number {
+  if (limit.max <= 0) return 0;
+  const now = ctx.clock.now().getTime();
+  const row = ctx.db
+    .prepare(
+      "SELECT COUNT(*) AS n, MAX(at) AS newest FROM attempts WHERE scope = ? AND subject = ? AND at > ?",
+    )
+    .get(limit.scope, subject, now - limit.windowMs) as { n: number; newest: number | null };
+  if (row.n < limit.max || row.newest === null) return 0;
+  return Math.max(1, Math.ceil((row.newest + limit.windowMs - now) / 1000));
+}
+
+/** The longest wait among several limits, each with its own subject. */
+export function longestWait(ctx: Ctx, checks: [Limit, string][]): number {
+  return Math.max(0, ...checks.map(([limit, subject]) => waitSeconds(ctx, limit, subject)));
+}
+
+export function record(ctx: Ctx, checks: [Limit, string][]): void {
+  const now = ctx.clock.now().getTime();
+  const insert = ctx.db.prepare("INSERT INTO attempts (scope, subject, at) VALUES (?, ?, ?)");
+  ctx.db.transaction(() => {
+    for (const [limit, subject] of checks) insert.run(limit.scope, subject, now);
+    ctx.db.prepare("DELETE FROM attempts WHERE at < ?").run(now - KEEP_MS);
+  })();
+}
+
+export function clearRecords(ctx: Ctx, limit: Limit, subject: string): void {
+  ctx.db.prepare("DELETE FROM attempts WHERE scope = ? AND subject = ?").run(limit.scope, subject);
+}
+
+/** The limits of this server's settings: failed sign-ins and codes, new tickets. */
+export function limitsOf(ctx: Ctx) {
+  const c = ctx.config;
+  return {
+    signInPhone: { scope: "sign-in/phone", max: c.signInFailuresPerPhone, windowMs: 15 * 60_000 },
+    signInAddress: {
+      scope: "sign-in/address",
+      max: c.signInFailuresPerAddress,
+      windowMs: 15 * 60_000,
+    },
+    codePhone: { scope: "code/phone", max: c.codeFailuresPerPhone, windowMs: 3600_000 },
+    codeAddress: { scope: "code/address", max: c.codeFailuresPerAddress, windowMs: 3600_000 },
+    ticketsUser: { scope: "tickets/user", max: c.ticketsPerHour, windowMs: 3600_000 },
+    ticketsAddress: {
+      scope: "tickets/address",
+      max: c.ticketsPerAddressPerHour,
+      windowMs: 3600_000,
+    },
+  } satisfies Record<string, Limit>;
+}
