@@ -3,6 +3,7 @@ import { registry } from "../../../app/registry";
 import { tr } from "../../../app/translations";
 import { GuestAccessHandler } from "../../../core/utils/guest_access_handler";
 import { BookingRepo } from "../../../repositories/booking_repo";
+import { showTitledSnackBar } from "../../../widgets/titled_snack_bar";
 import { BookingsController } from "../controller/bookings_controller";
 
 /** A new bookings state wired to the app's services; the home screen registers the same one. */
@@ -10,10 +11,7 @@ export function createBookingsController(): BookingsController {
   return new BookingsController({
     bookingRepo: new BookingRepo(),
     isGuest: () => GuestAccessHandler.isGuestUser(),
-    showError: (title, message) =>
-      void import("../../../widgets/titled_snack_bar").then(({ showTitledSnackBar }) =>
-        showTitledSnackBar(tr(title), tr(message), false),
-      ),
+    showError: (title, message) => showTitledSnackBar(tr(title), tr(message), false),
   });
 }
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { logger } from "../../../core/utils/logger";
-import type { BookingModel } from "../../../models/booking/booking_models";
+import { type BookingModel, BookingResponseModel } from "../../../models/booking/booking_models";
 import {
   BOOKING_TABS,
   type BookingTabStatus,
@@ -30,9 +30,6 @@ export class TabPaging {
     makeAutoObservable(this);
   }
 }
-
-// The reply models load with the page, not with the route table.
-const replyModels = () => import("../../../models/booking/booking_models");
 
 type BookingKey = number | null;
 const keyOf = (booking: BookingModel): BookingKey => booking.id ?? null;
@@ -176,7 +173,6 @@ export class BookingsController {
     try {
       const reply = await this.deps.bookingRepo.getUserBookings(1, status);
       if (this.closed || !isJsonObject(reply)) return;
-      const { BookingResponseModel } = await replyModels();
       const model = BookingResponseModel.fromJson(reply, (error) =>
         logger.log("Skipped a booking that cannot be read: ", error),
       );
@@ -212,7 +208,6 @@ export class BookingsController {
     try {
       const reply = await this.deps.bookingRepo.getUserBookings(page, status);
       if (this.closed || !isJsonObject(reply)) return;
-      const { BookingResponseModel } = await replyModels();
       const model = BookingResponseModel.fromJson(reply, (error) =>
         logger.log("Skipped a booking that cannot be read: ", error),
       );
