@@ -72,15 +72,12 @@ async function openAllVendors(page: Page): Promise<void> {
 
 for (const lang of ["en", "ar"] as const) {
   test.describe(`vendor list in ${lang === "en" ? "English" : "Arabic"}`, () => {
-    test("lists vendors in the stand-in's order with distances, pages on scroll, and narrows by chip and search", async ({
+    test("lists vendors in the stand-in's order with distances, pages on scroll, and search narrows them", async ({
       page,
       request,
     }) => {
       const phone = await signInAsNewCustomer(page, request, lang);
       const token = await apiToken(request, phone);
-      const categories = (
-        await apiGet<{ data: Category[] }>(request, token, "services/categories", lang)
-      ).data;
       const all = await nearby(request, token, lang, "page=1&perPage=100");
       expect(all.vendors.length).toBeGreaterThan(10);
 
@@ -100,40 +97,59 @@ for (const lang of ["en", "ar"] as const) {
       expect(new Set(ids).size).toBe(all.vendors.length);
       await expect(screen(page).getByTestId("vendor-list-more")).toHaveCount(0);
 
-      // A chip narrows to its category and is the one chosen.
-      const maintenance = categories[categories.length - 1];
-      const ofCategory = await nearby(
-        request,
-        token,
-        lang,
-        `page=1&perPage=10&category_id=${maintenance.id}`,
-      );
-      await chip(page, maintenance.name).click();
-      await expect(chip(page, maintenance.name)).toHaveAttribute("aria-pressed", "true");
-      await expect(chip(page, maintenance.name)).toBeInViewport();
-      await expect(cardNames(page)).toHaveText(ofCategory.vendors.map((v) => v.name));
-
-      // Another chip moves the choice; tapping it again brings every vendor back.
-      const wash = categories[0];
-      await chip(page, wash.name).click();
-      await expect(chip(page, maintenance.name)).toHaveAttribute("aria-pressed", "false");
-      const ofWash = await nearby(request, token, lang, `page=1&perPage=10&category_id=${wash.id}`);
-      await expect(cardNames(page)).toHaveText(ofWash.vendors.map((v) => v.name));
-
       // Search narrows the loaded vendors, then finds none.
       await screen(page)
         .getByRole("button", { name: lang === "en" ? "Search vendors" : "ابحث عن البائعين" })
         .click();
       const field = screen(page).locator(".vendors-screen__search input");
-      const word = ofWash.vendors[0].name.split(" ")[0];
+      const word = all.vendors[0].name.split(" ")[0];
       await field.fill(`  ${word.toUpperCase()} `);
-      const expected = ofWash.vendors.filter((v) =>
-        v.name.toLowerCase().includes(word.toLowerCase()),
-      );
+      const expected = all.vendors.filter((v) => v.name.toLowerCase().includes(word.toLowerCase()));
       await expect(cardNames(page)).toHaveText(expected.map((v) => v.name));
       await field.fill("zzzz no such vendor");
       await expect(screen(page).getByText(shown(lang, "msg_no_vendors_found"))).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/search_empty_${lang}.png` });
+    });
+
+    test("opens from a home category with its chip chosen, and another chip narrows to its own", async ({
+      page,
+      request,
+    }) => {
+      const phone = await signInAsNewCustomer(page, request, lang);
+      const token = await apiToken(request, phone);
+      const categories = (
+        await apiGet<{ data: Category[] }>(request, token, "services/categories", lang)
+      ).data;
+      const last = categories[categories.length - 1];
+      const ofLast = await nearby(request, token, lang, `page=1&perPage=10&category_id=${last.id}`);
+
+      await onTop(page).locator(`[data-category-id="${last.id}"]`).click();
+      await expect(page).toHaveURL(/#\/vendors_list_screen$/);
+      await expect(chip(page, last.name)).toHaveAttribute("aria-pressed", "true");
+      await expect(chip(page, last.name)).toBeInViewport();
+      await expect(cardNames(page)).toHaveText(ofLast.vendors.map((v) => v.name));
+      await expect(cards(page).first().locator('[data-field="distance"]')).toHaveText(
+        distanceText(lang, ofLast.vendors[0].distance!),
+      );
+      await page.screenshot({ path: `${SHOTS}/from_category_${lang}.png` });
+
+      const first = categories[0];
+      const ofFirst = await nearby(
+        request,
+        token,
+        lang,
+        `page=1&perPage=10&category_id=${first.id}`,
+      );
+      await chip(page, first.name).click();
+      await expect(chip(page, last.name)).toHaveAttribute("aria-pressed", "false");
+      await expect(chip(page, first.name)).toHaveAttribute("aria-pressed", "true");
+      await expect(cardNames(page)).toHaveText(ofFirst.vendors.map((v) => v.name));
+
+      // Tapping the chosen chip again lets every vendor back in.
+      const all = await nearby(request, token, lang, "page=1&perPage=10");
+      await chip(page, first.name).click();
+      await expect(chip(page, first.name)).toHaveAttribute("aria-pressed", "false");
+      await expect(cardNames(page)).toHaveText(all.vendors.map((v) => v.name));
     });
 
     test("the filters sheet sorts by rating and limits the distance, Reset brings the list back", async ({
@@ -161,8 +177,8 @@ for (const lang of ["en", "ar"] as const) {
         .filter((v) => (v.distance ?? 99) <= 10)
         .sort((a, b) => b.average_rating - a.average_rating);
       expect(within.length).toBeLessThan(first.length);
-      const shown = await cardNames(page).allTextContents();
-      expect(shown.sort()).toEqual(within.map((v) => v.name).sort());
+      const names = await cardNames(page).allTextContents();
+      expect(names.sort()).toEqual(within.map((v) => v.name).sort());
       const ratings = await cards(page).locator('[data-field="rating"]').allTextContents();
       expect(ratings.map(Number)).toEqual([...ratings.map(Number)].sort((a, b) => b - a));
       await page.screenshot({ path: `${SHOTS}/filtered_${lang}.png` });
@@ -173,7 +189,9 @@ for (const lang of ["en", "ar"] as const) {
         .click();
       await expect(sheet.getByRole("radio", { name: shown(lang, "lbl_rating") })).toBeChecked();
       await sheet.getByRole("button", { name: shown(lang, "lbl_reset") }).click();
-      await expect(sheet.getByRole("radio", { name: shown(lang, "lbl_recommended") })).toBeChecked();
+      await expect(
+        sheet.getByRole("radio", { name: shown(lang, "lbl_recommended") }),
+      ).toBeChecked();
       await page.keyboard.press("Escape");
       await expect(cardNames(page)).toHaveText(first.map((v) => v.name));
     });
