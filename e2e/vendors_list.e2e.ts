@@ -158,7 +158,8 @@ for (const lang of ["en", "ar"] as const) {
     }) => {
       const phone = await signInAsNewCustomer(page, request, lang);
       const token = await apiToken(request, phone);
-      const first = (await nearby(request, token, lang, "page=1&perPage=10")).vendors;
+      const all = (await nearby(request, token, lang, "page=1&perPage=100")).vendors;
+      const first = all.slice(0, 10);
       await openAllVendors(page);
       await expect(cardNames(page)).toHaveText(first.map((v) => v.name));
 
@@ -173,10 +174,12 @@ for (const lang of ["en", "ar"] as const) {
       await expect(sheet).toHaveCount(0);
       await expect(page.getByTestId("titled-snack-bar")).toContainText(shown(lang, "msg_success"));
 
-      const within = first
+      // Fewer vendors than fill the screen: the next page comes in, filtered as well.
+      const within = all
         .filter((v) => (v.distance ?? 99) <= 10)
         .sort((a, b) => b.average_rating - a.average_rating);
-      expect(within.length).toBeLessThan(first.length);
+      expect(within.length).toBeLessThan(all.length);
+      await expect(cards(page)).toHaveCount(within.length);
       const names = await cardNames(page).allTextContents();
       expect(names.sort()).toEqual(within.map((v) => v.name).sort());
       const ratings = await cards(page).locator('[data-field="rating"]').allTextContents();
@@ -193,7 +196,7 @@ for (const lang of ["en", "ar"] as const) {
         sheet.getByRole("radio", { name: shown(lang, "lbl_recommended") }),
       ).toBeChecked();
       await page.keyboard.press("Escape");
-      await expect(cardNames(page)).toHaveText(first.map((v) => v.name));
+      await expect(cardNames(page)).toHaveText(all.map((v) => v.name));
     });
   });
 }

@@ -287,12 +287,23 @@ export class VendorsMapController implements FavoriteStatusObserver {
     return handle && !handle.disposed ? handle : null;
   }
 
-  async zoomIn(): Promise<void> {
-    await this.onScreenMap()?.zoomIn();
+  // A map drops a zoom step asked for while the previous one still animates: steps wait their turn.
+  private zoomSteps: Promise<void> = Promise.resolve();
+
+  private zoomStep(step: (map: MapHandle) => Promise<void>): Promise<void> {
+    this.zoomSteps = this.zoomSteps.then(async () => {
+      const map = this.onScreenMap();
+      if (map) await step(map);
+    });
+    return this.zoomSteps;
   }
 
-  async zoomOut(): Promise<void> {
-    await this.onScreenMap()?.zoomOut();
+  zoomIn(): Promise<void> {
+    return this.zoomStep((map) => map.zoomIn());
+  }
+
+  zoomOut(): Promise<void> {
+    return this.zoomStep((map) => map.zoomOut());
   }
 
   /** Opens the card's vendor profile with the vendor itself. */
