@@ -9,7 +9,7 @@ import {
   startOf,
 } from "../domain/bookings";
 import { type AddOnRow, type ServiceRow, serviceById, vendorById } from "../domain/catalogue";
-import { createPayment, paymentUrl } from "../domain/payments";
+import { createPayment, offeredMethod, paymentUrl } from "../domain/payments";
 import { presentBooking, statusLabel } from "../domain/present_booking";
 import { quotePromo } from "../domain/promo";
 import { assertBookable, slotsOn, takeSlot, timeText, withinWindow } from "../domain/slots";
@@ -86,14 +86,6 @@ function dateOf(check: Check, field: string): string | null {
     return null;
   }
   return raw;
-}
-
-export function offeredMethod(ctx: Ctx, id: number): { id: number; code: string } | null {
-  return (
-    (ctx.db
-      .prepare("SELECT id, code FROM payment_methods WHERE id = ? AND is_active = 1")
-      .get(id) as { id: number; code: string } | undefined) ?? null
-  );
 }
 
 export function registerBookingRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: Ctx): void {
