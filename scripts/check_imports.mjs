@@ -43,9 +43,42 @@ function screenOf(path) {
 
 const top = (path) => relative(SRC, path).split(sep)[0];
 
+// The layers, top-down; an import may point sideways or down, never up (types excepted).
+const LAYERS = [
+  ["startup"],
+  ["routes"],
+  ["presentation"],
+  ["widgets", "shimmers", "controller"],
+  ["theme"],
+  ["repositories", "domain"],
+  ["core", "models", "data"],
+  ["app", "platform", "localization"],
+];
+/** Files every layer may use: plain constants. */
+const ANYWHERE = new Set(["routes/route_names.ts"]);
+const layerOf = (path) => {
+  const rel = relative(SRC, path).split(sep).join("/");
+  if (ANYWHERE.has(rel)) return Number.POSITIVE_INFINITY;
+  const index = LAYERS.findIndex((names) => names.includes(top(path)));
+  return index < 0 ? null : index;
+};
+const isTest = (path) => /\.test\.tsx?$/.test(path) || top(path) === "test_support";
+
 const problems = [];
+const graph = new Map();
 for (const file of sourceFiles(SRC)) {
-  for (const { target, spec } of importsOf(file)) {
+  const imports = importsOf(file);
+  graph.set(
+    file,
+    imports.filter((i) => !i.typeOnly).map((i) => i.target),
+  );
+  for (const { target, spec, typeOnly } of imports) {
+    const [mine, theirs] = [layerOf(file), layerOf(target)];
+    if (!typeOnly && !isTest(file) && mine !== null && theirs !== null && theirs < mine) {
+      problems.push(
+        `${relative(ROOT, file)}: ${top(file)} reaches up into ${relative(SRC, target)}`,
+      );
+    }
     const from = screenOf(file);
     const to = screenOf(target);
     if (to === null || from === to) continue;
@@ -55,6 +88,20 @@ for (const file of sourceFiles(SRC)) {
     problems.push(`${relative(ROOT, file)}: ${where} imports screen ${to} ("${spec}")`);
   }
 }
+
+// Import circles: each one found once, by a depth-first walk.
+const state = new Map();
+function walk(file, path) {
+  state.set(file, "open");
+  for (const next of graph.get(file) ?? []) {
+    if (state.get(next) === "open") {
+      const circle = [...path.slice(path.indexOf(next)), next].map((p) => relative(SRC, p));
+      problems.push(`import circle: ${circle.join(" -> ")}`);
+    } else if (!state.has(next)) walk(next, [...path, next]);
+  }
+  state.set(file, "done");
+}
+for (const file of graph.keys()) if (!state.has(file)) walk(file, [file]);
 
 if (problems.length) {
   console.error(`Import boundaries broken (${problems.length}):\n  ${problems.join("\n  ")}`);

@@ -1,21 +1,21 @@
 import "./theme/fonts";
 import "./app/app.css";
 import { createRoot } from "react-dom/client";
-import { installAutomationHooks } from "./app/automation";
 import { hideLaunchScreen, LAUNCH_SCREEN_LIMIT_MS } from "./app/launch_screen";
+import { logger } from "./app/logger";
 import { appNavigator } from "./app/navigator";
 import { overlays } from "./app/overlay_host";
 import { registry } from "./app/registry";
-import { MyApp } from "./app/root_app";
-import { runStep } from "./app/startup";
+import { Settings } from "./app/settings";
 import { FirebaseMessagingService } from "./core/utils/firebase_messaging_service";
-import { InitialBindings } from "./core/utils/initial_bindings";
-import { logger } from "./core/utils/logger";
 import { PrefUtils } from "./core/utils/pref_utils";
-import { Settings } from "./core/utils/settings";
 import { installBackHandling } from "./platform/back_button";
 import { finishGoogleRedirect } from "./platform/google_sign_in/social_login_google_sign_in";
 import { platform } from "./platform/index";
+import { installAutomationHooks } from "./startup/automation";
+import { InitialBindings } from "./startup/initial_bindings";
+import { MyApp } from "./startup/root_app";
+import { runStep } from "./startup/startup";
 
 /** How long start-up waits for the push token before it goes on without it. */
 const PUSH_START_LIMIT_MS = 5000;

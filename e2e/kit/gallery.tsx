@@ -8,11 +8,11 @@ import { createRoot } from "react-dom/client";
 import { FormKey, TextController } from "../../src/app/forms";
 import { appNavigator } from "../../src/app/navigator";
 import { OverlayLayer } from "../../src/app/overlays";
+import { h } from "../../src/app/size_utils";
 import { Sizer } from "../../src/app/sizer";
 import { tr, translations } from "../../src/app/translations";
 import { GuestAccessHandler } from "../../src/core/utils/guest_access_handler";
 import { arrowFor, ImageConstant } from "../../src/core/utils/image_constant";
-import { h } from "../../src/core/utils/size_utils";
 import { SelectionPopupModel } from "../../src/data/models/selectionPopupModel/selection_popup_model";
 import { AppDecoration, BorderRadiusStyle } from "../../src/theme/app_decoration";
 import { CustomButtonStyles } from "../../src/theme/custom_button_style";
@@ -96,6 +96,7 @@ const language = new URLSearchParams(location.search).get("lang") === "ar" ? "ar
 translations.setLanguage(language);
 document.documentElement.lang = language;
 document.documentElement.dir = translations.direction;
+GuestAccessHandler.setPrompt(() => <GuestLoginPromptBottomSheet />);
 GuestAccessHandler.setGuestService(() => ({
   isGuestUser: true,
   forceClearGuestStatus: async () => {},

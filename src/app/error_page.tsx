@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { logger } from "../core/utils/logger";
+import { logger } from "./logger";
 import { tr } from "./translations";
 
 interface ErrorPageProps {

@@ -1,6 +1,6 @@
 import { makeObservable, observableShallow, runInAction } from "mobx";
 import { createElement, type ReactNode } from "react";
-import { logger } from "../core/utils/logger";
+import { logger } from "./logger";
 import { type OverlayHost, overlays } from "./overlay_host";
 import { type Registry, registry } from "./registry";
 

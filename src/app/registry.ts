@@ -1,4 +1,4 @@
-import { logger } from "../core/utils/logger";
+import { logger } from "./logger";
 
 // biome-ignore lint/suspicious/noExplicitAny: a key is any class, whatever its constructor takes
 export type Key<T> = abstract new (...args: any[]) => T;

@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { DeviceType, type Orientation, SizeUtils } from "../core/utils/size_utils";
+import { DeviceType, type Orientation, SizeUtils } from "./size_utils";
 
 /** The widest the app frame grows on a desktop window; it is centred beyond that. */
 export const MAX_FRAME_WIDTH = 480;

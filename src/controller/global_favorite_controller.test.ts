@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../app/logger";
 import { tr } from "../app/translations";
-import { logger } from "../core/utils/logger";
 import { GlobalFavoriteController } from "./global_favorite_controller";
 
 function deferred<T>() {

@@ -1,6 +1,6 @@
 import { type ObservableMap, type ObservableSet, observable, runInAction } from "mobx";
+import { logger } from "../app/logger";
 import { tr } from "../app/translations";
-import { logger } from "../core/utils/logger";
 import { ToggleFavoriteResponse } from "../models/toggle_favorite_response";
 
 /** Sends the favourite toggle; resolves with the client's reply (null when there is none). */

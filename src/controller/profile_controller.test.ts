@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { logger } from "../core/utils/logger";
+import { logger } from "../app/logger";
 import {
   _resolveImageUrl,
   LANGUAGE_RELOAD_DELAY_MS,

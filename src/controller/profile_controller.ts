@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { logger } from "../app/logger";
 import { registry } from "../app/registry";
 import { translations } from "../app/translations";
-import { logger } from "../core/utils/logger";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { SessionService } from "../core/utils/session_service";
 import type { UserFields } from "../models/user_model";

@@ -1,6 +1,6 @@
 import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { logger } from "../core/utils/logger";
+import { logger } from "../app/logger";
 import { UserController, type UserSession, type WalletUser } from "./user_controller";
 
 class TestUser implements WalletUser {

@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
-import { logger } from "../core/utils/logger";
+import { logger } from "../app/logger";
 
 /** What the wallet screens read of the signed-in user. */
 export interface WalletUser {

@@ -173,7 +173,7 @@ describe("lookup", () => {
     ["en", "", ""],
     ["ar", "", ""],
     ["en", "Sign In", "Sign In"],
-    ["ar", "Search vendors", "Search vendors"],
+    ["ar", "A text no table has", "A text no table has"],
     ["fr", "lbl_sign_in", "Sign In"],
     ["", "lbl_sign_in", "Sign In"],
     ["ar-KW", "lbl_sign_in", "تسجيل الدخول"],

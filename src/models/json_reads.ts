@@ -1,4 +1,4 @@
-import { logger } from "../core/utils/logger";
+import { logger } from "../app/logger";
 
 // Strict reads of a decoded JSON object: absent or null gives null, any other type throws.
 export type Json = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import { App } from "@capacitor/app";
 import { reaction } from "mobx";
+import { logger } from "../app/logger";
 import type { AppNavigator } from "../app/navigator";
 import type { OverlayHost } from "../app/overlay_host";
-import { logger } from "../core/utils/logger";
 import { isNative } from "./index";
 
 /**

@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { ComponentType } from "react";
-import { Settings } from "../core/utils/settings";
+import { Settings } from "../app/settings";
 import { CapacitorGeocoder } from "./geocoder/capacitor_geocoder";
 import { FirstAnsweringGeocoder, type GeocoderPort } from "./geocoder/geocoder_port";
 import { HttpGeocoder } from "./geocoder/http_geocoder";
@@ -22,8 +22,8 @@ import type { PreferencesPort } from "./preferences/preferences_port";
 import { CapacitorPush } from "./push/capacitor_push";
 import type { PushMessagingPort, PushPlatformPort } from "./push/push_port";
 import { WebPush } from "./push/web_push";
-import { createSmsCodeReader } from "./sms_code/sms_code";
 import type { SmsCodePort } from "./sms_code/sms_code_port";
+import { createSmsCodeReader } from "./sms_code/sms_code_reader";
 import { CapacitorSystemUi } from "./system/capacitor_system_ui";
 import { type SystemUiPort, WebSystemUi } from "./system/system_ui_port";
 

@@ -1,5 +1,5 @@
+import { logger } from "../app/logger";
 import { ApiHelper, type ApiReply, type RequestBody } from "../core/api_services/api_helper";
-import { logger } from "../core/utils/logger";
 import { putPlusPrefixed, putTrimmed } from "./request_body";
 
 type Text = string | null | undefined;

@@ -1,5 +1,5 @@
+import { logger } from "../app/logger";
 import { ApiHelper, type ApiReply } from "../core/api_services/api_helper";
-import { logger } from "../core/utils/logger";
 
 /** The help centre's entries. */
 export class HelpRepo extends ApiHelper {

@@ -1,5 +1,5 @@
+import { logger } from "../app/logger";
 import { ApiHelper, type ApiReply, isJsonMap, type JsonMap } from "../core/api_services/api_helper";
-import { logger } from "../core/utils/logger";
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -10,6 +10,7 @@ import { SplashBinding } from "../presentation/splash_screen/binding/splash_bind
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
 import { VendorProfileBinding } from "../presentation/vendor_profile_screen/binding/vendor_profile_binding";
 import { VendorReviewsBinding } from "../presentation/vendor_reviews_screen/binding/vendor_reviews_binding";
+import { VendorsListBinding } from "../presentation/vendors_list_screen/binding/vendors_list_binding";
 import { AppRoutes as Names } from "./route_names";
 
 export { AppRoutes } from "./route_names";
@@ -56,6 +57,12 @@ const VendorReviewsScreen = lazy(() =>
   })),
 );
 
+const VendorsListScreen = lazy(() =>
+  import("../presentation/vendors_list_screen/vendors_list_screen").then((m) => ({
+    default: m.VendorsListScreen,
+  })),
+);
+
 let built: GetPage[] | null = null;
 
 /** The app's route table, in its fixed order, built on first use. */
@@ -95,6 +102,11 @@ export function appPages(): GetPage[] {
       name: Names.createYourAccountScreen,
       page: () => createElement(CreateYourAccountScreen),
       bindings: [new CreateYourAccountBinding()],
+    },
+    {
+      name: Names.vendorsListScreen,
+      page: () => createElement(VendorsListScreen),
+      bindings: [new VendorsListBinding()],
     },
     {
       name: Names.vendorProfileScreen,

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
-import { h } from "../core/utils/size_utils";
+import { h } from "../app/size_utils";
 import { hGap, insets, itemKeys, paymentMethodCard, solidBox, vGap } from "./placeholder_parts";
 import { shimmerPalette } from "./shimmer_palette";
 

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { h } from "../core/utils/size_utils";
+import { h } from "../app/size_utils";
 import { cardDecoration, dot, hGap, insets, itemKeys, translucentBox } from "./placeholder_parts";
 
 const FavoriteItemShimmer = observer(function FavoriteItemShimmer() {

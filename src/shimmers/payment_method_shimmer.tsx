@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { h } from "../core/utils/size_utils";
+import { h } from "../app/size_utils";
 import { itemKeys, paymentMethodCard } from "./placeholder_parts";
 import { shimmerPalette } from "./shimmer_palette";
 

@@ -2,7 +2,7 @@
 import { cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { SizeUtils } from "../core/utils/size_utils";
+import { SizeUtils } from "../app/size_utils";
 import { AddressListShimmer } from "./address_shimmer";
 import { BookingDetailsShimmer } from "./booking_details_shimmer";
 import { BookingsDetailsShimmer } from "./bookings_details_shimmer";

@@ -1,4 +1,5 @@
 import type { AppServices } from "../app/app_services";
+import { logger } from "../app/logger";
 import { appNavigator } from "../app/navigator";
 import { overlays } from "../app/overlay_host";
 import { registry } from "../app/registry";
@@ -6,7 +7,6 @@ import { translations } from "../app/translations";
 import { FirebaseMessagingService } from "../core/utils/firebase_messaging_service";
 import { GuestAccessHandler } from "../core/utils/guest_access_handler";
 import { GuestService } from "../core/utils/guest_service";
-import { logger } from "../core/utils/logger";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { SessionService } from "../core/utils/session_service";
 import { Util } from "../core/utils/util";

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { logger } from "../app/logger";
 import { translations } from "../app/translations";
 import { ApiHelper, type AuthRedirects } from "../core/api_services/api_helper";
 import type { SessionAccess, SessionUser } from "../core/api_services/session_access";
-import { logger } from "../core/utils/logger";
 import { FakeNetwork } from "../platform/network/network_port";
 import { TestServer } from "./test_server";
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
+import { h } from "../app/size_utils";
 import { ImageConstant } from "../core/utils/image_constant";
-import { h } from "../core/utils/size_utils";
 import { px } from "./geometry";
 import { appTheme, theme } from "./theme_helper";
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { h } from "../core/utils/size_utils";
+import { h } from "../app/size_utils";
 import { transparent } from "./color";
 import { appTheme } from "./theme_helper";
 

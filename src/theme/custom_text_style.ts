@@ -1,4 +1,4 @@
-import { fSize } from "../core/utils/size_utils";
+import { fSize } from "../app/size_utils";
 import { appTheme, INTER, type TextStyle, theme } from "./theme_helper";
 
 /** A copy of `style` in the family "Inter", nothing else changed. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { logger } from "../core/utils/logger";
+import { logger } from "../app/logger";
+import { SizeUtils } from "../app/size_utils";
 import { PrefUtils } from "../core/utils/pref_utils";
-import { SizeUtils } from "../core/utils/size_utils";
 import { FakePreferences } from "../platform/preferences/preferences_port";
 import { AppDecoration, BorderRadiusStyle } from "./app_decoration";
 import { toArgb, withOpacity } from "./color";

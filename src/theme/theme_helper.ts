@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
+import { fSize, h } from "../app/size_utils";
 import { PrefUtils } from "../core/utils/pref_utils";
-import { fSize, h } from "../core/utils/size_utils";
 import { argb, transparent } from "./color";
 import { px } from "./geometry";
 

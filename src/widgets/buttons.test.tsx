@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SizeUtils } from "../app/size_utils";
 import { translations } from "../app/translations";
-import { SizeUtils } from "../core/utils/size_utils";
 import { CustomElevatedButton } from "./custom_elevated_button";
 import { CustomIconButton } from "./custom_icon_button";
 import { CustomOutlinedButton } from "./custom_outlined_button";

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../app/logger";
+import { SizeUtils } from "../app/size_utils";
 import { translations } from "../app/translations";
-import { logger } from "../core/utils/logger";
-import { SizeUtils } from "../core/utils/size_utils";
 import { SelectionPopupModel } from "../data/models/selectionPopupModel/selection_popup_model";
 import { CustomCheckboxButton } from "./custom_checkbox_button";
 import { CustomDropDown } from "./custom_drop_down";

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { makeAutoObservable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../app/logger";
+import { SizeUtils } from "../app/size_utils";
 import { translations } from "../app/translations";
-import { logger } from "../core/utils/logger";
-import { SizeUtils } from "../core/utils/size_utils";
 import { setHaptics } from "../platform/haptics/haptics";
 import { FakeHaptics } from "../platform/haptics/haptics_port";
 import { BottomBarEnum, CustomBottomBar, type HomeNavigation } from "./custom_bottom_bar";

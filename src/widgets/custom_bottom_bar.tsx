@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
+import { logger } from "../app/logger";
+import { h } from "../app/size_utils";
 import { tr } from "../app/translations";
 import { ImageConstant } from "../core/utils/image_constant";
-import { logger } from "../core/utils/logger";
-import { h } from "../core/utils/size_utils";
 import { hapticImpact } from "../platform/haptics/haptics";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import { px } from "../theme/geometry";

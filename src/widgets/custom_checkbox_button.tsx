@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import { h } from "../core/utils/size_utils";
+import { h } from "../app/size_utils";
 import type { BoxDecoration } from "../theme/app_decoration";
 import { type Insets, paddingStyle, px } from "../theme/geometry";
 import { appTheme, type TextStyle, theme } from "../theme/theme_helper";

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { h, SizeUtils } from "../core/utils/size_utils";
+import { h, SizeUtils } from "../app/size_utils";
 import { CustomButtonStyles } from "../theme/custom_button_style";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import { appTheme } from "../theme/theme_helper";

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
+import { logger } from "../app/logger";
+import { h } from "../app/size_utils";
 import { tr } from "../app/translations";
-import { logger } from "../core/utils/logger";
-import { h } from "../core/utils/size_utils";
 import type { SelectionPopupModel } from "../data/models/selectionPopupModel/selection_popup_model";
 import { type Insets, paddingStyle } from "../theme/geometry";
 import { appTheme, theme } from "../theme/theme_helper";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
+import { h } from "../app/size_utils";
 import { tr } from "../app/translations";
-import { h } from "../core/utils/size_utils";
 import { theme } from "../theme/theme_helper";
 import { type BaseButtonProps, ButtonFrame } from "./base_button";
 import "./widgets.css";

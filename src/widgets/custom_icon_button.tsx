@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { h } from "../core/utils/size_utils";
+import { h } from "../app/size_utils";
 import type { BoxDecoration } from "../theme/app_decoration";
 import { withOpacity } from "../theme/color";
 import { type Alignment, alignmentStyle, type Insets, paddingStyle, px } from "../theme/geometry";

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SizeUtils } from "../app/size_utils";
 import { imageNotFoundPath } from "../core/utils/image_constant";
-import { SizeUtils } from "../core/utils/size_utils";
 import { CustomImageView, ImageType, imageTypeOf } from "./custom_image_view";
 
 describe("CustomImageView", () => {

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { type Ref, useState } from "react";
 import type { TextController } from "../app/forms";
+import { h } from "../app/size_utils";
 import { tr } from "../app/translations";
-import { h } from "../core/utils/size_utils";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import { px } from "../theme/geometry";
 import { appTheme } from "../theme/theme_helper";

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useState } from "react";
 import type { TextController } from "../app/forms";
-import { h } from "../core/utils/size_utils";
+import { h } from "../app/size_utils";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import { appTheme } from "../theme/theme_helper";
 import { FieldError, fieldErrorAria } from "./field_error";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, useState } from "react";
-import { h } from "../core/utils/size_utils";
+import { h } from "../app/size_utils";
 import "./widgets.css";
 
 export const RATING_STARS = 5;

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { TextController } from "../app/forms";
+import { h } from "../app/size_utils";
 import { ImageConstant } from "../core/utils/image_constant";
-import { h } from "../core/utils/size_utils";
 import type { BoxDecoration } from "../theme/app_decoration";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import { type Insets, paddingStyle } from "../theme/geometry";

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { h } from "../core/utils/size_utils";
+import { h } from "../app/size_utils";
 import { type Insets, marginStyle } from "../theme/geometry";
 import { appTheme } from "../theme/theme_helper";
 import "./widgets.css";

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import type { TextController } from "../app/forms";
-import { h } from "../core/utils/size_utils";
+import { h } from "../app/size_utils";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import { type Insets, paddingStyle, px } from "../theme/geometry";
 import { appTheme, type TextStyle, theme } from "../theme/theme_helper";

@@ -1,16 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../app/logger";
 import { appNavigator } from "../app/navigator";
 import { overlays } from "../app/overlay_host";
 import { OverlayLayer } from "../app/overlays";
+import { SizeUtils } from "../app/size_utils";
 import { translations } from "../app/translations";
 import { GuestAccessHandler } from "../core/utils/guest_access_handler";
-import { logger } from "../core/utils/logger";
-import { SizeUtils } from "../core/utils/size_utils";
 import { AppRoutes } from "../routes/route_names";
 import { CustomConfirmationDialog } from "./custom_confirmation_dialog";
 import { EmptyStateWidget } from "./empty_state_widget";
+import { GuestLoginPromptBottomSheet } from "./guest_login_prompt_bottom_sheet";
 import { LoadingOverlay } from "./loading_overlay";
 
 beforeEach(() => {
@@ -56,6 +57,7 @@ describe("GuestLoginPromptBottomSheet", () => {
       { name: AppRoutes.homeScreen, page: () => <p>home</p> },
       { name: AppRoutes.signInEmailScreen, page: () => <p>sign in</p> },
     ]);
+    GuestAccessHandler.setPrompt(() => <GuestLoginPromptBottomSheet />);
     GuestAccessHandler.setGuestService(() => ({
       isGuestUser: true,
       forceClearGuestStatus: async () => {},

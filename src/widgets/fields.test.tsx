@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FormKey, TextController } from "../app/forms";
+import { SizeUtils } from "../app/size_utils";
 import { translations } from "../app/translations";
-import { SizeUtils } from "../core/utils/size_utils";
 import { Countries } from "./country";
 import { CustomPhoneNumber } from "./custom_phone_number";
 import { CustomPinCodeTextField } from "./custom_pin_code_text_field";

@@ -6,7 +6,7 @@ import { AppNavigator } from "../app/navigator";
 import { NavigatorView } from "../app/navigator_view";
 import { OverlayHost } from "../app/overlay_host";
 import { Registry } from "../app/registry";
-import { SizeUtils } from "../core/utils/size_utils";
+import { SizeUtils } from "../app/size_utils";
 import { CustomTextFormField } from "./custom_text_form_field";
 
 afterEach(cleanup);

@@ -1,4 +1,4 @@
-import { h } from "../core/utils/size_utils";
+import { h } from "../app/size_utils";
 import "./gap.css";
 
 /** Empty space between two blocks of a column (or, `inline`, of a row), in design units. */

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FormKey, TextController } from "../app/forms";
-import { SizeUtils } from "../core/utils/size_utils";
+import { SizeUtils } from "../app/size_utils";
 import { SelectionPopupModel } from "../data/models/selectionPopupModel/selection_popup_model";
 import { Countries } from "./country";
 import { CustomDropDown } from "./custom_drop_down";

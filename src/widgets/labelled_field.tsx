@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { h } from "../core/utils/size_utils";
+import { h } from "../app/size_utils";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import type { TextStyle } from "../theme/theme_helper";
 import "./labelled_field.css";

@@ -1,4 +1,4 @@
-import { h } from "../core/utils/size_utils";
+import { h } from "../app/size_utils";
 import { appTheme } from "../theme/theme_helper";
 
 /** The eye at the end of a password field: open while the text is hidden, crossed out once shown. */

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
+import { h } from "../app/size_utils";
 import { timeAgo } from "../core/utils/date_time_utils";
 import { ImageConstant } from "../core/utils/image_constant";
-import { h } from "../core/utils/size_utils";
 import type { ReviewData } from "../models/vendor/reviews_model";
 import { AppDecoration, BorderRadiusStyle } from "../theme/app_decoration";
 import { CustomTextStyles } from "../theme/custom_text_style";

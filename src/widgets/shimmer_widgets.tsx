@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from "react";
-import { h } from "../core/utils/size_utils";
+import { h } from "../app/size_utils";
 import { shimmerPalette } from "../shimmers/shimmer_palette";
 import "./shimmer_widgets.css";
 

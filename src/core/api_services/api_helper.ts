@@ -1,9 +1,9 @@
+import { logger, redact } from "../../app/logger";
+import { Settings } from "../../app/settings";
 import { translations } from "../../app/translations";
 import { platform } from "../../platform";
 import { isOnline, type NetworkPort } from "../../platform/network/network_port";
 import { AuthHandler } from "../utils/auth_handler";
-import { logger, redact } from "../utils/logger";
-import { Settings } from "../utils/settings";
 import { decodeBody } from "./body_decoding";
 import {
   currentToken,

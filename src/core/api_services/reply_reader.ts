@@ -1,4 +1,4 @@
-import { logger } from "../utils/logger";
+import { logger } from "../../app/logger";
 import { type ApiReply, isJsonMap, type JsonMap, type JsonValue } from "./api_helper";
 
 // Reading backend replies: the envelope into ok/refused, and model fields under strict rules.

@@ -1,6 +1,6 @@
+import { logger } from "../../app/logger";
 import type { FileHandle, FileLock, FilePort } from "../../platform/files/file_port";
 import { joinPath } from "../../platform/files/file_port";
-import { logger } from "../utils/logger";
 import {
   type BoxKey,
   type BoxValue,

@@ -1,5 +1,5 @@
+import { logger } from "../../app/logger";
 import type { FileHandle, FileLock, FilePort } from "../../platform/files/file_port";
-import { logger } from "../utils/logger";
 import { Box, boxPaths, type Entry, LOCK_FILE_CONTENT } from "./box";
 import { type BoxKey, walkFrames } from "./frame";
 

@@ -1,7 +1,7 @@
+import { logger } from "../../app/logger";
 import { type AppNavigator, appNavigator } from "../../app/navigator";
 import { AppRoutes } from "../../routes/route_names";
 import { currentSession, currentUser } from "../api_services/session_access";
-import { logger } from "./logger";
 
 /** Repeats within this time are one burst: a screen's requests usually fail together. */
 export const REDIRECT_REPEAT_MS = 500;

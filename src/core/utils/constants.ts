@@ -1,4 +1,4 @@
-import { Settings } from "./settings";
+import { Settings } from "../../app/settings";
 
 /** The settings screen puts the language code in place of "{language_code}". */
 export const privacyPolicyUrl = `${Settings.apiBaseUrl}/privacy-policy/{language_code}`;

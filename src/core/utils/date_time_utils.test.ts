@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { logger } from "../../app/logger";
 import { translations } from "../../app/translations";
 import { DateTimeExtension, timeAgo } from "./date_time_utils";
-import { logger } from "./logger";
 
 describe("DateTimeExtension.format", () => {
   afterEach(() => {

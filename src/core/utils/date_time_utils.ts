@@ -1,7 +1,7 @@
 import { format as formatDate } from "date-fns";
 import { ar, enUS, type Locale } from "date-fns/locale";
+import { logger } from "../../app/logger";
 import { tr, translations } from "../../app/translations";
-import { logger } from "./logger";
 
 const LOCALES: Record<string, Locale> = { en: enUS, ar };
 

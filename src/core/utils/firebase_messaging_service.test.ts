@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../../app/logger";
 import { FakePush } from "../../platform/push/push_port";
 import { FirebaseMessagingService, TOKEN_WAIT_MS } from "./firebase_messaging_service";
-import { logger } from "./logger";
 
 const message = { messageId: "m-1", data: { booking_id: "42" } };
 

@@ -1,6 +1,6 @@
+import { logger, REDACTED } from "../../app/logger";
 import { platform } from "../../platform/index";
 import type { PushMessage, PushMessagingPort } from "../../platform/push/push_port";
-import { logger, REDACTED } from "./logger";
 
 /** How long a device-token request may take before it counts as failed. */
 export const TOKEN_WAIT_MS = 5000;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../../app/logger";
 import { OverlayHost } from "../../app/overlay_host";
 import { GuestAccessHandler, type GuestStatusSource } from "./guest_access_handler";
-import { logger } from "./logger";
 
 function guestStore(isGuestUser: boolean): GuestStatusSource {
   return { isGuestUser, forceClearGuestStatus: vi.fn(async () => {}) };

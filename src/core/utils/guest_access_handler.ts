@@ -1,8 +1,7 @@
-import { createElement } from "react";
+import type { ReactNode } from "react";
+import { logger } from "../../app/logger";
 import { type OverlayHost, overlays } from "../../app/overlay_host";
 import { tr } from "../../app/translations";
-import { GuestLoginPromptBottomSheet } from "../../widgets/guest_login_prompt_bottom_sheet";
-import { logger } from "./logger";
 
 /** What the gate uses of the guest store. */
 export interface GuestStatusSource {
@@ -16,6 +15,8 @@ export interface GuestAccessHandlerDeps {
   overlayHost: OverlayHost;
   /** Milliseconds on a clock that never goes back. */
   now: () => number;
+  /** Builds the sign-in prompt's sheet; start-up gives the kit's one. */
+  prompt: () => ReactNode;
 }
 
 /** The spacing between two prompts raised by `handleGuestAccess`. */
@@ -26,6 +27,7 @@ const noGuestStore = (): GuestStatusSource => {
 };
 
 let defaultGuestService: () => GuestStatusSource = noGuestStore;
+let defaultPrompt: (() => ReactNode) | null = null;
 
 /** The gate that screens ask before an action that needs a signed-in user. */
 export class GuestAccessHandler {
@@ -42,6 +44,12 @@ export class GuestAccessHandler {
       guestService: deps.guestService ?? (() => defaultGuestService()),
       overlayHost: deps.overlayHost ?? overlays,
       now: deps.now ?? (() => performance.now()),
+      prompt:
+        deps.prompt ??
+        (() => {
+          if (!defaultPrompt) throw new Error("No guest prompt wired");
+          return defaultPrompt();
+        }),
     };
   }
 
@@ -56,10 +64,16 @@ export class GuestAccessHandler {
     defaultGuestService = provider ?? noGuestStore;
   }
 
+  /** Tells every gate what its prompt shows (set once at start). */
+  static setPrompt(build: (() => ReactNode) | null): void {
+    defaultPrompt = build;
+  }
+
   /** Forgets the shared gate (tests). */
   static resetForTests(): void {
     GuestAccessHandler.shared = null;
     defaultGuestService = noGuestStore;
+    defaultPrompt = null;
   }
 
   static isGuestUser(): boolean {
@@ -122,7 +136,7 @@ export class GuestAccessHandler {
     };
     try {
       this.deps.overlayHost
-        .bottomSheet(() => createElement(GuestLoginPromptBottomSheet), {
+        .bottomSheet(() => this.deps.prompt(), {
           scrollControlled: true,
           label: tr("lbl_login_required"),
         })

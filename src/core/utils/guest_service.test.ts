@@ -3,11 +3,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { crc32 as zlibCrc32 } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { logger } from "../../app/logger";
 import { registry } from "../../app/registry";
 import { NodeFilePort } from "../../platform/files/node_file_port";
 import { BoxStore } from "../box/box_store";
 import { GUEST_BOX, GuestService } from "./guest_service";
-import { logger } from "./logger";
 
 let dir: string;
 let store: BoxStore;

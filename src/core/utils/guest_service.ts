@@ -1,7 +1,7 @@
+import { logger } from "../../app/logger";
 import { registry } from "../../app/registry";
 import type { Box } from "../box/box";
 import { type BoxStore, boxStore } from "../box/box_store";
-import { logger } from "./logger";
 
 export const GUEST_BOX = "guest_box";
 export const IS_GUEST_USER_KEY = "is_guest_user";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { logger } from "../../app/logger";
 import { FakePreferences } from "../../platform/preferences/preferences_port";
-import { logger } from "./logger";
 import { PrefUtils } from "./pref_utils";
 
 describe("PrefUtils", () => {

@@ -1,5 +1,5 @@
+import { logger } from "../../app/logger";
 import type { PreferencesPort } from "../../platform/preferences/preferences_port";
-import { logger } from "./logger";
 
 const LANGUAGE = "language";
 const THEME = "themeData";

@@ -2,11 +2,11 @@ import { mkdtemp, readFile, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { logger } from "../../app/logger";
 import { UserModel } from "../../models/user_model";
 import { NodeFilePort } from "../../platform/files/node_file_port";
 import { BoxStore } from "../box/box_store";
 import { walkFrames } from "../box/frame";
-import { logger } from "./logger";
 import { createSessionService, SESSION_BOX, SessionService } from "./session_service";
 
 let dir: string;

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overlays } from "../../app/overlay_host";
 import { OverlayLayer } from "../../app/overlays";
-import { SizeUtils } from "./size_utils";
+import { SizeUtils } from "../../app/size_utils";
 import { SNACK_BAR_SHOWN_MS, SNACK_BAR_SLIDE_MS, Util } from "./util";
 
 describe("Util.snackBar", () => {

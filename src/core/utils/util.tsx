@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { overlays } from "../../app/overlay_host";
-import { fSize, h } from "./size_utils";
+import { fSize, h } from "../../app/size_utils";
 import "./util.css";
 
 export const SNACK_BAR_COLORS = { success: "#4CAF50", failure: "#F44336" } as const;

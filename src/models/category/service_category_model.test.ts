@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { ServiceCategoriesResponseModel, ServiceCategoryModel } from "./service_category_model";
+import {
+  categoryIconUrl,
+  ServiceCategoriesResponseModel,
+  ServiceCategoryModel,
+} from "./service_category_model";
 
 describe("ServiceCategoryModel", () => {
   it.each([
@@ -39,5 +43,16 @@ describe("ServiceCategoriesResponseModel", () => {
 
   it("throws when data is not a list", () => {
     expect(() => ServiceCategoriesResponseModel.fromJson({ data: { id: 1 } })).toThrow();
+  });
+});
+
+describe("categoryIconUrl", () => {
+  it.each([
+    [null, "assets/images/image_not_found.png"],
+    ["", "assets/images/image_not_found.png"],
+    ["https://cdn.example/wash.png", "https://cdn.example/wash.png"],
+    ["car_wash", "http://host/storage/car_wash.svg"],
+  ])("%j gives %s", (icon, url) => {
+    expect(categoryIconUrl(icon, "http://host")).toBe(url);
   });
 });

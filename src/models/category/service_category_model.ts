@@ -1,12 +1,9 @@
-import {
-  isJsonObject,
-  type Json,
-  readBool,
-  readEach,
-  readInt,
-  readText,
-  wrongType,
-} from "../json_reads";
+import { isJsonMap, type JsonMap } from "../../core/api_services/api_helper";
+import { Fields, ReplyFormatError, readList } from "../../core/api_services/reply_reader";
+import { imageNotFoundPath } from "../../core/utils/image_constant";
+import { Settings } from "../../core/utils/settings";
+
+type Json = Record<string, unknown>;
 
 /** One service category (washing, paint protection, maintenance and the like). */
 export class ServiceCategoryModel {
@@ -34,17 +31,22 @@ export class ServiceCategoryModel {
 
   /** Reads one category; throws when it is not an object or a field has the wrong type. */
   static fromJson(json: unknown): ServiceCategoryModel {
-    if (!isJsonObject(json)) throw new TypeError("A category must be a JSON object");
-    const active = json.is_active;
+    if (!isJsonMap(json)) throw new ReplyFormatError("A category must be a JSON object");
+    return ServiceCategoryModel.read(new Fields(json, "category"));
+  }
+
+  /** Reads one category from its fields; a field of the wrong type throws. */
+  static read(f: Fields): ServiceCategoryModel {
+    const active = f.raw("is_active");
     return new ServiceCategoryModel({
-      id: readInt(json, "id"),
-      name: readText(json, "name"),
-      description: readText(json, "description"),
-      icon: readText(json, "icon"),
-      displayOrder: readInt(json, "display_order"),
+      id: f.optInt("id"),
+      name: f.optText("name"),
+      description: f.optText("description"),
+      icon: f.optText("icon"),
+      displayOrder: f.optInt("display_order"),
       isActive: active === true || active === 1,
-      createdAt: readText(json, "created_at"),
-      updatedAt: readText(json, "updated_at"),
+      createdAt: f.optText("created_at"),
+      updatedAt: f.optText("updated_at"),
     });
   }
 
@@ -75,18 +77,13 @@ export class ServiceCategoriesResponseModel {
    * does not hide the others; a reply that is not an object, or whose "data" is not a list, throws.
    */
   static fromJson(json: unknown): ServiceCategoriesResponseModel {
-    if (!isJsonObject(json)) throw new TypeError("The categories reply must be a JSON object");
-    const raw = json.data;
-    let data: ServiceCategoryModel[] | null = null;
-    if (raw !== undefined && raw !== null) {
-      if (!Array.isArray(raw)) throw wrongType("data", "a list", raw);
-      data = readEach(raw, ServiceCategoryModel.fromJson, "category");
-    }
-    return new ServiceCategoriesResponseModel(
-      readBool(json, "success"),
-      data,
-      readText(json, "message"),
-    );
+    if (!isJsonMap(json)) throw new ReplyFormatError("The categories reply must be a JSON object");
+    const f = new Fields(json as JsonMap, "categories");
+    const raw = f.optList("data");
+    const data = raw
+      ? readList(raw, ServiceCategoryModel.read, { model: "category", skipUnreadable: true })
+      : null;
+    return new ServiceCategoriesResponseModel(f.optBool("success"), data, f.optText("message"));
   }
 
   toJson(): Json {
@@ -96,4 +93,14 @@ export class ServiceCategoriesResponseModel {
       message: this.message,
     };
   }
+}
+
+/**
+ * The picture address of a category icon: none gives the not-found picture, a full address is
+ * used as it is, and a bare name is the backend's stored SVG.
+ */
+export function categoryIconUrl(icon: string | null, host: string = Settings.apiBaseUrl): string {
+  if (!icon) return imageNotFoundPath;
+  if (icon.startsWith("http")) return icon;
+  return `${host}/storage/${icon}.svg`;
 }

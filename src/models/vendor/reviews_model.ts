@@ -1,5 +1,5 @@
-import { logger } from "../../core/utils/logger";
-import { Settings } from "../../core/utils/settings";
+import { logger } from "../../app/logger";
+import { Settings } from "../../app/settings";
 import { int, isJsonObject, type Json, num, object, objectList, text } from "../json_reads";
 
 /** A review photo: a web address as it is, anything else a path on the review-image host. */

@@ -1,49 +1,31 @@
 import { makeObservable, observable } from "mobx";
-import {
-  firstPresent,
-  isJsonObject,
-  type Json,
-  looseDouble,
-  looseInt,
-  present,
-  readEach,
-  wrongType,
-} from "../json_reads";
+import { isJsonMap, type JsonMap } from "../../core/api_services/api_helper";
+import { Fields, ReplyFormatError, readModel } from "../../core/api_services/reply_reader";
+
+type Json = Record<string, unknown>;
 
 const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
-/** A value's text form read as a decimal number; null when that fails (true, "n/a"). */
-function textFormDouble(value: unknown): number | null {
+const present = (value: unknown) => value !== undefined && value !== null;
+
+/** A decimal number from a number or a numeric text; null for anything else. */
+function looseDouble(value: unknown): number | null {
   if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value !== "string" || !DECIMAL_TEXT.test(value)) return null;
-  return Number(value);
+  if (typeof value === "string" && DECIMAL_TEXT.test(value)) return Number(value);
+  return null;
+}
+
+/** A whole number from a number (truncated) or an integer text ("12.0" gives null). */
+function looseInt(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === "string" && INTEGER_TEXT.test(value)) return Number.parseInt(value, 10);
+  return null;
 }
 
 function textForm(value: unknown): string {
-  return typeof value === "string"
-    ? value
-    : typeof value === "object"
-      ? JSON.stringify(value)
-      : String(value);
-}
-
-/** The first present value of `keys`, which must then be a text. */
-function firstText(json: Json, keys: readonly string[]): string | null {
-  const found = firstPresent(json, keys);
-  if (!found) return null;
-  const [key, value] = found;
-  if (typeof value !== "string") throw wrongType(key, "a text", value);
-  return value;
-}
-
-function optionalInt(json: Json, keys: readonly string[]): number | null {
-  const found = firstPresent(json, keys);
-  if (!found) return null;
-  const [key, value] = found;
-  if (typeof value !== "number" || !Number.isInteger(value)) {
-    throw wrongType(key, "a whole number", value);
-  }
-  return value;
+  if (typeof value === "string") return value;
+  return typeof value === "object" ? JSON.stringify(value) : String(value);
 }
 
 /** A vendor's coordinates; a coordinate that is not a number or numeric text stays null. */
@@ -79,15 +61,13 @@ export class Meta {
 
   /** Throws when a present value is not a whole number ("has_more" not true or false). */
   static fromJson(json: Json): Meta {
-    const more = json.has_more;
-    if (present(more) && typeof more !== "boolean")
-      throw wrongType("has_more", "true or false", more);
+    const f = new Fields(json as JsonMap, "pagination");
     return new Meta(
-      optionalInt(json, ["current_page", "page"]),
-      optionalInt(json, ["per_page", "perPage"]),
-      optionalInt(json, ["total"]),
-      optionalInt(json, ["last_page"]),
-      present(more) ? (more as boolean) : null,
+      f.optInt(["current_page", "page"]),
+      f.optInt(["per_page", "perPage"]),
+      f.optInt("total"),
+      f.optInt("last_page"),
+      f.optBool("has_more"),
     );
   }
 
@@ -155,34 +135,30 @@ export class VendorsListData {
 
   /** Reads one vendor; throws when it is not an object or a field that must be text or a flag is not. */
   static fromJson(json: unknown): VendorsListData {
-    if (!isJsonObject(json)) throw new TypeError("A vendor must be a JSON object");
-    const id = firstPresent(json, ["id"]);
-    const name = firstPresent(json, ["name"]);
-    const rating = firstPresent(json, ["average_rating", "ratingAverage"]);
-    const reviews = firstPresent(json, ["total_reviews", "reviewCount"]);
-    const distance = firstPresent(json, ["distance", "distanceKm"]);
-    const favorite = firstPresent(json, [
-      "is_favourite_by_current_user",
-      "is_favorited",
-      "isFavorite",
-    ]);
-    if (favorite && typeof favorite[1] !== "boolean") {
-      throw wrongType(favorite[0], "true or false", favorite[1]);
-    }
+    if (!isJsonMap(json)) throw new ReplyFormatError("A vendor must be a JSON object");
+    return VendorsListData.read(new Fields(json, "vendor"));
+  }
+
+  /** Reads one vendor from its fields; only the first present of alternative keys is converted. */
+  static read(f: Fields): VendorsListData {
+    const id = f.raw("id");
+    const name = f.raw("name");
+    const serviceTypes = f.raw("service_types");
     return new VendorsListData({
-      id: id ? textForm(id[1]) : null,
-      name: name ? textForm(name[1]) : null,
-      ratingAverage: rating ? looseDouble(rating[1]) : null,
-      reviewCount: reviews ? looseInt(reviews[1]) : null,
-      distanceKm: distance ? textFormDouble(distance[1]) : null,
-      subtitle: firstText(json, ["subtitle", "about_us", "company_name"]),
-      thumbnailUrl: firstText(json, ["thumbnailUrl", "logo", "cover_image"]),
-      isFavorite: favorite ? (favorite[1] as boolean) : false,
-      location: locationOf(json),
-      serviceTypes: Array.isArray(json.service_types)
-        ? json.service_types.filter((t): t is string => typeof t === "string")
+      id: present(id) ? textForm(id) : null,
+      name: present(name) ? textForm(name) : null,
+      ratingAverage: looseDouble(f.raw(["average_rating", "ratingAverage"])),
+      reviewCount: looseInt(f.raw(["total_reviews", "reviewCount"])),
+      distanceKm: looseDouble(f.raw(["distance", "distanceKm"])),
+      subtitle: f.optText(["subtitle", "about_us", "company_name"]),
+      thumbnailUrl: f.optText(["thumbnailUrl", "logo", "cover_image"]),
+      isFavorite:
+        f.optBool(["is_favourite_by_current_user", "is_favorited", "isFavorite"]) ?? false,
+      location: locationOf(f.json),
+      serviceTypes: Array.isArray(serviceTypes)
+        ? serviceTypes.filter((t): t is string => typeof t === "string")
         : [],
-      startingPrice: looseDouble(json.starting_price),
+      startingPrice: looseDouble(f.raw("starting_price")),
     });
   }
 
@@ -203,7 +179,7 @@ export class VendorsListData {
 }
 
 function locationOf(json: Json): Location | null {
-  if (isJsonObject(json.location)) return Location.fromJson(json.location);
+  if (isJsonMap(json.location)) return Location.fromJson(json.location);
   if (present(json.latitude) && present(json.longitude)) {
     return Location.fromJson({ lat: json.latitude, lng: json.longitude });
   }
@@ -223,15 +199,20 @@ export class VendorsList {
    * with a value of the wrong type fails the whole reply.
    */
   static fromJson(json: unknown): VendorsList {
-    if (!isJsonObject(json)) throw new TypeError("The vendors reply must be a JSON object");
+    if (!isJsonMap(json)) throw new ReplyFormatError("The vendors reply must be a JSON object");
     const body = json.data;
     let list: unknown[] | null = null;
-    if (isJsonObject(body) && Array.isArray(body.vendors)) list = body.vendors;
+    if (isJsonMap(body) && Array.isArray(body.vendors)) list = body.vendors;
     else if (Array.isArray(body)) list = body;
     let meta: Meta | null = null;
-    if (isJsonObject(body) && isJsonObject(body.pagination)) meta = Meta.fromJson(body.pagination);
-    else if (isJsonObject(json.meta)) meta = Meta.fromJson(json.meta);
-    const data = list ? readEach(list.filter(present), VendorsListData.fromJson, "vendor") : null;
+    if (isJsonMap(body) && isJsonMap(body.pagination)) meta = Meta.fromJson(body.pagination);
+    else if (isJsonMap(json.meta)) meta = Meta.fromJson(json.meta);
+    const data = list
+      ? list
+          .filter(present)
+          .map((item, index) => readModel(item, VendorsListData.read, `vendor[${index}]`))
+          .filter((v): v is VendorsListData => v !== null)
+      : null;
     return new VendorsList(data, meta);
   }
 

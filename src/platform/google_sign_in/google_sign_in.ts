@@ -1,4 +1,4 @@
-import { Settings } from "../../core/utils/settings";
+import { Settings } from "../../app/settings";
 import { DevIdentityGoogleSignIn } from "./dev_identity_google_sign_in";
 import type { GoogleSignInPort } from "./google_sign_in_port";
 import { SocialLoginGoogleSignIn } from "./social_login_google_sign_in";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { logger } from "../../core/utils/logger";
+import { logger } from "../../app/logger";
 import { hapticImpact, setHaptics } from "./haptics";
 import { FakeHaptics } from "./haptics_port";
 import { WebHaptics } from "./web_haptics";

@@ -43,7 +43,8 @@ export function positionAt(
   return { latitude, longitude, timestamp, accuracy: 0, altitude: 0, heading: 0, speed: 0 };
 }
 
-const EARTH_RADIUS_M = 6_371_000;
+// The platform measures on a sphere of the equatorial radius, as the backend does.
+const EARTH_RADIUS_M = 6_378_137;
 
 /** Great-circle distance between two points, in metres. */
 export function distanceBetween(a: GeoPoint, b: GeoPoint): number {

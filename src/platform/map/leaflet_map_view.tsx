@@ -12,7 +12,7 @@ import {
   TileLayer,
   useMap,
 } from "react-leaflet";
-import { Settings } from "../../core/utils/settings";
+import { Settings } from "../../app/settings";
 import "./map_view.css";
 import {
   DEFAULT_MARKER_HUE,

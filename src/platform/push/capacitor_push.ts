@@ -1,6 +1,6 @@
 import type { PermissionState } from "@capacitor/core";
 import { PushNotifications, type PushNotificationsPlugin } from "@capacitor/push-notifications";
-import { logger } from "../../core/utils/logger";
+import { logger } from "../../app/logger";
 import {
   invalidPushOptions,
   type PushAuthorizationStatus,

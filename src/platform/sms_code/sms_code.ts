@@ -1,19 +1,7 @@
 import { platform } from "../index";
-import { NoSmsCodeReader, type SmsCodePort } from "./sms_code_port";
-import { hasWebOtp, WebOtpSmsCodeReader } from "./web_otp_sms_code";
+import type { SmsCodePort } from "./sms_code_port";
 
-/**
- * The code reader of this platform. In the Android shell there is none: the WebView has no
- * WebOTP and no maintained Capacitor plugin offers Android's SMS user consent, so the user
- * types the code there.
- */
-export function createSmsCodeReader(
-  native: boolean,
-  scope: typeof globalThis = globalThis,
-): SmsCodePort {
-  if (!native && hasWebOtp(scope)) return new WebOtpSmsCodeReader();
-  return new NoSmsCodeReader();
-}
+export { createSmsCodeReader } from "./sms_code_reader";
 
 let shared: SmsCodePort | null = null;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { logger } from "../../core/utils/logger";
+import { logger } from "../../app/logger";
 import { runGoogleSignIn, runGuestSignIn } from "./google_and_guest_sign_in";
 import { SocialLoginModel } from "./google_login_model";
 import { GuestLoginModel } from "./guest_login_model";

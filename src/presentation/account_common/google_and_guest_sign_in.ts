@@ -1,10 +1,11 @@
+import { logger } from "../../app/logger";
 import { isJsonMap, type JsonMap } from "../../core/api_services/api_helper";
-import { asText, errorText } from "../../core/api_services/reply_reader";
-import { logger } from "../../core/utils/logger";
+import { errorText, readReply } from "../../core/api_services/reply_reader";
 import type { GoogleAccount } from "../../platform/google_sign_in/google_sign_in_port";
 import { AppRoutes } from "../../routes/route_names";
 import type { SocialLoginModel } from "./google_login_model";
 import type { GuestLoginModel } from "./guest_login_model";
+import { sessionOf } from "./session_reply";
 
 /** How long a sign-in waits for the push token before it goes without one. */
 export const DEVICE_TOKEN_LIMIT_MS = 5000;
@@ -141,9 +142,9 @@ async function continueGoogleSignIn<U>(
     if (pushToken !== null || !steps.keepsEarlierPushToken) model.devicesToken = pushToken;
     model.countryCode = `+${steps.phoneCode()}`;
     const reply = await steps.send(model);
-    const accepted = isJsonMap(reply) && (reply.status === true || reply.success === true);
-    if (!accepted) {
-      const text = (isJsonMap(reply) ? asText(reply.message) : null) ?? GOOGLE_FAILED;
+    const read = readReply(reply, { statusTrue: true });
+    if (!read.ok || !isJsonMap(reply)) {
+      const text = read.message ?? GOOGLE_FAILED;
       logger.log(`❌ [${tag}] API returned error:`, " ", reply ?? null, " ", text);
       deps.snackBar(text, false);
       return;
@@ -234,23 +235,21 @@ export async function runGuestSignIn(steps: GuestSignInSteps): Promise<void> {
     steps.model.devicesToken = pushToken;
     const reply = await steps.send(steps.model);
     logger.log(`🔵 [${tag}] Response: `, reply ?? null);
-    if (!isJsonMap(reply) || reply.success !== true) {
+    const read = readReply(reply);
+    if (!read.ok) {
       const text = steps.refusalText(reply);
       logger.log(`❌ [${tag}] API error message: `, text);
       deps.snackBar(text, false);
       return;
     }
-    const data = isJsonMap(reply.data) ? reply.data : null;
-    const token = asText(data?.token);
-    const user = isJsonMap(data?.user) ? data.user : null;
-    // A success that carries no session is no success: nobody is signed in.
-    if (token === null || user === null) {
+    const session = sessionOf(read.data);
+    if (session === null) {
       logger.log(`❌ [${tag}] Missing token or user in API success response`);
       deps.snackBar(LOGIN_FAILED, false);
       return;
     }
     try {
-      await steps.saveSession(token, user);
+      await steps.saveSession(session.token, session.user);
       await steps.setGuestUser();
       logger.log(`✅ [${tag}] Guest session saved and marked as guest`);
       await steps.clearRememberMe();

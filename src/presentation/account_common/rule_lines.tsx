@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { h } from "../../core/utils/size_utils";
+import { h } from "../../app/size_utils";
 import { theme } from "../../theme/theme_helper";
 
 /** The password rules still broken, one per line, under a field; nothing while none is. */

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { TextController } from "../../app/forms";
 import { useRouteFind } from "../../app/route_context";
+import { h } from "../../app/size_utils";
 import { tr } from "../../app/translations";
-import { h } from "../../core/utils/size_utils";
 import { CustomTextStyles } from "../../theme/custom_text_style";
 import { appTheme, theme } from "../../theme/theme_helper";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";

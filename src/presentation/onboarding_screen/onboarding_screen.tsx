@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { logger } from "../../app/logger";
 import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
+import { h, SizeUtils } from "../../app/size_utils";
 import { tr } from "../../app/translations";
 import { ImageConstant } from "../../core/utils/image_constant";
-import { logger } from "../../core/utils/logger";
 import { PrefUtils } from "../../core/utils/pref_utils";
-import { h, SizeUtils } from "../../core/utils/size_utils";
 import { AppRoutes } from "../../routes/route_names";
 import { CustomTextStyles } from "../../theme/custom_text_style";
 import { appTheme, theme } from "../../theme/theme_helper";

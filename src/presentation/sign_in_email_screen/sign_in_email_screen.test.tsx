@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../../app/logger";
 import { registry } from "../../app/registry";
+import { SizeUtils } from "../../app/size_utils";
 import { translations } from "../../app/translations";
 import { ProfileController, type ProfileDeps } from "../../controller/profile_controller";
-import { logger } from "../../core/utils/logger";
-import { SizeUtils } from "../../core/utils/size_utils";
 import { setHaptics } from "../../platform/haptics/haptics";
 import { FakeHaptics } from "../../platform/haptics/haptics_port";
 import { type SignInDeps, SignInEmailController } from "./controller/sign_in_email_controller";

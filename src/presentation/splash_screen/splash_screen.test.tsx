@@ -2,8 +2,8 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { registry } from "../../app/registry";
+import { SizeUtils } from "../../app/size_utils";
 import { ImageConstant } from "../../core/utils/image_constant";
-import { SizeUtils } from "../../core/utils/size_utils";
 import { SplashController } from "./controller/splash_controller";
 import { SplashScreen } from "./splash_screen";
 

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../app/navigator";
 import { useRouteFind } from "../../app/route_context";
+import { h } from "../../app/size_utils";
 import { tr } from "../../app/translations";
 import { ImageConstant } from "../../core/utils/image_constant";
-import { h } from "../../core/utils/size_utils";
 import { VendorReviewsShimmer } from "../../shimmers/vendor_reviews_shimmer";
 import { AppDecoration } from "../../theme/app_decoration";
 import { AppbarLeadingImage, AppbarTitle } from "../../widgets/app_bar/appbar_parts";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
-import { h, SizeUtils } from "../../core/utils/size_utils";
+import { h, SizeUtils } from "../../app/size_utils";
 import { px } from "../../theme/geometry";
 import { appTheme } from "../../theme/theme_helper";
 import "../widgets.css";

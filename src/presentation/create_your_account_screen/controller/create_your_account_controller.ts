@@ -1,13 +1,14 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { FormKey, TextController } from "../../../app/forms";
+import { logger, REDACTED } from "../../../app/logger";
 import { isJsonMap, type JsonMap } from "../../../core/api_services/api_helper";
 import {
   asText,
   errorText,
   firstFieldError,
   ReplyFormatError,
+  readReply,
 } from "../../../core/api_services/reply_reader";
-import { logger, REDACTED } from "../../../core/utils/logger";
 import type { SignupRequest } from "../../../repositories/auth_repo";
 import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
@@ -219,7 +220,7 @@ export class CreateYourAccountController {
       });
       const reply = await this.authRepo.registerRepo(model);
       logger.log("Registration response: ", reply ?? null);
-      if (isJsonMap(reply) && reply.success === true) {
+      if (readReply(reply).ok) {
         const args = {
           email: model.email,
           mobile_number: model.phone,
@@ -303,7 +304,7 @@ export class CreateYourAccountController {
       onPushTokenFailure: (error) =>
         logger.log(`⚠️ [${GUEST_TAG}] Failed to get FCM token: `, error),
       send: (model) => this.authRepo.guestLoginRepo(model),
-      refusalText: (reply) => (isJsonMap(reply) ? asText(reply.message) : null) ?? GUEST_FAILED,
+      refusalText: (reply) => readReply(reply).message ?? GUEST_FAILED,
       logsErrors: false,
       saveSession: (token, user) => this.deps.saveSession(token, user),
       setGuestUser: () => this.deps.setGuestUser(),

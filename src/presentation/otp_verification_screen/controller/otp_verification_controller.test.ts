@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../../../app/logger";
 import { tr } from "../../../app/translations";
-import { logger } from "../../../core/utils/logger";
 import { FakeSmsCodeReader } from "../../../platform/sms_code/sms_code_port";
 import {
   type OtpVerificationApi,

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { FormKey, TextController } from "../../../app/forms";
+import { logger } from "../../../app/logger";
 import { isJsonMap, type JsonMap } from "../../../core/api_services/api_helper";
 import {
   asText,
@@ -7,11 +8,12 @@ import {
   firstFieldError,
   isAccepted,
   ReplyFormatError,
+  readReply,
   refusalText,
 } from "../../../core/api_services/reply_reader";
-import { logger } from "../../../core/utils/logger";
 import type { SmsCodePort, SmsCodeSubscription } from "../../../platform/sms_code/sms_code_port";
 import { AppRoutes } from "../../../routes/route_names";
+import { sessionOf } from "../../account_common/session_reply";
 
 export const RESEND_COUNTDOWN_SECONDS = 60;
 export const OTP_LENGTH = 4;
@@ -257,7 +259,8 @@ export class OtpVerificationController {
       const request = this.verificationRequest(otp);
       const reply = request ? await request : undefined;
       logger.log("OTP Verification response: ", reply ?? null);
-      if (isJsonMap(reply) && reply.success === true) await this.verified(reply);
+      const read = readReply(reply);
+      if (read.ok) await this.verified(read.data);
       else this.deps.snackBar(this.refusal(reply), false);
     } catch (error) {
       logger.log("OTP Verification error: ", error);
@@ -267,18 +270,15 @@ export class OtpVerificationController {
     }
   }
 
-  private async verified(reply: JsonMap): Promise<void> {
+  private async verified(data: unknown): Promise<void> {
     const mode = this.mode;
     if (mode === "registration" || mode === "update") {
-      const data = isJsonMap(reply.data) ? reply.data : null;
-      const token = asText(data?.token);
-      const user = isJsonMap(data?.user) ? data.user : null;
-      // Without a session nobody is signed in: a bare success is not one.
-      if (token === null || user === null) {
+      const session = sessionOf(data);
+      if (session === null) {
         this.deps.snackBar(LOGIN_FAILED, false);
         return;
       }
-      await this.deps.saveSession(token, user);
+      await this.deps.saveSession(session.token, session.user);
       await this.deps.clearGuestStatus();
       await this.deps.refreshGuestStatus();
       this.deps.snackBar(this.deps.tr("lbl_verified_success"), true);

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { logger } from "../../../core/utils/logger";
+import { logger } from "../../../app/logger";
 import type { GoogleAccount } from "../../../platform/google_sign_in/google_sign_in_port";
 import { fakeGoogleAccount } from "../../../platform/google_sign_in/google_sign_in_port";
 import { AppRoutes } from "../../../routes/route_names";

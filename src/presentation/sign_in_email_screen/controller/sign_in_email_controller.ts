@@ -1,8 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { FormKey, TextController } from "../../../app/forms";
-import { isJsonMap } from "../../../core/api_services/api_helper";
-import { asText, errorText, refusalText } from "../../../core/api_services/reply_reader";
-import { logger, REDACTED } from "../../../core/utils/logger";
+import { logger, REDACTED } from "../../../app/logger";
+import { asText, errorText, readReply, refusalText } from "../../../core/api_services/reply_reader";
 import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
 import {
@@ -14,6 +13,7 @@ import {
 } from "../../account_common/google_and_guest_sign_in";
 import { SocialLoginModel } from "../../account_common/google_login_model";
 import { GuestLoginModel } from "../../account_common/guest_login_model";
+import { sessionOf } from "../../account_common/session_reply";
 import { LoginModel } from "../models/login_model";
 
 /** The stored user as far as sign-in reads it. */
@@ -132,19 +132,18 @@ export class SignInEmailController {
       this.loginModel.password = this.passwordController.text.trim();
       const reply = await this.authRepo.phoneLoginRepo(this.loginModel);
       logger.log("Phone login response: ", reply ?? null);
-      if (!isJsonMap(reply) || reply.success !== true) {
+      const read = readReply(reply);
+      if (!read.ok) {
         this.deps.snackBar(_extractErrorMessage(reply), false);
         return;
       }
-      const data = isJsonMap(reply.data) ? reply.data : null;
-      const token = data ? asText(data.token) : null;
-      const user = data && isJsonMap(data.user) ? data.user : null;
-      logger.log("Token: ", token === null ? "null" : REDACTED, ", User: ", user);
-      // A success that carries no session is no success: nobody is signed in.
-      if (token === null || user === null) {
+      const signedIn = sessionOf(read.data);
+      logger.log("Token: ", signedIn ? REDACTED : "null", ", User: ", signedIn?.user ?? null);
+      if (signedIn === null) {
         this.deps.snackBar(LOGIN_FAILED, false);
         return;
       }
+      const { token, user } = signedIn;
       const session = this.deps.session();
       const guests = this.deps.guestService();
       const model = this.deps.userFromJson(user);

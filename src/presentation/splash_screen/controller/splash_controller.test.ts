@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../../../app/logger";
 import { registry } from "../../../app/registry";
-import { logger } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { FakePreferences } from "../../../platform/preferences/preferences_port";
 import { AppRoutes } from "../../../routes/route_names";

@@ -1,6 +1,6 @@
+import { logger } from "../../../app/logger";
 import { type AppNavigator, appNavigator } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
-import { logger } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { AppRoutes } from "../../../routes/route_names";
 import { SplashModel } from "../models/splash_model";

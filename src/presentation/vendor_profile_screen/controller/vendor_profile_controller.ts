@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { logger } from "../../../app/logger";
 import type {
   FavoriteStatusObserver,
   GlobalFavoriteController,
 } from "../../../controller/global_favorite_controller";
-import { logger } from "../../../core/utils/logger";
 import { isJsonObject } from "../../../models/json_reads";
 import { ToggleFavoriteResponse } from "../../../models/toggle_favorite_response";
 import { ReviewsModel } from "../../../models/vendor/reviews_model";

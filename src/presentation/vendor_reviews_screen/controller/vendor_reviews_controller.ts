@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import { logger } from "../../../core/utils/logger";
+import { logger } from "../../../app/logger";
 import { ReviewsModel } from "../../../models/vendor/reviews_model";
 import { type RouteIdSource, routeIdText } from "../../../models/vendor/vendor_route_id";
 

@@ -1,17 +1,17 @@
 import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { ErrorPage } from "../app/error_page";
+import type { AppBindings } from "../app/navigator";
+import { appNavigator } from "../app/navigator";
+import { NavigatorView } from "../app/navigator_view";
+import { OverlayLayer } from "../app/overlays";
+import { Sizer } from "../app/sizer";
+import { tr, translations } from "../app/translations";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { appPages } from "../routes/app_routes";
 import { AppRoutes } from "../routes/route_names";
 import { loadArabicFonts } from "../theme/fonts";
-import { ErrorPage } from "./error_page";
-import type { AppBindings } from "./navigator";
-import { appNavigator } from "./navigator";
-import { NavigatorView } from "./navigator_view";
-import { OverlayLayer } from "./overlays";
-import { Sizer } from "./sizer";
-import { tr, translations } from "./translations";
 
 export const APP_TITLE = "Tavorin";
 export const INITIAL_ROUTE = AppRoutes.initialRoute;

@@ -1,4 +1,4 @@
-import { logger } from "../core/utils/logger";
+import { logger } from "../app/logger";
 
 /** What a start-up step ended with. */
 export type StepOutcome = "done" | "failed" | "timed out";

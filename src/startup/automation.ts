@@ -1,7 +1,7 @@
 import { toJS } from "mobx";
+import type { AppNavigator, NavigationOptions } from "../app/navigator";
+import type { Registry } from "../app/registry";
 import { BookingController } from "../controller/booking_controller";
-import type { AppNavigator, NavigationOptions } from "./navigator";
-import type { Registry } from "./registry";
 
 /** Setting under which a browser journey asks for the hooks; nothing is exposed without it. */
 export const AUTOMATION_FLAG = "tavorin.automation";

@@ -1,18 +1,20 @@
-import { AppServices } from "../../app/app_services";
-import type { AppBindings } from "../../app/navigator";
-import { registry } from "../../app/registry";
-import { BookingController } from "../../controller/booking_controller";
-import { GlobalFavoriteController } from "../../controller/global_favorite_controller";
-import { resetSessionState } from "../../controller/session_state";
-import { VendorRepo } from "../../repositories/vendor_repo";
-import { createLiveAppServices } from "../../startup/live_app_services";
-import { ApiHelper } from "../api_services/api_helper";
-import { CategorySelectionService } from "../services/category_selection_service";
-import { GuestAccessHandler } from "./guest_access_handler";
-import { GuestService } from "./guest_service";
-import { PrefUtils } from "./pref_utils";
-import { createSessionService, SessionService } from "./session_service";
-import { Util } from "./util";
+import { createElement } from "react";
+import { AppServices } from "../app/app_services";
+import type { AppBindings } from "../app/navigator";
+import { registry } from "../app/registry";
+import { BookingController } from "../controller/booking_controller";
+import { GlobalFavoriteController } from "../controller/global_favorite_controller";
+import { resetSessionState } from "../controller/session_state";
+import { ApiHelper } from "../core/api_services/api_helper";
+import { CategorySelectionService } from "../core/services/category_selection_service";
+import { GuestAccessHandler } from "../core/utils/guest_access_handler";
+import { GuestService } from "../core/utils/guest_service";
+import { PrefUtils } from "../core/utils/pref_utils";
+import { createSessionService, SessionService } from "../core/utils/session_service";
+import { Util } from "../core/utils/util";
+import { VendorRepo } from "../repositories/vendor_repo";
+import { GuestLoginPromptBottomSheet } from "../widgets/guest_login_prompt_bottom_sheet";
+import { createLiveAppServices } from "./live_app_services";
 
 /** The app-wide services, registered once before the first route is built. */
 export class InitialBindings implements AppBindings {
@@ -44,5 +46,6 @@ export class InitialBindings implements AppBindings {
 
     ApiHelper.setSessionProvider(() => registry.maybeFind(SessionService));
     GuestAccessHandler.setGuestService(() => GuestService.getInstance());
+    GuestAccessHandler.setPrompt(() => createElement(GuestLoginPromptBottomSheet));
   }
 }

@@ -2,10 +2,10 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { appNavigator } from "./navigator";
+import { appNavigator } from "../app/navigator";
+import { Sizer } from "../app/sizer";
+import { translations } from "../app/translations";
 import { AppRoot } from "./root_app";
-import { Sizer } from "./sizer";
-import { translations } from "./translations";
 
 /** Counts its own mounts, so a remount would show. */
 let mounts = 0;

@@ -1,0 +1,53 @@
+import { logger } from "../../../../core/utils/logger";
+import { type AppliedVendorFilters, VendorsFiltersModel } from "../models/vendors_filters_model";
+
+export interface VendorsFiltersDeps {
+  /** Closes the sheet (the app's back step). */
+  back: () => void;
+  /** A snack bar with a title; `success` picks the primary or the error look. */
+  titledSnackBar: (title: string, message: string, success: boolean) => void;
+  tr: (key: string) => string;
+  /** Hands the chosen filters to the list they filter; null restores the unfiltered list. */
+  onFiltersChanged?: (filters: AppliedVendorFilters | null) => void;
+}
+
+/** The choices of the filters sheet, kept while the vendor list screen is open. */
+export class VendorsFiltersController {
+  readonly vendorsFiltersModelObj = new VendorsFiltersModel();
+
+  constructor(private readonly deps: VendorsFiltersDeps) {}
+
+  onInit(): void {}
+
+  /** Back to the start values; the sheet stays open and the list is shown unfiltered. */
+  resetFilters(): void {
+    this.vendorsFiltersModelObj.resetFilters();
+    this.deps.onFiltersChanged?.(null);
+  }
+
+  /** Start values, unfiltered list, sheet closed; no message. */
+  clearAllFilters(): void {
+    this.resetFilters();
+    this.deps.back();
+  }
+
+  /** Filters and sorts the list by the choices, closes the sheet and says so. */
+  async applyFilters(): Promise<void> {
+    try {
+      this.deps.onFiltersChanged?.(this.vendorsFiltersModelObj.snapshot());
+      this.deps.back();
+      this.deps.titledSnackBar(
+        this.deps.tr("msg_success"),
+        this.deps.tr("msg_filters_applied_successfully"),
+        true,
+      );
+    } catch (error) {
+      logger.log("Applying filters failed: ", error);
+      this.deps.titledSnackBar(
+        this.deps.tr("msg_error"),
+        this.deps.tr("msg_failed_to_apply_filters"),
+        false,
+      );
+    }
+  }
+}

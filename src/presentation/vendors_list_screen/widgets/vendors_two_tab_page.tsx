@@ -1,0 +1,79 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import { tr } from "../../../app/translations";
+import { h } from "../../../core/utils/size_utils";
+import { VendorsListShimmer } from "../../../shimmers/vendors_list_shimmer";
+import { CircularProgress } from "../../../widgets/circular_progress";
+import type { VendorsListController } from "../controller/vendors_list_controller";
+import { VendorChipRow } from "./vendor_chip_row";
+import { VendorlistItemWidget } from "./vendorlist_item_widget";
+
+function reportScroll(element: HTMLElement, controller: VendorsListController) {
+  controller.onListScrolled(element.scrollTop, element.scrollHeight - element.clientHeight);
+}
+
+const VendorList = observer(function VendorList({
+  controller,
+}: {
+  controller: VendorsListController;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const held = controller.vendorsList.data;
+  const vendors = controller.filteredVendors;
+  const count = held?.length ?? 0;
+  // A page that does not fill the screen cannot be scrolled: look again whenever the list grows.
+  useEffect(() => {
+    if (count > 0 && box.current) reportScroll(box.current, controller);
+  }, [controller, count]);
+
+  if (controller.isLoading && count === 0) {
+    return (
+      <div className="vendor-list" style={{ padding: h(16) }}>
+        <VendorsListShimmer />
+      </div>
+    );
+  }
+  if (controller.searchQuery.trim() && vendors.length === 0 && count > 0) {
+    return (
+      <div className="vendor-list vendor-list--empty" role="status">
+        {tr("msg_no_vendors_found")}
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={box}
+      className="vendor-list"
+      data-testid="vendor-list"
+      style={{ padding: `${h(4)}px ${h(16)}px ${h(16)}px`, gap: h(12) }}
+      onScroll={(event) => reportScroll(event.currentTarget, controller)}
+    >
+      {vendors.map((vendor, index) => (
+        <VendorlistItemWidget
+          key={vendor.id ?? `#${index}`}
+          vendor={vendor}
+          controller={controller}
+        />
+      ))}
+      {controller.hasMore ? (
+        <div className="vendor-list__more" data-testid="vendor-list-more">
+          <CircularProgress size={h(24)} strokeWidth={3} label={tr("lbl_loading")} />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** The list tab: the chip row above the vendor cards. */
+export const VendorsTwoTabPage = observer(function VendorsTwoTabPage({
+  controller,
+}: {
+  controller: VendorsListController;
+}) {
+  return (
+    <section className="vendors-tab" aria-label={tr("lbl_list")}>
+      <VendorChipRow controller={controller} />
+      <VendorList controller={controller} />
+    </section>
+  );
+});
