@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { type OrderRequest, placeBooking, resolveOrder } from "../domain/booking_orders";
 import {
   type BookingRow,
   CANCELLABLE,
@@ -8,20 +9,19 @@ import {
   releaseBooking,
   startOf,
 } from "../domain/bookings";
-import { type AddOnRow, type ServiceRow, serviceById, vendorById } from "../domain/catalogue";
-import { createPayment, offeredMethod, paymentUrl } from "../domain/payments";
+import { serviceById, vendorById } from "../domain/catalogue";
+import { paymentUrl } from "../domain/payments";
 import { presentBooking, statusLabel } from "../domain/present_booking";
 import { quotePromo } from "../domain/promo";
 import { assertBookable, slotsOn, takeSlot, timeText, withinWindow } from "../domain/slots";
 import { requireCustomer, requireGated, requireSession, type UserRow } from "../domain/users";
 import { viewOf } from "../domain/view";
-import { addEntry, balanceFils } from "../domain/wallet";
+import { addEntry } from "../domain/wallet";
 import { type Ctx, langOfRequest } from "../lib/context";
 import { fieldRefusal, refusal, refuse, send } from "../lib/envelope";
 import { type Lang, pick, t } from "../lib/i18n";
 import { money } from "../lib/money";
 import type { ApiRoutes } from "../lib/routing";
-import { randomHex } from "../lib/secrets";
 import { displayDate, isDateText, iso, kuwaitInstant, label12, minutesOf } from "../lib/time";
 import { bodyOf, Check, type Json, pathId } from "../lib/validate";
 
@@ -39,28 +39,12 @@ const STATUS_FILTERS: Record<string, string[]> = {
   canceled: ["canceled"],
 };
 
-function qrFor(id: number): string {
-  return `TV${String(id).padStart(6, "0")}-${randomHex(2).toUpperCase()}`;
-}
-
 export function ownBooking(ctx: Ctx, lang: Lang, user: UserRow, id: number): BookingRow {
   const b = ctx.db
     .prepare("SELECT * FROM bookings WHERE id = ? AND user_id = ?")
     .get(id, user.id) as BookingRow | undefined;
   if (!b) throw refuse(lang, 404, "bookingNotFound");
   return b;
-}
-
-/** Unpaid bookings of a customer whose slot hold has not lapsed. */
-function unpaidHolds(ctx: Ctx, userId: number): number {
-  return (
-    ctx.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM slot_reservations r JOIN bookings b ON b.id = r.booking_id
-         WHERE b.user_id = ? AND b.status = 'pending_payment' AND r.hold_expires_at > ?`,
-      )
-      .get(userId, ctx.clock.now().getTime()) as { n: number }
-  ).n;
 }
 
 function bookingById(ctx: Ctx, id: number): BookingRow {
@@ -86,6 +70,47 @@ function dateOf(check: Check, field: string): string | null {
     return null;
   }
   return raw;
+}
+
+/** Reads a booking request's fields, noting errors of form; what they name is checked later. */
+function readOrder(check: Check, body: Json): OrderRequest {
+  const vendorId = check.int("vendor_id", { required: true, min: 1 });
+  const serviceId = check.int("service_id", { required: true, min: 1 });
+  const carTypeId = check.int("car_type_id", { min: 1 });
+  const bodyType = check.text("car_body_type", { max: 40 });
+  const date = dateOf(check, "booking_date");
+  const minutes = timeOf(check, "booking_time", true);
+  const methodId = check.int("payment_method_id", { min: 0 });
+  if (!check.has("payment_method_id") && methodId === null)
+    check.add("payment_method_id", "choosePayment");
+  const addressId = check.int("address_id", { required: true, min: 1 });
+  const promoCode = check.text("promo_code", { max: 40 });
+  const instructions = check.text("special_instructions", { max: 500 });
+  let addOnIds: number[] | null = null;
+  if (body.add_ons !== undefined && body.add_ons !== null) {
+    const list = body.add_ons;
+    addOnIds = Array.isArray(list)
+      ? list.map((a) => {
+          const v = a && typeof a === "object" ? (a as Json).add_on_id : a;
+          return typeof v === "number" || (typeof v === "string" && /^\d{1,15}$/.test(v))
+            ? Number(v)
+            : Number.NaN;
+        })
+      : [Number.NaN];
+  }
+  return {
+    vendorId,
+    serviceId,
+    carTypeId,
+    bodyType,
+    date,
+    minutes,
+    methodId,
+    addressId,
+    promoCode,
+    instructions,
+    addOnIds,
+  };
 }
 
 export function registerBookingRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: Ctx): void {
@@ -165,193 +190,17 @@ export function registerBookingRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     const user = requireGated(ctx, req);
     const body = bodyOf(req.body, lang);
     const check = new Check(lang, body);
-    const vendorId = check.int("vendor_id", { required: true, min: 1 });
-    const serviceId = check.int("service_id", { required: true, min: 1 });
-    const carTypeId = check.int("car_type_id", { min: 1 });
-    const bodyType = check.text("car_body_type", { max: 40 });
-    const date = dateOf(check, "booking_date");
-    const minutes = timeOf(check, "booking_time", true);
-    const methodId = check.int("payment_method_id", { min: 0 });
-    if (!check.has("payment_method_id") && methodId === null)
-      check.add("payment_method_id", "choosePayment");
-    const addressId = check.int("address_id", { required: true, min: 1 });
-    const promoCode = check.text("promo_code", { max: 40 });
-    const instructions = check.text("special_instructions", { max: 500 });
-
-    const vendor = vendorId ? vendorById(db, vendorId) : null;
-    if (vendorId && !vendor) check.add("vendor_id", "vendorInactive");
-    const service: ServiceRow | null = serviceId ? serviceById(db, serviceId) : null;
-    if (
-      vendor &&
-      serviceId &&
-      (!service || service.vendor_id !== vendor.id || service.is_active !== 1)
-    ) {
-      check.add("service_id", "serviceNotOffered");
-    }
-    const serviceOk = vendor && service && !check.has("service_id");
-    let carType: { id: number; code: string } | undefined;
-    if (serviceOk && !check.has("car_type_id")) {
-      const types = db
-        .prepare(
-          "SELECT c.id, c.code FROM service_car_types s JOIN car_types c ON c.id = s.car_type_id WHERE s.service_id = ?",
-        )
-        .all(service.id) as { id: number; code: string }[];
-      carType =
-        carTypeId !== null
-          ? types.find((c) => c.id === carTypeId)
-          : types.find((c) => c.code === bodyType);
-      if (!carType) check.add("car_type_id", "chooseBodyShape");
-    }
-    if (addressId !== null && !check.has("address_id")) {
-      if (
-        !db.prepare("SELECT 1 FROM addresses WHERE id = ? AND user_id = ?").get(addressId, user.id)
-      ) {
-        check.add("address_id", "addressInvalid");
-      }
-    }
-    const chosenAddOns: AddOnRow[] = [];
-    if (body.add_ons !== undefined && body.add_ons !== null) {
-      const list = body.add_ons;
-      const ids = Array.isArray(list)
-        ? list.map((a) => {
-            const v = a && typeof a === "object" ? (a as Json).add_on_id : a;
-            return typeof v === "number" || (typeof v === "string" && /^\d{1,15}$/.test(v))
-              ? Number(v)
-              : Number.NaN;
-          })
-        : [Number.NaN];
-      for (const id of new Set(ids)) {
-        const addOn = serviceOk
-          ? (db
-              .prepare("SELECT * FROM add_ons WHERE id = ? AND service_id = ? AND is_active = 1")
-              .get(id, service.id) as AddOnRow | undefined)
-          : undefined;
-        if (!addOn) {
-          if (serviceOk && !check.has("add_ons")) check.add("add_ons", "addOnInvalid");
-        } else chosenAddOns.push(addOn);
-      }
-    }
+    const order = resolveOrder(ctx, check, user, readOrder(check, body));
     check.done();
-
-    progressBookings(ctx);
-    assertBookable(ctx, lang, vendor!, date!, minutes!);
-    const sub = service!.base_price_fils + chosenAddOns.reduce((n, a) => n + a.price_fils, 0);
-    let discount = 0;
-    let promo: string | null = null;
-    if (promoCode) {
-      const quote = quotePromo(db, user.id, promoCode, sub, iso(ctx.clock.now()));
-      if (!quote.ok) {
-        const message = t(lang, quote.key, quote.params);
-        throw refusal(422, message, { promo_code: [message] });
-      }
-      discount = quote.discountFils;
-      promo = quote.code;
-    }
-    const total = sub - discount;
-    const wallet = methodId === 0;
-    if (!wallet && !offeredMethod(ctx, methodId!)) {
-      throw fieldRefusal(lang, "payment_method_id", "choosePayment");
-    }
-    if (wallet && balanceFils(db, user.id) < total)
-      throw fieldRefusal(lang, "payment_method_id", "walletShort");
-
-    const address = db.prepare("SELECT * FROM addresses WHERE id = ?").get(addressId) as {
-      title: string;
-      detail: string;
-      lat: number;
-      lng: number;
-    };
-    const now = ctx.clock.now();
-    const at = iso(now);
-    const time = timeText(minutes!);
-    const bookingId = db
-      .transaction(() => {
-        const info = db
-          .prepare(
-            `INSERT INTO bookings (user_id, vendor_id, service_id, car_type_id, car_body_type, booking_date, booking_time,
-              status, sub_total_fils, discount_fils, total_fils, special_instructions, user_lat, user_lng, user_address,
-              payment_method_id, promo_code, created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, 'pending_payment', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            user.id,
-            vendor!.id,
-            service!.id,
-            carType!.id,
-            carType!.code,
-            date,
-            time,
-            sub,
-            discount,
-            total,
-            instructions || null,
-            String(address.lat),
-            String(address.lng),
-            `${address.title} — ${address.detail}`,
-            methodId,
-            promo,
-            at,
-            at,
-          );
-        const id = Number(info.lastInsertRowid);
-        for (const a of chosenAddOns) {
-          db.prepare(
-            "INSERT INTO booking_add_ons (booking_id, add_on_id, unit_price_fils, created_at) VALUES (?, ?, ?, ?)",
-          ).run(id, a.id, a.price_fils, at);
-        }
-        if (!wallet && unpaidHolds(ctx, user.id) >= ctx.config.unpaidHoldsPerCustomer) {
-          throw fieldRefusal(lang, "payment_method_id", "tooManyUnpaid", {
-            count: ctx.config.unpaidHoldsPerCustomer,
-          });
-        }
-        takeSlot(ctx, lang, {
-          vendorId: vendor!.id,
-          date: date!,
-          time,
-          bookingId: id,
-          holdUntil: wallet ? null : now.getTime() + ctx.config.paymentHoldMin * 60_000,
-        });
-        if (wallet) {
-          try {
-            addEntry(db, {
-              userId: user.id,
-              bookingId: id,
-              amountFils: -total,
-              paymentMethod: "wallet",
-              type: "booking_payment",
-              reference: `BP-${id}`,
-              at,
-            });
-          } catch (e) {
-            if ((e as { code?: string }).code === "SQLITE_CONSTRAINT_CHECK") {
-              throw fieldRefusal(lang, "payment_method_id", "walletShort");
-            }
-            throw e;
-          }
-          db.prepare(
-            "UPDATE bookings SET status = 'confirmed', qr_code = ?, paid_at = ? WHERE id = ?",
-          ).run(qrFor(id), at, id);
-        } else {
-          createPayment(ctx, {
-            kind: "booking",
-            userId: user.id,
-            bookingId: id,
-            amountFils: total,
-            methodId: methodId!,
-            lang,
-          });
-        }
-        return id;
-      })
-      .immediate();
-
+    const placed = placeBooking(ctx, lang, user, order);
     const view = viewOf(ctx, req, user);
-    const booking = presentBooking(db, view, bookingById(ctx, bookingId));
-    const url = wallet ? null : paymentUrl(ctx, view.origin, bookingId);
     return send(
       reply,
-      t(lang, wallet ? "bookingCreated" : "bookingPayNow"),
-      { booking, payment_url: url },
+      t(lang, placed.wallet ? "bookingCreated" : "bookingPayNow"),
+      {
+        booking: presentBooking(db, view, bookingById(ctx, placed.id)),
+        payment_url: placed.wallet ? null : paymentUrl(ctx, view.origin, placed.id),
+      },
       201,
     );
   });
