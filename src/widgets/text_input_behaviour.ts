@@ -5,6 +5,7 @@ export type TextInputType =
   | "text"
   | "multiline"
   | "number"
+  | "decimal"
   | "phone"
   | "datetime"
   | "emailAddress"
@@ -21,6 +22,7 @@ const INPUT_MODE: Record<TextInputType, InputMode> = {
   text: "text",
   multiline: "text",
   number: "numeric",
+  decimal: "decimal",
   phone: "tel",
   datetime: "text",
   emailAddress: "email",

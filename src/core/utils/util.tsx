@@ -4,7 +4,11 @@ import { overlays } from "../../app/overlay_host";
 import { fSize, h } from "../../app/size_utils";
 import "./util.css";
 
-export const SNACK_BAR_COLORS = { success: "#4CAF50", failure: "#F44336" } as const;
+export const SNACK_BAR_COLORS = {
+  success: "#4CAF50",
+  failure: "#F44336",
+  notice: "#323232",
+} as const;
 
 /** How long a bar slides in or out, and how long it rests in between. */
 export const SNACK_BAR_SLIDE_MS = 1000;
@@ -40,11 +44,18 @@ function InfoIcon() {
 export const SnackBarView = observer(function SnackBarView({
   message,
   success,
+  notice = false,
 }: {
   message: string;
   success: boolean;
+  /** Something under way: neither success nor failure, so neither colour. */
+  notice?: boolean;
 }) {
-  const background = success ? SNACK_BAR_COLORS.success : SNACK_BAR_COLORS.failure;
+  const background = notice
+    ? SNACK_BAR_COLORS.notice
+    : success
+      ? SNACK_BAR_COLORS.success
+      : SNACK_BAR_COLORS.failure;
   const style = {
     background,
     padding: h(16),
@@ -59,11 +70,11 @@ export const SnackBarView = observer(function SnackBarView({
       type="button"
       className="app-snack-bar"
       data-testid="snack-bar"
-      data-kind={success ? "success" : "failure"}
+      data-kind={notice ? "notice" : success ? "success" : "failure"}
       style={style}
       onClick={() => overlays.dismissSnackbar()}
     >
-      {success ? <CheckCircleIcon background={background} /> : <InfoIcon />}
+      {success && !notice ? <CheckCircleIcon background={background} /> : <InfoIcon />}
       <span className="app-snack-bar__text">{message}</span>
     </button>
   );
@@ -76,6 +87,13 @@ export const Util = {
       () => <SnackBarView message={message} success={success} />,
       SNACK_BAR_SLIDE_MS * 2 + SNACK_BAR_SHOWN_MS,
       `${success ? "ok" : "error"}:${message}`,
+    );
+  },
+  /** Shows a message about something under way ("Opening…"), in a neutral colour. */
+  notice(message: string): void {
+    overlays.showSnackbar(
+      () => <SnackBarView message={message} success={false} notice />,
+      SNACK_BAR_SLIDE_MS * 2 + SNACK_BAR_SHOWN_MS,
     );
   },
 };

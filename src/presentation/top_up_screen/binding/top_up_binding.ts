@@ -1,0 +1,35 @@
+import type { Bindings } from "../../../app/navigator";
+import { appNavigator } from "../../../app/navigator";
+import { registry } from "../../../app/registry";
+import { tr } from "../../../app/translations";
+import { WalletController } from "../../../controller/wallet_controller";
+import {
+  lazyPutUserController,
+  lazyPutWalletController,
+} from "../../../controller/wallet_registration";
+import { Util } from "../../../core/utils/util";
+import { BookingRepo } from "../../../repositories/booking_repo";
+import { TopUpController } from "../controller/top_up_controller";
+
+/** The top-up form; opened from the wallet page it shares the page's wallet state. */
+export class TopUpBinding implements Bindings {
+  dependencies(): void {
+    lazyPutWalletController();
+    lazyPutUserController();
+    registry.lazyPut(
+      TopUpController,
+      () =>
+        new TopUpController({
+          walletController: () => {
+            if (!registry.isRegistered(WalletController)) lazyPutWalletController();
+            return registry.find(WalletController);
+          },
+          bookingRepo: new BookingRepo(),
+          snackBar: (message, success) => Util.snackBar(message, success),
+          notice: (message) => Util.notice(message),
+          back: () => appNavigator.back(),
+          tr,
+        }),
+    );
+  }
+}

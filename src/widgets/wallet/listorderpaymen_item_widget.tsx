@@ -1,0 +1,75 @@
+import { observer } from "mobx-react-lite";
+import { tr } from "../../app/translations";
+import { h } from "../../core/utils/size_utils";
+import type { TransactionModel } from "../../data/models/user_transaction_model";
+import { px } from "../../theme/geometry";
+import { appTheme, theme } from "../../theme/theme_helper";
+import { CustomImageView } from "../custom_image_view";
+import "./wallet_widgets.css";
+
+/** The toolkit's standard red, for money going out. */
+export const DEBIT_RED = "#f44336";
+
+/** "+25.0 KWD" for money in, "-7.5 KWD" for money out (the sign comes with the number). */
+export function signedAmountText(transaction: TransactionModel): string {
+  return transaction.isDebit ? transaction.formattedAmount : `+${transaction.formattedAmount}`;
+}
+
+/** A stable React key per row: rows may come without an id, or with the same one twice. */
+export function transactionKeys(rows: readonly TransactionModel[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const base = String(row.id ?? row.transactionId ?? "row");
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return `${base}:${count}`;
+  });
+}
+
+/** One wallet transaction: what it was and when on the start side, the amount on the end. */
+export const ListorderpaymenItemWidget = observer(function ListorderpaymenItemWidget({
+  transaction,
+}: {
+  transaction: TransactionModel;
+}) {
+  const t = theme.textTheme;
+  return (
+    <div className="wallet-row" data-item="transaction" data-debit={transaction.isDebit}>
+      <div className="wallet-row__start">
+        <span style={{ ...t.titleSmall, color: appTheme.gray600 }}>
+          {tr(transaction.typeDisplayText)}
+        </span>
+        <div className="wallet-row__when" style={{ marginBlockStart: h(6) }}>
+          <span
+            className="wallet-row__badge"
+            style={{
+              height: h(22),
+              width: h(32),
+              border: `${px(1)} solid ${appTheme.gray100}`,
+              borderRadius: h(4),
+            }}
+          >
+            <CustomImageView imagePath="assets/icon/icon.png" height={h(16)} width={h(16)} />
+          </span>
+          <bdi
+            style={{ ...t.bodySmall, color: appTheme.gray400, marginInlineStart: h(8) }}
+            dir="ltr"
+          >
+            {transaction.formattedDate}
+          </bdi>
+        </div>
+      </div>
+      <bdi
+        className="wallet-row__amount"
+        dir="ltr"
+        style={{
+          ...t.titleSmall,
+          fontWeight: 600,
+          color: transaction.isDebit ? DEBIT_RED : appTheme.green600,
+        }}
+      >
+        {signedAmountText(transaction)}
+      </bdi>
+    </div>
+  );
+});
