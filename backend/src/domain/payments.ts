@@ -248,3 +248,23 @@ export function bookingOfPayment(
     .get(booking.service_id) as Names;
   return { booking, vendor, service };
 }
+
+/** The gateway methods on offer, in display order, in the form the checkout reads. */
+export function presentPaymentMethods(db: Db, origin: string): Record<string, unknown>[] {
+  const rows = db
+    .prepare("SELECT * FROM payment_methods WHERE is_active = 1 ORDER BY display_order, id")
+    .all() as { id: number; code: string; name_en: string; name_ar: string; logo: string }[];
+  return rows.map((m) => ({
+    PaymentMethodId: m.id,
+    PaymentMethodAr: m.name_ar,
+    PaymentMethodEn: m.name_en,
+    PaymentMethodCode: m.code,
+    IsDirectPayment: false,
+    ServiceCharge: 0,
+    TotalAmount: 0,
+    CurrencyIso: "KWD",
+    ImageUrl: `${origin}/storage/${m.logo}`,
+    IsEmbeddedSupported: false,
+    PaymentCurrencyIso: "KWD",
+  }));
+}
