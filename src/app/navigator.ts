@@ -189,7 +189,7 @@ export class AppNavigator {
     return new Promise<T | undefined>((resolve) => {
       const code = this.loadPage(name).catch((error): GetPage => {
         logger.log("Loading ", name, " failed: ", error);
-        return { name, page: () => createElement(failedPage(error)) };
+        return { name, page: () => createElement(FailedPage, { error }) };
       });
       this.waitingCount++;
       this.waiting = this.waiting
@@ -255,7 +255,7 @@ export class AppNavigator {
     } catch (error) {
       // The route still opens, so its error page shows and the stack is never left empty.
       logger.log("Opening ", name, " failed: ", error);
-      entry.element = createElement(failedPage(error));
+      entry.element = createElement(FailedPage, { error });
     }
     runInAction(() => {
       this.stack = [...this.stack, entry];
@@ -292,10 +292,8 @@ export class AppNavigator {
 }
 
 /** A view that throws `error`, so the page's error boundary shows it. */
-function failedPage(error: unknown): ComponentType {
-  return function FailedPage(): ReactNode {
-    throw error;
-  };
+function FailedPage({ error }: { error: unknown }): ReactNode {
+  throw error;
 }
 
 /** The app's one navigator. */

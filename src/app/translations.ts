@@ -1,11 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { logger } from "../core/utils/logger";
 import {
   AppLocalization,
   bareLanguage,
   lookup,
   type TranslationTables,
 } from "../localization/app_localization";
+import { logger } from "./logger";
 
 export const FALLBACK_LANGUAGE = "en";
 
