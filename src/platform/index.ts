@@ -11,6 +11,9 @@ import type { HapticsPort } from "./haptics/haptics_port";
 import { WebHaptics } from "./haptics/web_haptics";
 import { CapacitorLocation } from "./location/capacitor_location";
 import type { LocationPort } from "./location/location_port";
+import { CapacitorLinks } from "./links/capacitor_links";
+import type { LinksPort } from "./links/links_port";
+import { WebLinks } from "./links/web_links";
 import { WebLocation } from "./location/web_location";
 import type { MapViewProps } from "./map/map_port";
 import { MapView } from "./map/map_view";
@@ -42,6 +45,7 @@ export interface PlatformPorts {
   smsCode: () => SmsCodePort;
   location: () => LocationPort;
   geocoder: () => GeocoderPort;
+  links: () => LinksPort;
   /** The map view component (Leaflet in the browser and in the Android shell alike). */
   map: () => ComponentType<MapViewProps>;
 }
@@ -68,5 +72,6 @@ export const platform: PlatformPorts = {
     const http = new HttpGeocoder(() => Settings.geocoderUrl);
     return isNative() ? new FirstAnsweringGeocoder([new CapacitorGeocoder(), http]) : http;
   },
+  links: () => (isNative() ? new CapacitorLinks() : new WebLinks()),
   map: () => MapView,
 };

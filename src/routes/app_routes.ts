@@ -10,6 +10,8 @@ import { OtpVerificationBinding } from "../presentation/otp_verification_screen/
 import { SignInEmailBinding } from "../presentation/sign_in_email_screen/binding/sign_in_email_binding";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
+import { SupportHelpCenterBinding } from "../presentation/support_help_center_screen/binding/support_help_center_binding";
+import { TicketsBinding } from "../presentation/tickets_screen/binding/tickets_binding";
 import { TopUpBinding } from "../presentation/top_up_screen/binding/top_up_binding";
 import { TransactionHistoryBinding } from "../presentation/transaction_history_screen/binding/transaction_history_binding";
 import { VendorProfileBinding } from "../presentation/vendor_profile_screen/binding/vendor_profile_binding";
@@ -93,6 +95,18 @@ const VendorsListScreen = lazy(() =>
   })),
 );
 
+const SupportHelpCenterScreen = lazy(() =>
+  import("../presentation/support_help_center_screen/support_help_center_screen").then((m) => ({
+    default: m.SupportHelpCenterScreen,
+  })),
+);
+
+const TicketsScreen = lazy(() =>
+  import("../presentation/tickets_screen/tickets_screen").then((m) => ({
+    default: m.TicketsScreen,
+  })),
+);
+
 let built: GetPage[] | null = null;
 
 /** The app's route table, in its fixed order, built on first use. */
@@ -172,6 +186,16 @@ export function appPages(): GetPage[] {
       name: Names.vendorReviewsScreen,
       page: () => createElement(VendorReviewsScreen),
       bindings: [new VendorReviewsBinding()],
+    },
+    {
+      name: Names.supportHelpCenterScreen,
+      page: () => createElement(SupportHelpCenterScreen),
+      bindings: [new SupportHelpCenterBinding()],
+    },
+    {
+      name: Names.ticketsScreen,
+      page: () => createElement(TicketsScreen),
+      bindings: [new TicketsBinding()],
     },
     {
       name: Names.initialRoute,

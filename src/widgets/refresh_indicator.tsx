@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { h } from "../core/utils/size_utils";
+import { type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
+import { h } from "../app/size_utils";
 import { theme } from "../theme/theme_helper";
 import { CircularProgress } from "./circular_progress";
 import "./refresh_indicator.css";
@@ -17,6 +17,8 @@ export interface RefreshIndicatorProps {
   className?: string;
   /** The accessible name of the spinner while it runs. */
   label?: string;
+  /** Every scroll of the area, passed on as it comes. */
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
 }
 
 /**
@@ -31,6 +33,7 @@ export function RefreshIndicator({
   strokeWidth = 3,
   className,
   label,
+  onScroll,
 }: RefreshIndicatorProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
@@ -77,6 +80,7 @@ export function RefreshIndicator({
       ref={scroller}
       className={`kit-refresh${className ? ` ${className}` : ""}`}
       data-refreshing={refreshing ? "true" : "false"}
+      onScroll={onScroll}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}
       onTouchEnd={end}

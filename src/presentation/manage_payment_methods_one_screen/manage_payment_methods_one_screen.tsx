@@ -4,7 +4,7 @@ import { FormKey, type TextController } from "../../app/forms";
 import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
 import { tr } from "../../app/translations";
-import { h } from "../../core/utils/size_utils";
+import { h } from "../../app/size_utils";
 import { isText } from "../../core/utils/validation_functions";
 import { AppDecoration, BorderRadiusStyle } from "../../theme/app_decoration";
 import { CustomTextStyles } from "../../theme/custom_text_style";

@@ -4,7 +4,7 @@ import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
 import { tr } from "../../app/translations";
 import { ImageConstant } from "../../core/utils/image_constant";
-import { h } from "../../core/utils/size_utils";
+import { h } from "../../app/size_utils";
 import { AppRoutes } from "../../routes/route_names";
 import { AppDecoration, BorderRadiusStyle } from "../../theme/app_decoration";
 import { CustomButtonStyles } from "../../theme/custom_button_style";

@@ -7,7 +7,7 @@ import { UserController } from "../../controller/user_controller";
 import { WalletController } from "../../controller/wallet_controller";
 import { doubleText } from "../../core/utils/double_text";
 import { appIconPath, arrowFor } from "../../core/utils/image_constant";
-import { fSize, h } from "../../core/utils/size_utils";
+import { fSize, h } from "../../app/size_utils";
 import { AppRoutes } from "../../routes/route_names";
 import { AppDecoration } from "../../theme/app_decoration";
 import { appTheme, theme } from "../../theme/theme_helper";

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { appNavigator } from "../../app/navigator";
 import { tr, translations } from "../../app/translations";
 import { arrowFor, type DirectionalArrow } from "../../core/utils/image_constant";
-import { h } from "../../core/utils/size_utils";
+import { h } from "../../app/size_utils";
 import { AppbarLeadingImage, AppbarTitle } from "./appbar_parts";
 import { CustomAppBar, Style } from "./custom_app_bar";
 

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "../../app/translations";
-import { h } from "../../core/utils/size_utils";
+import { h } from "../../app/size_utils";
 import type { TransactionModel } from "../../data/models/user_transaction_model";
 import { px } from "../../theme/geometry";
 import { appTheme, theme } from "../../theme/theme_helper";

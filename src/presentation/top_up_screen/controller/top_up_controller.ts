@@ -3,7 +3,7 @@ import { TextController } from "../../../app/forms";
 import type { TopUpAnswer } from "../../../controller/wallet_controller";
 import { MAX_TOP_UP_AMOUNT } from "../../../controller/wallet_controller";
 import { doubleText } from "../../../core/utils/double_text";
-import { logger } from "../../../core/utils/logger";
+import { logger } from "../../../app/logger";
 import {
   type PaymentMethodData,
   PaymentMethodModel,

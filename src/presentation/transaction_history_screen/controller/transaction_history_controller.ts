@@ -5,7 +5,7 @@ import {
   type WalletApi,
   type WalletController,
 } from "../../../controller/wallet_controller";
-import { logger } from "../../../core/utils/logger";
+import { logger } from "../../../app/logger";
 import type { TransactionModel } from "../../../data/models/user_transaction_model";
 
 export const HISTORY_DAYS = 90;
