@@ -79,6 +79,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "backend/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
+    setupFiles: ["src/test_support/vitest_setup.ts"],
     restoreMocks: true,
     testTimeout: 20000,
   },

@@ -11,8 +11,8 @@ export function text(lang: Lang, key: keyof typeof enUs): string {
 }
 
 /** Starts the app in `lang` with the journey hooks on, past the splash, on the sign-in screen. */
-export async function startApp(page: Page, lang: Lang): Promise<void> {
-  await page.clock.install();
+export async function startApp(page: Page, lang: Lang, time?: Date): Promise<void> {
+  await page.clock.install(time ? { time } : undefined);
   await page.addInitScript((language) => {
     localStorage.setItem("CapacitorStorage.onboarding_seen", "true");
     localStorage.setItem("CapacitorStorage.language", language);
@@ -96,4 +96,26 @@ export async function apiGet<T = Record<string, unknown>>(
   });
   expect(reply.ok()).toBe(true);
   return (await reply.json()) as T;
+}
+
+/** POST to the stand-in's API as a signed-in customer; gives the status and the reply. */
+export async function apiPost(
+  request: APIRequestContext,
+  token: string,
+  path: string,
+  data: Record<string, unknown>,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const reply = await request.post(`/api/${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data,
+  });
+  return { status: reply.status(), body: (await reply.json()) as Record<string, unknown> };
+}
+
+const KUWAIT_OFFSET_MS = 3 * 60 * 60 * 1000;
+
+/** The Kuwait date `offset` days from now as YYYY-MM-DD, and its weekday (0 is Sunday). */
+export function kuwaitDay(offset: number, from = Date.now()): { date: string; weekday: number } {
+  const shifted = new Date(from + KUWAIT_OFFSET_MS + offset * 24 * 60 * 60 * 1000);
+  return { date: shifted.toISOString().slice(0, 10), weekday: shifted.getUTCDay() };
 }

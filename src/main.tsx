@@ -7,10 +7,11 @@ import { appNavigator } from "./app/navigator";
 import { overlays } from "./app/overlay_host";
 import { registry } from "./app/registry";
 import { Settings } from "./app/settings";
+import { translations } from "./app/translations";
 import { FirebaseMessagingService } from "./core/utils/firebase_messaging_service";
 import { PrefUtils } from "./core/utils/pref_utils";
 import { installBackHandling } from "./platform/back_button";
-import { finishGoogleRedirect } from "./platform/google_sign_in/social_login_google_sign_in";
+import { finishGoogleRedirect } from "./platform/google_sign_in/google_redirect";
 import { platform } from "./platform/index";
 import { installAutomationHooks } from "./startup/automation";
 import { InitialBindings } from "./startup/initial_bindings";
@@ -36,6 +37,12 @@ async function main(): Promise<void> {
   const prefs = new PrefUtils();
   await runStep("preferences", () => prefs.init());
   logger.log("App startup: Language preference loaded: ", prefs.getLanguage());
+  // The first screen draws in the saved language at once, its table already here.
+  await runStep(
+    "language texts",
+    () => translations.ensureLoaded(prefs.getLanguage()),
+    PLATFORM_STEP_LIMIT_MS,
+  );
 
   await runStep("push messaging", () => FirebaseMessagingService.initialize(), PUSH_START_LIMIT_MS);
 

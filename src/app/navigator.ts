@@ -1,5 +1,5 @@
 import { makeObservable, observableShallow, runInAction } from "mobx";
-import { createElement, type ReactNode } from "react";
+import { type ComponentType, createElement, type ReactNode } from "react";
 import { logger } from "./logger";
 import { type OverlayHost, overlays } from "./overlay_host";
 import { type Registry, registry } from "./registry";
@@ -14,11 +14,22 @@ export interface AppBindings {
   dependencies(): void;
 }
 
-/** One entry of the route table. */
+/** A route's code as its module hands it over. */
+export interface LoadedPage {
+  page: ComponentType;
+  bindings?: Bindings[];
+}
+
+/** One entry of the route table: its view and bindings, or a way to fetch them. */
 export interface GetPage {
   name: string;
-  page: () => ReactNode;
+  page?: () => ReactNode;
   bindings?: Bindings[];
+  /**
+   * Fetches the bindings and view the first time the route opens; meanwhile the screen below
+   * stays, so a tap never shows a placeholder for code on its way.
+   */
+  load?: () => Promise<LoadedPage>;
 }
 
 export interface NavigationOptions {
@@ -45,6 +56,10 @@ export class AppNavigator {
   stack: RouteEntry[] = [];
   private pages = new Map<string, GetPage>();
   private nextId = 1;
+  private readonly loading = new Map<string, Promise<GetPage>>();
+  /** Opens waiting for their route's code, in the order they were asked for. */
+  private waiting: Promise<void> = Promise.resolve();
+  private waitingCount = 0;
   private unknownPage: (name: string) => GetPage = (name) => ({
     name,
     page: () => null,
@@ -62,7 +77,13 @@ export class AppNavigator {
   /** Installs the route table and what to show for a name that is not in it. */
   setPages(pages: GetPage[], unknownPage?: (name: string) => GetPage): void {
     this.pages = new Map(pages.map((p) => [p.name, p]));
+    this.loading.clear();
     if (unknownPage) this.unknownPage = unknownPage;
+  }
+
+  /** Fetches the code of routes that may open next, so they open at once when they do. */
+  prefetch(names: string[]): void {
+    for (const name of names) void this.loadPage(name).catch(() => undefined);
   }
 
   hasRoute(name: string): boolean {
@@ -89,7 +110,6 @@ export class AppNavigator {
 
   /** Opens `name` on top; nothing happens when it is already on top. */
   toNamed<T = unknown>(name: string, options: NavigationOptions = {}): Promise<T | undefined> {
-    if (this.top && this.top.name === name) return Promise.resolve(undefined);
     return this.pushNamed<T>(name, options, "push");
   }
 
@@ -160,40 +180,85 @@ export class AppNavigator {
     options: NavigationOptions,
     mode: "push" | "replace" | "clear",
   ): Promise<T | undefined> {
-    const page = this.pages.get(name) ?? this.unknownPage(name);
-    if (!this.pages.has(name)) logger.log("Unknown route: ", name);
+    const known = this.pages.get(name);
+    if (!known) logger.log("Unknown route: ", name);
+    const page = known ?? this.unknownPage(name);
+    if (!page.load && this.waitingCount === 0) {
+      return new Promise<T | undefined>((resolve) => this.open(name, page, options, mode, resolve));
+    }
     return new Promise<T | undefined>((resolve) => {
-      const removed =
-        mode === "clear"
-          ? [...this.stack].reverse()
-          : mode === "replace" && this.top
-            ? [this.top]
-            : [];
-      if (mode === "clear") this.overlayHost.closeAll();
-      // The old routes let go of their controllers before the new binding registers its own.
-      if (removed.length) {
-        runInAction(() => {
-          this.stack = this.stack.slice(0, this.stack.length - removed.length);
-        });
-        for (const entry of removed) this.release(entry, undefined);
-      }
-      const id = this.nextId++;
-      const entry = this.makeEntry(name, options, null, resolve as (r: unknown) => void, id);
-      try {
-        this.deps.withOwner(id, () => {
-          for (const binding of page.bindings ?? []) binding.dependencies(entry);
-        });
-        entry.element = this.deps.withOwner(id, () => page.page());
-      } catch (error) {
-        // The route still opens, so its error page shows and the stack is never left empty.
-        logger.log("Opening ", name, " failed: ", error);
-        entry.element = createElement(() => {
-          throw error;
-        });
-      }
-      runInAction(() => {
-        this.stack = [...this.stack, entry];
+      const code = this.loadPage(name).catch((error): GetPage => {
+        logger.log("Loading ", name, " failed: ", error);
+        return { name, page: () => createElement(FailedPage, { error }) };
       });
+      this.waitingCount++;
+      this.waiting = this.waiting
+        .then(() => code)
+        .then((loaded) => this.open(name, loaded, options, mode, resolve))
+        .finally(() => {
+          this.waitingCount--;
+        });
+    });
+  }
+
+  /** The route's page with its code at hand, fetched once. */
+  private loadPage(name: string): Promise<GetPage> {
+    const page = this.pages.get(name);
+    if (!page?.load) return Promise.resolve(page ?? this.unknownPage(name));
+    let loading = this.loading.get(name);
+    if (!loading) {
+      const load = page.load;
+      loading = load().then((loaded) => ({
+        name,
+        bindings: loaded.bindings,
+        page: () => createElement(loaded.page),
+      }));
+      // A failed fetch (offline, say) is tried again the next time the route opens.
+      loading.catch(() => this.loading.delete(name));
+      this.loading.set(name, loading);
+    }
+    return loading;
+  }
+
+  private open(
+    name: string,
+    page: GetPage,
+    options: NavigationOptions,
+    mode: "push" | "replace" | "clear",
+    resolve: (result: undefined) => void,
+  ): void {
+    if (mode === "push" && this.top && this.top.name === name) {
+      resolve(undefined);
+      return;
+    }
+    const removed =
+      mode === "clear"
+        ? [...this.stack].reverse()
+        : mode === "replace" && this.top
+          ? [this.top]
+          : [];
+    if (mode === "clear") this.overlayHost.closeAll();
+    // The old routes let go of their controllers before the new binding registers its own.
+    if (removed.length) {
+      runInAction(() => {
+        this.stack = this.stack.slice(0, this.stack.length - removed.length);
+      });
+      for (const entry of removed) this.release(entry, undefined);
+    }
+    const id = this.nextId++;
+    const entry = this.makeEntry(name, options, null, resolve as (r: unknown) => void, id);
+    try {
+      this.deps.withOwner(id, () => {
+        for (const binding of page.bindings ?? []) binding.dependencies(entry);
+      });
+      entry.element = this.deps.withOwner(id, () => page.page?.() ?? null);
+    } catch (error) {
+      // The route still opens, so its error page shows and the stack is never left empty.
+      logger.log("Opening ", name, " failed: ", error);
+      entry.element = createElement(FailedPage, { error });
+    }
+    runInAction(() => {
+      this.stack = [...this.stack, entry];
     });
   }
 
@@ -224,6 +289,11 @@ export class AppNavigator {
     this.overlayHost.releaseOwner(entry.id);
     entry.complete(result);
   }
+}
+
+/** A view that throws `error`, so the page's error boundary shows it. */
+function FailedPage({ error }: { error: unknown }): ReactNode {
+  throw error;
 }
 
 /** The app's one navigator. */

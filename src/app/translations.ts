@@ -1,15 +1,28 @@
-import { makeAutoObservable } from "mobx";
-import { AppLocalization, lookup } from "../localization/app_localization";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import {
+  AppLocalization,
+  bareLanguage,
+  lookup,
+  type TranslationTables,
+} from "../localization/app_localization";
+import { logger } from "./logger";
 
 export const FALLBACK_LANGUAGE = "en";
 
 /** The interface language and the lookup of texts by key. */
 export class Translations {
   language = FALLBACK_LANGUAGE;
-  tables: Record<string, Record<string, string>> = AppLocalization.keys;
+  /** The tables fetched so far; English is always there. */
+  tables: TranslationTables = { en: AppLocalization.english };
+  supplements: TranslationTables = {};
+  private readonly loading = new Map<string, Promise<void>>();
 
   constructor() {
-    makeAutoObservable(this, { tables: false });
+    makeAutoObservable<Translations, "loading">(this, {
+      tables: observableRef,
+      supplements: observableRef,
+      loading: false,
+    });
   }
 
   get isRtl(): boolean {
@@ -20,13 +33,40 @@ export class Translations {
     return this.isRtl ? "rtl" : "ltr";
   }
 
-  /** Changes the interface language; every screen that reads a text redraws. */
+  /**
+   * Changes the interface language; every screen that reads a text redraws, once more when a
+   * table that was still on its way arrives (call `ensureLoaded` first to switch in one step).
+   */
   setLanguage(code: string): void {
     this.language = code || FALLBACK_LANGUAGE;
+    void this.ensureLoaded(this.language);
+  }
+
+  /** Fetches the tables of `code` unless they are here; a failed fetch is tried again later. */
+  ensureLoaded(code: string): Promise<void> {
+    const bare = bareLanguage(code);
+    if (Object.hasOwn(this.tables, bare)) return Promise.resolve();
+    const running = this.loading.get(bare);
+    if (running) return running;
+    const load = AppLocalization.load(bare);
+    if (!load) return Promise.resolve();
+    const done = load.then(
+      ({ table, supplement }) =>
+        runInAction(() => {
+          this.tables = { ...this.tables, [bare]: table };
+          if (supplement) this.supplements = { ...this.supplements, [bare]: supplement };
+        }),
+      (error) => {
+        logger.log("Loading the ", bare, " texts failed: ", error);
+      },
+    );
+    this.loading.set(bare, done);
+    void done.finally(() => this.loading.delete(bare));
+    return done;
   }
 
   tr(key: string): string {
-    return lookup(this.tables, this.language, key);
+    return lookup(this.tables, this.language, key, this.supplements);
   }
 }
 

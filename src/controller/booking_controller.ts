@@ -99,6 +99,11 @@ export class BookingController {
     return true;
   }
 
+  /** Forgets the chosen time (its slot belonged to another day). */
+  clearBookingTime(): void {
+    this.bookingTime = "";
+  }
+
   setServiceDetails(title: string, priceText: string, total: number): void {
     this.serviceTitle = title;
     this.servicePriceText = priceText;

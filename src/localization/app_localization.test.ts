@@ -2,10 +2,12 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { AppLocalization, lookup } from "./app_localization";
+import { arSupplement } from "./ar/ar_supplement";
 import { arAr } from "./ar/ar_translations";
 import { enUs } from "./en/en_translations";
 
-const tables = AppLocalization.keys;
+const tables = { en: enUs, ar: arAr };
+const supplements = { ar: arSupplement };
 // Rows the app adds of its own (its error pages, screen-reader names), kept apart from the
 // product's list so its counts still hold.
 const errorPageKeys = [
@@ -75,11 +77,15 @@ describe("translation tables", () => {
     expect(counts).toEqual({ lbl_: 298, msg_: 293, err_msg_: 18, err_pwd_: 7, other: 15 });
   });
 
-  it("hand out English first, then Arabic, and cannot be changed", () => {
-    expect(Object.keys(tables)).toEqual(["en", "ar"]);
-    expect(tables.en).toBe(enUs);
-    expect(tables.ar).toBe(arAr);
-    expect(Object.isFrozen(enUs) && Object.isFrozen(arAr) && Object.isFrozen(tables)).toBe(true);
+  it("hand out English at once and Arabic when it is asked for, and cannot be changed", async () => {
+    expect(AppLocalization.languages).toEqual(["en", "ar"]);
+    expect(AppLocalization.english).toBe(enUs);
+    expect(AppLocalization.load("en")).toBeNull();
+    expect(AppLocalization.load("fr")).toBeNull();
+    expect(await AppLocalization.load("ar")).toEqual({ table: arAr, supplement: arSupplement });
+    expect(Object.isFrozen(enUs) && Object.isFrozen(arAr) && Object.isFrozen(arSupplement)).toBe(
+      true,
+    );
   });
 
   it("carry no placeholder or markup, and exactly one line break in each table", () => {
@@ -181,13 +187,13 @@ describe("lookup", () => {
     ["constructor", "lbl_sign_in", "Sign In"],
     ["en", "__proto__", "__proto__"],
   ])("in %j finds %j as %j", (language, key, text) => {
-    expect(lookup(tables, language, key)).toBe(text);
+    expect(lookup(tables, language, key, supplements)).toBe(text);
   });
 
   it("gives every English-only key an Arabic form from the supplement", () => {
     for (const key of englishOnly) {
-      expect(lookup(tables, "ar", key), key).toMatch(/[\u0600-\u06ff]/);
-      expect(lookup(tables, "en", key), key).toBe(enUs[key]);
+      expect(lookup(tables, "ar", key, supplements), key).toMatch(/[\u0600-\u06ff]/);
+      expect(lookup(tables, "en", key, supplements), key).toBe(enUs[key]);
     }
   });
 

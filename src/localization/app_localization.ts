@@ -1,5 +1,3 @@
-import { arSupplement } from "./ar/ar_supplement";
-import { arAr } from "./ar/ar_translations";
 import { enUs } from "./en/en_translations";
 
 export type TranslationTable = Readonly<Record<string, string>>;
@@ -8,26 +6,55 @@ export type TranslationTables = Readonly<Record<string, TranslationTable>>;
 /** The language whose table answers every key the current table lacks. */
 export const fallbackLanguage = "en";
 
-/** The two built-in tables by bare language code; nothing changes them at run time. */
-export const AppLocalization: { readonly keys: TranslationTables } = Object.freeze({
-  keys: Object.freeze({ en: enUs, ar: arAr }),
+/** A language's table and the texts of our own that fill its gaps. */
+export interface LanguageTables {
+  table: TranslationTable;
+  supplement?: TranslationTable;
+}
+
+// Only English is built into the first screen; another language comes when it is first used.
+const loaders: Readonly<Record<string, () => Promise<LanguageTables>>> = {
+  ar: async () => {
+    const [{ arAr }, { arSupplement }] = await Promise.all([
+      import("./ar/ar_translations"),
+      import("./ar/ar_supplement"),
+    ]);
+    return { table: arAr, supplement: arSupplement };
+  },
+};
+
+/** The built-in tables by bare language code; nothing changes them at run time. */
+export const AppLocalization = Object.freeze({
+  english: enUs,
+  languages: Object.freeze([fallbackLanguage, ...Object.keys(loaders)]),
+  /** The tables of `language` (a bare code), or null for English and unknown codes. */
+  load(language: string): Promise<LanguageTables> | null {
+    return Object.hasOwn(loaders, language) ? loaders[language]() : null;
+  },
 });
+
+/** The bare code of a language tag: "ar-KW" reads the Arabic table. */
+export function bareLanguage(language: string): string {
+  return language.split(/[-_]/, 1)[0];
+}
 
 // Own keys only: a key such as "constructor" must not reach the object prototype.
 function textOf(table: TranslationTable | undefined, key: string): string | undefined {
   return table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
-/** Texts of our own per language, read after that language's table and before the fallback. */
-export const supplements: TranslationTables = Object.freeze({ ar: arSupplement });
-
 /**
  * The text of `key` in `language`, else its supplement's, else its English text, else the key
- * itself (so a fixed English text passed as the key reads in Arabic once the supplement has it). Tables are found
- * by the bare language code, so "ar-KW" reads the Arabic table; an unknown code reads English.
+ * itself (so a fixed English text passed as the key reads in Arabic once the supplement has it).
+ * Tables are found by the bare language code; an unknown code reads English.
  */
-export function lookup(tables: TranslationTables, language: string, key: string): string {
-  const bare = language.split(/[-_]/, 1)[0];
+export function lookup(
+  tables: TranslationTables,
+  language: string,
+  key: string,
+  supplements: TranslationTables = {},
+): string {
+  const bare = bareLanguage(language);
   const table = Object.hasOwn(tables, bare) ? tables[bare] : undefined;
   const supplement = Object.hasOwn(supplements, bare) ? supplements[bare] : undefined;
   return (

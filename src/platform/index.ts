@@ -1,20 +1,14 @@
 import { Capacitor } from "@capacitor/core";
 import type { ComponentType } from "react";
 import { Settings } from "../app/settings";
-import { CapacitorGeocoder } from "./geocoder/capacitor_geocoder";
-import { FirstAnsweringGeocoder, type GeocoderPort } from "./geocoder/geocoder_port";
-import { HttpGeocoder } from "./geocoder/http_geocoder";
-import { createGoogleSignIn } from "./google_sign_in/google_sign_in";
+import { deferredPort } from "./deferred_port";
+import type { GeocoderPort } from "./geocoder/geocoder_port";
 import type { GoogleSignInPort } from "./google_sign_in/google_sign_in_port";
 import { CapacitorHaptics } from "./haptics/capacitor_haptics";
 import type { HapticsPort } from "./haptics/haptics_port";
 import { WebHaptics } from "./haptics/web_haptics";
-import { CapacitorLocation } from "./location/capacitor_location";
-import type { LocationPort } from "./location/location_port";
-import { CapacitorLinks } from "./links/capacitor_links";
 import type { LinksPort } from "./links/links_port";
-import { WebLinks } from "./links/web_links";
-import { WebLocation } from "./location/web_location";
+import type { LocationPort } from "./location/location_port";
 import type { MapViewProps } from "./map/map_port";
 import { MapView } from "./map/map_view";
 import { CapacitorNetwork } from "./network/capacitor_network";
@@ -44,8 +38,8 @@ export interface PlatformPorts {
   network: () => NetworkPort;
   smsCode: () => SmsCodePort;
   location: () => LocationPort;
-  geocoder: () => GeocoderPort;
   links: () => LinksPort;
+  geocoder: () => GeocoderPort;
   /** The map view component (Leaflet in the browser and in the Android shell alike). */
   map: () => ComponentType<MapViewProps>;
 }
@@ -63,15 +57,36 @@ export const platform: PlatformPorts = {
   pushPlatform: push,
   pushMessaging: push,
   haptics: () => (isNative() ? new CapacitorHaptics() : new WebHaptics()),
-  googleSignIn: () => createGoogleSignIn(),
+  // Fetched on first use: the first screen never signs in with Google, asks for a place or a name.
+  googleSignIn: () =>
+    deferredPort(async () =>
+      (await import("./google_sign_in/google_sign_in")).createGoogleSignIn(),
+    ),
   network: () => (isNative() ? new CapacitorNetwork() : new WebNetwork()),
   smsCode: () => createSmsCodeReader(isNative()),
-  location: () => (isNative() ? new CapacitorLocation() : new WebLocation()),
+  location: () =>
+    deferredPort(async () =>
+      isNative()
+        ? new (await import("./location/capacitor_location")).CapacitorLocation()
+        : new (await import("./location/web_location")).WebLocation(),
+    ),
+  links: () =>
+    deferredPort(async () =>
+      isNative()
+        ? new (await import("./links/capacitor_links")).CapacitorLinks()
+        : new (await import("./links/web_links")).WebLinks(),
+    ),
   // Android asks its own geocoder first and falls back to the HTTP one when that finds no service.
-  geocoder: () => {
-    const http = new HttpGeocoder(() => Settings.geocoderUrl);
-    return isNative() ? new FirstAnsweringGeocoder([new CapacitorGeocoder(), http]) : http;
-  },
-  links: () => (isNative() ? new CapacitorLinks() : new WebLinks()),
+  geocoder: () =>
+    deferredPort(async () => {
+      const { HttpGeocoder } = await import("./geocoder/http_geocoder");
+      const http = new HttpGeocoder(() => Settings.geocoderUrl);
+      if (!isNative()) return http;
+      const [{ CapacitorGeocoder }, { FirstAnsweringGeocoder }] = await Promise.all([
+        import("./geocoder/capacitor_geocoder"),
+        import("./geocoder/geocoder_port"),
+      ]);
+      return new FirstAnsweringGeocoder([new CapacitorGeocoder(), http]);
+    }),
   map: () => MapView,
 };

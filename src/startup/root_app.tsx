@@ -9,6 +9,7 @@ import { OverlayLayer } from "../app/overlays";
 import { Sizer } from "../app/sizer";
 import { tr, translations } from "../app/translations";
 import { PrefUtils } from "../core/utils/pref_utils";
+import { AppLocalization } from "../localization/app_localization";
 import { appPages } from "../routes/app_routes";
 import { AppRoutes } from "../routes/route_names";
 import { loadArabicFonts } from "../theme/fonts";
@@ -41,7 +42,21 @@ function startOnce(initialBindings: AppBindings): void {
   initialBindings.dependencies();
   appNavigator.setPages(appPages(), unknownPage);
   void appNavigator.offAllNamed(INITIAL_ROUTE);
+  // While the splash runs, fetch the screens it can lead to, so they open without a wait.
+  // The other language too, so the language switch turns the texts at once.
+  setTimeout(() => {
+    appNavigator.prefetch(SCREENS_AFTER_SPLASH);
+    for (const language of AppLocalization.languages) void translations.ensureLoaded(language);
+  }, PREFETCH_DELAY_MS);
 }
+
+const SCREENS_AFTER_SPLASH = [
+  AppRoutes.onboardingScreen,
+  AppRoutes.signInEmailScreen,
+  AppRoutes.homeScreen,
+];
+/** Late enough not to compete with the first screen's own files. */
+const PREFETCH_DELAY_MS = 1000;
 
 /** Keeps <html lang dir> and the title in step with the interface language. */
 function useDocumentLanguage(): void {

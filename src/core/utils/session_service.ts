@@ -83,9 +83,10 @@ export class SessionService {
  * there and opens the session box. The registry makes the service findable once this resolves.
  */
 export async function createSessionService(
-  files: FilePort = createFilePort(),
+  files?: FilePort,
   store: BoxStore = boxStore,
 ): Promise<SessionService> {
-  store.init(await files.documentsDirectory(), files);
+  const port = files ?? (await createFilePort());
+  store.init(await port.documentsDirectory(), port);
   return new SessionService(store).init();
 }

@@ -9,7 +9,11 @@ export class SupportTicketAttachment {
   ) {}
 
   static read(f: Fields): SupportTicketAttachment {
-    return new SupportTicketAttachment(f.optInt("id"), f.optText("file_url"), f.optInt("file_size"));
+    return new SupportTicketAttachment(
+      f.optInt("id"),
+      f.optText("file_url"),
+      f.optInt("file_size"),
+    );
   }
 
   toJson(): Record<string, unknown> {

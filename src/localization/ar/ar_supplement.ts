@@ -69,4 +69,9 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   Friday: "الجمعة",
   Saturday: "السبت",
   Sunday: "الأحد",
+  "Failed to load time slots": "تعذر تحميل المواعيد",
+  "Failed to load time slots. Please try again.": "تعذر تحميل المواعيد. يرجى المحاولة مرة أخرى.",
+  "Vendor is closed on the selected date. Please choose another date.":
+    "البائع مغلق في التاريخ المحدد. يرجى اختيار تاريخ آخر.",
+  "Selected time has already passed": "الوقت المحدد قد مضى",
 });

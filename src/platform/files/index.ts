@@ -1,13 +1,15 @@
 import { Capacitor } from "@capacitor/core";
-import { CapacitorFilePort } from "./capacitor_file_port";
 import type { FilePort } from "./file_port";
-import { OpfsFilePort } from "./opfs_file_port";
 
-export { CapacitorFilePort } from "./capacitor_file_port";
 export type { FileHandle, FileLock, FilePort } from "./file_port";
-export { OpfsFilePort } from "./opfs_file_port";
 
-/** The file port of this platform: app-private storage on Android, the origin's private files on the web. */
-export function createFilePort(): FilePort {
-  return Capacitor.isNativePlatform() ? new CapacitorFilePort() : new OpfsFilePort();
+/**
+ * The file port of this platform: app-private storage on Android, the origin's private files on
+ * the web. Only the adapter in use is fetched.
+ */
+export async function createFilePort(): Promise<FilePort> {
+  if (Capacitor.isNativePlatform()) {
+    return new (await import("./capacitor_file_port")).CapacitorFilePort();
+  }
+  return new (await import("./opfs_file_port")).OpfsFilePort();
 }

@@ -32,7 +32,11 @@ function QuestionMarkIcon() {
   );
 }
 
-const FaqArea = observer(function FaqArea({ controller }: { controller: SupportHelpCenterController }) {
+const FaqArea = observer(function FaqArea({
+  controller,
+}: {
+  controller: SupportHelpCenterController;
+}) {
   if (controller.isLoading) {
     return (
       <div className="help__centre" data-testid="help-loading">
@@ -53,9 +57,8 @@ const FaqArea = observer(function FaqArea({ controller }: { controller: SupportH
   }
   return (
     <div className="help__faqs" style={{ gap: h(12) }}>
-      {items.map((item, index) => (
-        // A rebuilt list starts closed: each load gives new item objects, so new keys.
-        <ExpandablefaqlistItemWidget key={`${index}:${item.question}`} item={item} />
+      {items.map((item) => (
+        <ExpandablefaqlistItemWidget key={item.key} item={item} />
       ))}
     </div>
   );
@@ -99,7 +102,10 @@ export const SupportHelpCenterScreen = observer(function SupportHelpCenterScreen
         <div style={AppDecoration.column12}>
           <BackAppBar title={tr("msg_support_help_center")} centerTitle />
         </div>
-        <div className="help__body" style={{ paddingInline: h(20), paddingBlock: h(20), gap: h(16) }}>
+        <div
+          className="help__body"
+          style={{ paddingInline: h(20), paddingBlock: h(20), gap: h(16) }}
+        >
           <h2 style={heading}>{tr("msg_frequently_asked")}</h2>
           <FaqArea controller={controller} />
           <h2 style={heading}>{tr("msg_still_need_help")}</h2>
@@ -109,7 +115,10 @@ export const SupportHelpCenterScreen = observer(function SupportHelpCenterScreen
               light={tr("lbl_whatsapp")}
               onTap={() => void controller.openWhatsApp()}
             />
-            <ContactRow label={tr("lbl_call_support")} onTap={() => void controller.callSupport()} />
+            <ContactRow
+              label={tr("lbl_call_support")}
+              onTap={() => void controller.callSupport()}
+            />
             <ContactRow label={tr("lbl_email")} onTap={() => void controller.emailSupport()} />
           </div>
           <h2 style={heading}>{tr("lbl_tickets")}</h2>

@@ -5,6 +5,7 @@ import { registry } from "../../app/registry";
 import { h, SizeUtils } from "../../app/size_utils";
 import { tr } from "../../app/translations";
 import { ImageConstant } from "../../core/utils/image_constant";
+import { listKeys } from "../../core/utils/list_keys";
 import { TicketsShimmer } from "../../shimmers/tickets_shimmer";
 import { withOpacity } from "../../theme/color";
 import { CustomTextStyles } from "../../theme/custom_text_style";
@@ -22,9 +23,12 @@ import "./tickets_screen.css";
 const RED = "#f44336";
 
 function showFilterBottomSheet(controller: TicketsController): void {
-  void overlays.bottomSheet((close) => <TicketsFilterSheet controller={controller} close={close} />, {
-    label: tr("msg_filter_tickets"),
-  });
+  void overlays.bottomSheet(
+    (close) => <TicketsFilterSheet controller={controller} close={close} />,
+    {
+      label: tr("msg_filter_tickets"),
+    },
+  );
 }
 
 function FilterIcon() {
@@ -73,7 +77,11 @@ function FilterChip({
   );
 }
 
-const FilterChips = observer(function FilterChips({ controller }: { controller: TicketsController }) {
+const FilterChips = observer(function FilterChips({
+  controller,
+}: {
+  controller: TicketsController;
+}) {
   const { selectedStatus, selectedCategory } = controller;
   if (!selectedStatus && !selectedCategory) return null;
   return (
@@ -112,10 +120,13 @@ const TicketList = observer(function TicketList({ controller }: { controller: Ti
     return (
       <div className="tickets__empty" data-testid="tickets-empty">
         <WarningIcon />
-        <p style={{ ...CustomTextStyles.titleLargeSemiBold, margin: 0 }}>{tr("msg_no_tickets_available")}</p>
+        <p style={{ ...CustomTextStyles.titleLargeSemiBold, margin: 0 }}>
+          {tr("msg_no_tickets_available")}
+        </p>
       </div>
     );
   }
+  const keys = listKeys(controller.tickets, (ticket) => ticket.id);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
     const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
@@ -131,7 +142,7 @@ const TicketList = observer(function TicketList({ controller }: { controller: Ti
       >
         <div className="tickets__list" style={{ gap: h(12), paddingBlockEnd: h(16) }}>
           {controller.tickets.map((ticket, index) => (
-            <TicketCard key={`${ticket.id ?? "t"}:${index}`} ticket={ticket} now={now} />
+            <TicketCard key={keys[index]} ticket={ticket} now={now} />
           ))}
           {controller.hasMore ? (
             <div className="tickets__footer" style={{ padding: h(16) }} data-testid="tickets-more">

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { logger } from "../../../app/logger";
 import { asText } from "../../../core/api_services/reply_reader";
 import type { LinkMode, LinksPort } from "../../../platform/links/links_port";
-import { HelpEntryModel, HelpListResponseModel } from "../models/help_list_response_model";
+import { type HelpEntryModel, HelpListResponseModel } from "../models/help_list_response_model";
 import {
   ExpandablefaqlistItemModel,
   SupportHelpCenterModel,
@@ -77,7 +77,9 @@ export class SupportHelpCenterController {
     try {
       const reply = await this.helpRepo.getHelpEntries();
       const accepted =
-        typeof reply === "object" && reply !== null && (reply as { success?: unknown }).success === true;
+        typeof reply === "object" &&
+        reply !== null &&
+        (reply as { success?: unknown }).success === true;
       if (!accepted) {
         const message =
           typeof reply === "object" && reply !== null && !Array.isArray(reply)
@@ -136,7 +138,12 @@ export class SupportHelpCenterController {
   }
 
   callSupport(): Promise<void> {
-    return this.launch("[Phone Call]", () => telUrl(this.supportPhone), "platformDefault", CALL_FAILED);
+    return this.launch(
+      "[Phone Call]",
+      () => telUrl(this.supportPhone),
+      "platformDefault",
+      CALL_FAILED,
+    );
   }
 
   emailSupport(): Promise<void> {

@@ -30,11 +30,16 @@ export class HelpEntryModel {
 
   /** The Arabic question in an Arabic interface when there is one (an empty one counts). */
   getLocalizedQuestion(language: string): string {
-    return (language === "ar" && this.questionArabic !== null ? this.questionArabic : this.question) ?? "";
+    return (
+      (language === "ar" && this.questionArabic !== null ? this.questionArabic : this.question) ??
+      ""
+    );
   }
 
   getLocalizedAnswer(language: string): string {
-    return (language === "ar" && this.answerArabic !== null ? this.answerArabic : this.answer) ?? "";
+    return (
+      (language === "ar" && this.answerArabic !== null ? this.answerArabic : this.answer) ?? ""
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -21,8 +21,20 @@ export const ExpandablefaqlistItemWidget = observer(function ExpandablefaqlistIt
         style={{ ...theme.textTheme.titleSmall, color: appTheme.gray900, padding: h(16) }}
       >
         <span>{item.question}</span>
-        <svg className="help__faq-chevron" width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 9l6 6 6-6" fill="none" stroke={appTheme.gray600} strokeWidth="2" strokeLinecap="round" />
+        <svg
+          className="help__faq-chevron"
+          width="18"
+          height="18"
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+        >
+          <path
+            d="M6 9l6 6 6-6"
+            fill="none"
+            stroke={appTheme.gray600}
+            strokeWidth="2"
+            strokeLinecap="round"
+          />
         </svg>
       </summary>
       <p

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { logger } from "../../../app/logger";
 import { asText } from "../../../core/api_services/reply_reader";
-import { type PageResult, PagedList } from "../../../core/utils/paged_list";
+import { PagedList, type PageResult } from "../../../core/utils/paged_list";
 import type { SupportTicketItem } from "../../../data/models/support_ticket_model";
 import { SupportTicketsListModel } from "../models/support_tickets_list_model";
 
@@ -144,7 +144,10 @@ export class TicketsController {
     this.setStatusFilter(option.value);
   }
 
-  private async fetchPage(page: number, first: boolean): Promise<PageResult<SupportTicketItem> | null> {
+  private async fetchPage(
+    page: number,
+    first: boolean,
+  ): Promise<PageResult<SupportTicketItem> | null> {
     const reply = await this.deps.ticketsRepo.getTickets({
       category: this.selectedCategory,
       page,

@@ -43,9 +43,7 @@ export class SupportTicketsListData {
       tickets === null
         ? null
         : readList(tickets, SupportTicketItem.read, { model: "ticket", skipUnreadable: true }),
-      pagination === null
-        ? null
-        : SupportTicketsPagination.read(f.fields("pagination")),
+      pagination === null ? null : SupportTicketsPagination.read(f.fields("pagination")),
     );
   }
 

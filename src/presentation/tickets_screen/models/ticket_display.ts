@@ -42,7 +42,11 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 /** How long ago a ticket was made: "Just now", "3 hours ago", "2 weeks ago", "1 year ago". */
-export function ticketAge(createdAt: string | null, now: Date, tr: (key: string) => string): string {
+export function ticketAge(
+  createdAt: string | null,
+  now: Date,
+  tr: (key: string) => string,
+): string {
   if (createdAt === null) return tr("lbl_unknown");
   const parsed = parseIso8601(createdAt.trim());
   if (!parsed) return tr("lbl_unknown");

@@ -10,7 +10,15 @@ import { statusColor, statusText, ticketAge } from "../models/ticket_display";
 
 function CategoryIcon() {
   return (
-    <svg width={h(16)} height={h(16)} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={appTheme.gray600} strokeWidth="1.8">
+    <svg
+      width={h(16)}
+      height={h(16)}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke={appTheme.gray600}
+      strokeWidth="1.8"
+    >
       <path d="M12 3l4 7H8z" strokeLinejoin="round" />
       <circle cx="17.5" cy="17" r="3.5" />
       <rect x="3.5" y="13.5" width="7" height="7" rx="1" />
@@ -20,7 +28,15 @@ function CategoryIcon() {
 
 function ClockIcon() {
   return (
-    <svg width={h(16)} height={h(16)} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={appTheme.gray600} strokeWidth="1.8">
+    <svg
+      width={h(16)}
+      height={h(16)}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke={appTheme.gray600}
+      strokeWidth="1.8"
+    >
       <circle cx="12" cy="12" r="9" />
       <path d="M12 7v5l3 2" strokeLinecap="round" />
     </svg>
@@ -63,7 +79,10 @@ export const TicketCard = observer(function TicketCard({
           {ticket.ticketNumber ?? `#${ticket.id ?? ""}`}
         </bdi>
       </div>
-      <p className="tickets__description" style={{ ...CustomTextStyles.bodyMediumGray900, marginBlock: h(8) }}>
+      <p
+        className="tickets__description"
+        style={{ ...CustomTextStyles.bodyMediumGray900, marginBlock: h(8) }}
+      >
         {ticket.description ?? tr("msg_no_description")}
       </p>
       <div className="tickets__meta">
@@ -73,7 +92,9 @@ export const TicketCard = observer(function TicketCard({
         </span>
         <span className="tickets__spacer" />
         <ClockIcon />
-        <span style={{ ...small, marginInlineStart: h(4) }}>{ticketAge(ticket.createdAt, now, tr)}</span>
+        <span style={{ ...small, marginInlineStart: h(4) }}>
+          {ticketAge(ticket.createdAt, now, tr)}
+        </span>
       </div>
     </article>
   );

@@ -53,14 +53,19 @@ export const TicketsFilterSheet = observer(function TicketsFilterSheet({
   const category = controller.selectedCategory;
   const title = { ...CustomTextStyles.titleSmallGray900, margin: 0 };
   return (
-    <div className="tickets__sheet" style={{ borderStartStartRadius: h(20), borderStartEndRadius: h(20) }}>
+    <div
+      className="tickets__sheet"
+      style={{ borderStartStartRadius: h(20), borderStartEndRadius: h(20) }}
+    >
       <div
         className="tickets__handle"
         style={{ width: h(40), height: h(4), borderRadius: h(2), marginBlockStart: h(8) }}
       />
       <div style={{ padding: h(20), paddingBlockEnd: h(30) }}>
         <h2 style={title}>{tr("msg_filter_tickets")}</h2>
-        <h3 style={{ ...title, marginBlockStart: h(20), marginBlockEnd: h(8) }}>{tr("lbl_status")}</h3>
+        <h3 style={{ ...title, marginBlockStart: h(20), marginBlockEnd: h(8) }}>
+          {tr("lbl_status")}
+        </h3>
         <div className="tickets__options" style={{ gap: h(8) }} data-group="status">
           {STATUS_FILTERS.map((option) => (
             <FilterOption
@@ -74,7 +79,9 @@ export const TicketsFilterSheet = observer(function TicketsFilterSheet({
             />
           ))}
         </div>
-        <h3 style={{ ...title, marginBlockStart: h(20), marginBlockEnd: h(8) }}>{tr("lbl_category")}</h3>
+        <h3 style={{ ...title, marginBlockStart: h(20), marginBlockEnd: h(8) }}>
+          {tr("lbl_category")}
+        </h3>
         <div className="tickets__options" style={{ gap: h(8) }} data-group="category">
           {CATEGORY_FILTERS.map((option) => (
             <FilterOption

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { TopUpAnswer } from "../../../controller/wallet_controller";
 import { logger } from "../../../app/logger";
+import type { TopUpAnswer } from "../../../controller/wallet_controller";
 import {
   AMOUNT_TOO_HIGH,
   INVALID_AMOUNT,

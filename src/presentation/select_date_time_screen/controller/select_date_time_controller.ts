@@ -1,0 +1,228 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import type { BookingController } from "../../../controller/booking_controller";
+import { logger } from "../../../core/utils/logger";
+import { isJsonObject, type Json } from "../../../models/json_reads";
+import {
+  dateText,
+  hasStarted,
+  monthName,
+  parseSlotStart,
+  SelectDateTimeModel,
+  sameDay,
+  sevenDays,
+  slotFrom,
+  weekdayName,
+} from "../models/select_date_time_model";
+import type { TimeslotsItemModel } from "../models/timeslots_item_model";
+
+export interface SlotsRepo {
+  getAvailableTimeSlots(date: string, vendorId: number): Promise<unknown>;
+}
+
+export interface SelectDateTimeDeps {
+  bookingRepo: SlotsRepo;
+  route: { arguments?: unknown } | null | undefined;
+  /** The booking draft; may throw when it is not registered. */
+  bookingDraft: () => BookingController;
+  now: () => Date;
+  language: () => string;
+  toNamed: (route: string, options: { arguments?: unknown }) => void;
+  back: (result?: unknown) => void;
+  snackBar: (message: string, success: boolean) => void;
+  tr: (key: string) => string;
+}
+
+export const CHECKOUT_ROUTE = "/checkout_screen";
+
+export const SLOTS_FAILED = "Failed to load time slots";
+export const SLOTS_ERROR = "Failed to load time slots. Please try again.";
+export const VENDOR_CLOSED = "Vendor is closed on the selected date. Please choose another date.";
+export const SLOT_PASSED = "Selected time has already passed";
+
+/** A vendor id as the arguments may carry it: a number (truncated) or a text of one. */
+export function vendorIdFrom(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === "string" && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value.trim());
+  return null;
+}
+
+function argumentMap(route: { arguments?: unknown } | null | undefined): Json {
+  const args = route?.arguments;
+  return isJsonObject(args) ? { ...args } : {};
+}
+
+/** The next seven days, the chosen day's free slots, and the pick written to the draft. */
+export class SelectDateTimeController {
+  readonly selectDateTimeModelObj = new SelectDateTimeModel();
+  readonly bookingRepo: SlotsRepo;
+  isLoading = false;
+  vendorId: number | null = null;
+  // Only the reply to the newest slot request is shown: a slower one for another day is dropped.
+  private request = 0;
+
+  constructor(private readonly deps: SelectDateTimeDeps) {
+    this.bookingRepo = deps.bookingRepo;
+    makeObservable(this, { isLoading: observable });
+  }
+
+  onInit(): void {
+    const args = argumentMap(this.deps.route);
+    const vendor = isJsonObject(args.vendor) ? args.vendor.id : undefined;
+    const given = [args.vendorId, args.vendor_id, vendor].find(
+      (v) => v !== undefined && v !== null,
+    );
+    let id = vendorIdFrom(given);
+    if (id === null) {
+      try {
+        const draftVendor = this.deps.bookingDraft().vendorId;
+        if (draftVendor !== 0) id = draftVendor;
+      } catch (error) {
+        logger.log("Vendor not in the draft: ", error);
+      }
+    }
+    this.vendorId = id;
+    this._initializeDates();
+    const first = this.selectDateTimeModelObj.datesItemList[0];
+    if (this.vendorId !== null && first) void this._fetchTimeSlots(first.date, this.vendorId);
+  }
+
+  _initializeDates(): void {
+    const days = sevenDays(this.deps.now(), this.deps.language());
+    runInAction(() => {
+      this.selectDateTimeModelObj.datesItemList = days;
+    });
+  }
+
+  async _fetchTimeSlots(day: Date, vendorId: number): Promise<void> {
+    const request = ++this.request;
+    const latest = () => request === this.request;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    const { tr, snackBar } = this.deps;
+    try {
+      const date = dateText(day);
+      logger.log("Fetching slots for vendorId=", vendorId, " date=", date);
+      const reply = await this.bookingRepo.getAvailableTimeSlots(date, vendorId);
+      if (!latest()) {
+        logger.log("Slots reply for ", date, " dropped: a newer day was asked for");
+        return;
+      }
+      logger.log("Slots API response: ", reply);
+      if (isJsonObject(reply) && reply.success === true) {
+        if (!Array.isArray(reply.data)) throw new TypeError('"data" should be a list of slots');
+        const now = this.deps.now();
+        const slots: TimeslotsItemModel[] = [];
+        reply.data.forEach((element, index) => {
+          const slot = slotFrom(element, day, now);
+          if (slot) slots.push(slot);
+          else logger.log("Slot not offered: ", index, element);
+        });
+        runInAction(() => {
+          this.selectDateTimeModelObj.timeslotsItemList = slots;
+        });
+        this.writeDay(day);
+        return;
+      }
+      const message =
+        isJsonObject(reply) && reply.message !== undefined && reply.message !== null
+          ? String(reply.message)
+          : SLOTS_FAILED;
+      const closed =
+        isJsonObject(reply) &&
+        reply.success === false &&
+        message.toLowerCase().includes("vendor is closed");
+      snackBar(tr(closed ? VENDOR_CLOSED : message), false);
+      this.clearSlots();
+    } catch (error) {
+      if (!latest()) return;
+      logger.log("Error fetching time slots: ", error);
+      snackBar(tr(SLOTS_ERROR), false);
+      this.clearSlots();
+    } finally {
+      if (latest())
+        runInAction(() => {
+          this.isLoading = false;
+        });
+    }
+  }
+
+  selectDate(index: number): void {
+    const days = this.selectDateTimeModelObj.datesItemList;
+    if (index < 0 || index >= days.length) return;
+    this.selectDateTimeModelObj.selectDate(index);
+    // A slot belongs to its day: the pick goes with the day it was made on.
+    this.selectDateTimeModelObj.selectTimeSlot(-1);
+    if (this.vendorId !== null) void this._fetchTimeSlots(days[index].date, this.vendorId);
+  }
+
+  selectTimeSlot(index: number): void {
+    const model = this.selectDateTimeModelObj;
+    const slot = model.timeslotsItemList[index];
+    if (!slot) return;
+    const day = model.selectedDay;
+    if (!day) return;
+    const now = this.deps.now();
+    const start = parseSlotStart(slot.time);
+    if (start && sameDay(day.date, now) && hasStarted(day.date, start, now)) {
+      this.deps.snackBar(this.deps.tr(SLOT_PASSED), false);
+      return;
+    }
+    model.selectTimeSlot(index);
+    try {
+      this.deps.bookingDraft().setBookingDateTime(day.date, { timeHHmm: slot.time });
+    } catch (error) {
+      logger.log("Slot not written to the draft: ", error);
+    }
+  }
+
+  /** "Mon، Jan 05": the chosen day as the slot header names it. */
+  getSelectedDateTitle(): string {
+    const day = this.selectDateTimeModelObj.selectedDay;
+    if (!day) return "";
+    const language = this.deps.language();
+    const date = day.date;
+    return `${weekdayName(date, language)}، ${monthName(date, language)} ${String(date.getDate()).padStart(2, "0")}`;
+  }
+
+  /** The slot header: what to pick, for which day. */
+  get slotHeader(): string {
+    const prefix = this.deps.language() === "ar" ? "اختر وقتًا لـ " : "Pick a time slot for ";
+    return prefix + this.getSelectedDateTitle();
+  }
+
+  onTapContinue(): void {
+    const model = this.selectDateTimeModelObj;
+    const slot = model.selectedSlot;
+    const day = model.selectedDay;
+    if (!slot || !day) {
+      this.deps.snackBar(this.deps.tr("msg_please_select_time_slot"), false);
+      return;
+    }
+    const choice = { date: dateText(day.date), selectedTime: slot.label, timeSlot: slot.time };
+    const args = argumentMap(this.deps.route);
+    if (args.from === "checkout") {
+      this.deps.back(choice);
+      return;
+    }
+    this.deps.toNamed(CHECKOUT_ROUTE, { arguments: { ...args, ...choice } });
+  }
+
+  private clearSlots(): void {
+    runInAction(() => {
+      this.selectDateTimeModelObj.timeslotsItemList = [];
+    });
+  }
+
+  // The draft takes the day whose slots are shown; a time picked on another day is let go.
+  private writeDay(day: Date): void {
+    try {
+      const draft = this.deps.bookingDraft();
+      const previous = draft.bookingDate;
+      draft.setBookingDateTime(day);
+      if (previous !== "" && previous !== draft.bookingDate) draft.clearBookingTime();
+    } catch (error) {
+      logger.log("Day not written to the draft: ", error);
+    }
+  }
+}
