@@ -222,6 +222,15 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.submitATicketScreen,
+      load: () =>
+        screen(
+          import("../presentation/submit_a_ticket_screen/binding/submit_a_ticket_binding"),
+          import("../presentation/submit_a_ticket_screen/submit_a_ticket_screen"),
+          (b, v) => ({ bindings: [new b.SubmitATicketBinding()], page: v.SubmitATicketScreen }),
+        ),
+    },
+    {
       name: Names.initialRoute,
       page: () => createElement(SplashScreen),
       bindings: [new SplashBinding()],
