@@ -87,6 +87,14 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.homeScreen,
+      load: () =>
+        screen(import("./home_binding"), import("./home_screen_page"), (b, v) => ({
+          bindings: [b.homeBinding()],
+          page: v.HomeScreenPage,
+        })),
+    },
+    {
       name: Names.managePaymentMethodsScreen,
       load: () =>
         screen(
@@ -228,6 +236,33 @@ export function appPages(): GetPage[] {
           import("../presentation/submit_a_ticket_screen/binding/submit_a_ticket_binding"),
           import("../presentation/submit_a_ticket_screen/submit_a_ticket_screen"),
           (b, v) => ({ bindings: [new b.SubmitATicketBinding()], page: v.SubmitATicketScreen }),
+        ),
+    },
+    {
+      name: Names.addressListScreen,
+      load: () =>
+        screen(
+          import("../presentation/address_management/binding/address_management_binding"),
+          import("../presentation/address_management/address_list_screen"),
+          (b, v) => ({ bindings: [new b.AddressManagementBinding()], page: v.AddressListScreen }),
+        ),
+    },
+    {
+      name: Names.addAddressScreen,
+      load: () =>
+        screen(
+          import("../presentation/address_management/binding/address_management_binding"),
+          import("../presentation/address_management/add_address_screen"),
+          (b, v) => ({ bindings: [new b.AddressManagementBinding()], page: v.AddAddressScreen }),
+        ),
+    },
+    {
+      name: Names.mapSelectionScreen,
+      load: () =>
+        screen(
+          import("../presentation/address_management/binding/address_management_binding"),
+          import("../presentation/address_management/map_selection_screen"),
+          (b, v) => ({ bindings: [new b.AddressManagementBinding()], page: v.MapSelectionScreen }),
         ),
     },
     {

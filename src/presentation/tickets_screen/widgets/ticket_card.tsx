@@ -81,6 +81,7 @@ export const TicketCard = observer(function TicketCard({
       </div>
       <p
         className="tickets__description"
+        dir="auto"
         style={{ ...CustomTextStyles.bodyMediumGray900, marginBlock: h(8) }}
       >
         {ticket.description ?? tr("msg_no_description")}
