@@ -9,6 +9,7 @@ import {
   ReplyFormatError,
   readReply,
 } from "../../../core/api_services/reply_reader";
+import { visibleLength } from "../../../core/utils/validation_functions";
 import type { SignupRequest } from "../../../repositories/auth_repo";
 import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
@@ -25,7 +26,8 @@ import { SignupModel } from "../models/signup_model";
 
 type Text = string | null | undefined;
 
-export const NAME_MAX_LENGTH = 11;
+/** The stand-in keeps names up to 50 characters; ordinary full names fit. */
+export const NAME_MAX_LENGTH = 50;
 export const PHONE_DIGITS = 8;
 
 const REGISTRATION_FAILED = "Registration failed";
@@ -123,12 +125,12 @@ export class CreateYourAccountController {
     this.phoneFocusNode.current = null;
   }
 
-  /** Name: required, no digits, at most 11 characters (the limit its message states). */
+  /** Name: required, no digits, at most 50 characters as a person counts them (its message says so). */
   validateName = (value: Text): string | null => {
     const tr = this.deps.tr;
     if (!value) return tr("err_msg_please_enter_your_name");
     if (/[0-9]/.test(value)) return tr("err_msg_name_no_numbers");
-    if (value.length > NAME_MAX_LENGTH) return tr("err_msg_name_too_long");
+    if (visibleLength(value) > NAME_MAX_LENGTH) return tr("err_msg_name_too_long");
     return null;
   };
 
