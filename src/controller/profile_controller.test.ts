@@ -20,6 +20,7 @@ function harness(
     token: stored.token ?? null,
     user: stored.user ?? null,
     locale: "",
+    steps: [] as string[],
   };
   const deps: ProfileDeps = {
     getLanguage: () => state.language,
@@ -34,6 +35,21 @@ function harness(
       state.locale = code;
     },
     reloadAfterLanguageChange: vi.fn(),
+    logout: vi.fn(async () => ({ success: true })),
+    googleSignOut: vi.fn(async () => {
+      state.steps.push("google");
+    }),
+    clearSession: vi.fn(async () => {
+      state.steps.push("session");
+      state.token = null;
+      state.user = null;
+    }),
+    clearRememberMe: vi.fn(async () => {
+      state.steps.push("rememberMe");
+    }),
+    openSignIn: vi.fn(() => {
+      state.steps.push("signIn");
+    }),
   };
   const controller = new ProfileController(deps);
   controller.onInit();
@@ -158,6 +174,51 @@ describe("ProfileController", () => {
       release();
       await running;
       expect(h.state.locale).toBe("ar");
+    });
+  });
+
+  it.each([
+    ["ar", "AR"],
+    ["en", "EN"],
+  ])("names the stored language %s as %s", (language, text) => {
+    expect(harness({ language }).controller.currentLanguageText).toBe(text);
+  });
+
+  describe("onTapLogout", () => {
+    it.each([
+      ["accepts", async () => ({ success: true })],
+      ["gives nothing (offline)", async () => undefined],
+      [
+        "throws",
+        async () => {
+          throw new Error("offline");
+        },
+      ],
+    ])("clears everything and opens sign-in when the request %s", async (_n, answer) => {
+      const h = harness({ token: "tok", user: user() });
+      vi.mocked(h.deps.logout).mockImplementation(answer);
+      await h.controller.onTapLogout();
+      expect(h.state.steps).toEqual(["google", "session", "rememberMe", "signIn"]);
+      expect(h.controller.isLoading).toBe(false);
+    });
+
+    it("shows the overlay while the request runs", async () => {
+      const h = harness({ token: "tok" });
+      let answer!: (v: unknown) => void;
+      vi.mocked(h.deps.logout).mockReturnValue(new Promise((r) => (answer = r)));
+      const running = h.controller.onTapLogout();
+      expect(h.controller.isLoading).toBe(true);
+      expect(h.state.steps).toEqual([]);
+      answer(undefined);
+      await running;
+      expect(h.controller.isLoading).toBe(false);
+    });
+
+    it("still clears the session when the Google sign-out fails", async () => {
+      const h = harness({ token: "tok" });
+      vi.mocked(h.deps.googleSignOut).mockRejectedValue(new Error("no google"));
+      await h.controller.onTapLogout();
+      expect(h.state.steps).toEqual(["session", "rememberMe", "signIn"]);
     });
   });
 });

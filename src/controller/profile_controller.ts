@@ -1,11 +1,14 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { logger } from "../app/logger";
+import { appNavigator } from "../app/navigator";
 import { registry } from "../app/registry";
 import { translations } from "../app/translations";
+import { languageReloads } from "../core/services/language_reloads";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { SessionService } from "../core/utils/session_service";
 import type { UserFields } from "../models/user_model";
 import { AuthRepo } from "../repositories/auth_repo";
+import { AppRoutes } from "../routes/route_names";
 
 /** The user fields the profile shows. */
 export type ProfileUser = Pick<
@@ -37,6 +40,14 @@ export interface ProfileDeps {
   setLocale(code: string): void;
   /** Reloads the language-dependent data of the screens that are open (home, vendors, favourites). */
   reloadAfterLanguageChange(): void;
+  /** The sign-out request; its reply is not looked at. */
+  logout(): Promise<unknown>;
+  /** Signs the Google account out, then disconnects it; never rejects. */
+  googleSignOut(): Promise<void>;
+  clearSession(): Promise<void>;
+  clearRememberMe(): Promise<void>;
+  /** Replaces the whole navigation stack with sign-in. */
+  openSignIn(): void;
 }
 
 export const LANGUAGE_RELOAD_DELAY_MS = 500;
@@ -68,6 +79,11 @@ export class ProfileController {
     });
   }
 
+  /** "EN" or "AR", for the language row. */
+  get currentLanguageText(): string {
+    return translations.tr(this.currentLanguage === "en" ? "lbl_en" : "lbl_ar");
+  }
+
   /** The interface language's code, "en" or "ar". */
   get languageCode(): string {
     return this.currentLanguage;
@@ -84,6 +100,45 @@ export class ProfileController {
     runInAction(() => {
       this.revision++;
     });
+  }
+
+  /** The pull-to-refresh: re-reads the session user; nothing is fetched. */
+  async refreshProfileData(): Promise<void> {
+    this._loadUserFromSession();
+  }
+
+  /**
+   * Signs out: the request goes first, but whatever it answers (or if nothing does) the Google
+   * account, the session and remember-me are cleared and sign-in replaces the stack.
+   */
+  async onTapLogout(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      await this.deps.logout();
+    } catch (error) {
+      logger.log("ProfileController: Logout request failed: ", error);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    try {
+      await this.deps.googleSignOut();
+    } catch {
+      // A Google account that cannot be signed out is no reason to stay signed in.
+    }
+    try {
+      await this.deps.clearSession();
+    } catch (error) {
+      logger.log("ProfileController: Clearing the session failed: ", error);
+    }
+    try {
+      await this.deps.clearRememberMe();
+    } catch (error) {
+      logger.log("ProfileController: Clearing remember-me failed: ", error);
+    }
+    this.deps.openSignIn();
   }
 
   /**
@@ -188,7 +243,24 @@ export function createProfileDeps(authRepo = new AuthRepo()): ProfileDeps {
     updateLanguagePreference: (code) => authRepo.updateLanguagePreference(code),
     host: () => authRepo.host,
     setLocale: (code) => translations.setLanguage(code),
-    // The home, vendor-list and favourites reloads belong here once those controllers exist.
-    reloadAfterLanguageChange: () => {},
+    reloadAfterLanguageChange: () => languageReloads.runAll(),
+    logout: () => authRepo.logoutRepo(),
+    googleSignOut: async () => {
+      try {
+        // Loaded only when needed: the sign-in client is not part of the first screen.
+        const { createGoogleSignIn } = await import("../platform/google_sign_in/google_sign_in");
+        const google = createGoogleSignIn();
+        await google.signOut();
+        await google.disconnect();
+      } catch {
+        // Ignored: the local sign-out goes ahead.
+      }
+    },
+    clearSession: async () => {
+      const store = session() ?? (await registry.whenReady(SessionService));
+      await store.clear();
+    },
+    clearRememberMe: () => prefs().clearRememberMe(),
+    openSignIn: () => void appNavigator.offAllNamed(AppRoutes.signInEmailScreen),
   };
 }

@@ -87,6 +87,14 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.homeScreen,
+      load: () =>
+        screen(import("./home_binding"), import("./home_screen_page"), (b, v) => ({
+          bindings: [b.homeBinding()],
+          page: v.HomeScreenPage,
+        })),
+    },
+    {
       name: Names.managePaymentMethodsScreen,
       load: () =>
         screen(

@@ -1,108 +1,211 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
+import {
+  type CSSProperties,
+  forwardRef,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from "react";
+import { tr } from "../app/translations";
 import { h } from "../core/utils/size_utils";
 import { theme } from "../theme/theme_helper";
 import { CircularProgress } from "./circular_progress";
 import "./refresh_indicator.css";
 
-/** How far, in design pixels, a pull has to travel before letting go refreshes. */
+/** How far the content must be pulled, in pixels, before letting go refreshes. */
 export const PULL_THRESHOLD = 64;
-const PULL_MAX = 96;
+const MAX_PULL = 110;
+// A finger moves the indicator at half its own speed, as a stretched spring would.
+const RESISTANCE = 0.5;
 
 export interface RefreshIndicatorProps {
   onRefresh: () => Promise<unknown> | unknown;
   children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  /** When false the area scrolls but cannot be pulled (nothing to refresh there). */
+  enabled?: boolean;
+  /** The accessible name of the keyboard refresh button; "Refresh" when not given. */
+  label?: string;
+  /** The spinner's colour (the theme's primary when not given), its disc and its stroke. */
   color?: string;
   backgroundColor?: string;
   strokeWidth?: number;
-  className?: string;
-  /** The accessible name of the spinner while it runs. */
-  label?: string;
+}
+
+export interface RefreshIndicatorHandle {
+  /** The scrolling element, for callers that keep or restore its position. */
+  readonly scroller: HTMLDivElement | null;
+  refresh(): Promise<void>;
 }
 
 /**
- * A scroll area that refreshes when pulled down from its top; the spinner stays until the
- * refresh ends. Its content always fills it, so even a short page can be pulled.
+ * A vertical scroll area that refreshes when pulled down from its top, as on a phone, showing its
+ * own spinner until `onRefresh` settles. It always scrolls, even when its content is short, so it
+ * can always be pulled. A refresh asked for while one runs starts nothing. Keyboard and screen
+ * reader users get a refresh button that shows when it takes the focus.
  */
-export function RefreshIndicator({
-  onRefresh,
-  children,
-  color,
-  backgroundColor = "#ffffff",
-  strokeWidth = 3,
-  className,
-  label,
-}: RefreshIndicatorProps) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const startY = useRef<number | null>(null);
-  const mounted = useRef(true);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+export const RefreshIndicator = observer(
+  forwardRef<RefreshIndicatorHandle, RefreshIndicatorProps>(function RefreshIndicator(
+    {
+      onRefresh,
+      children,
+      className,
+      style,
+      enabled = true,
+      label,
+      color,
+      backgroundColor = "#ffffff",
+      strokeWidth = 3,
+    },
+    ref,
+  ) {
+    const scroller = useRef<HTMLDivElement>(null);
+    const [pull, setPullState] = useState(0);
+    const pullRef = useRef(0);
+    const setPull = (value: number) => {
+      pullRef.current = value;
+      setPullState(value);
     };
-  }, []);
+    const [running, setRunning] = useState(false);
+    const runningRef = useRef(false);
+    const drag = useRef<{ startY: number; pointer: number | null } | null>(null);
+    const mounted = useRef(true);
+    useEffect(() => {
+      mounted.current = true;
+      return () => {
+        mounted.current = false;
+      };
+    }, []);
 
-  const begin = (y: number) => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
-    startY.current = y;
-  };
-  const move = (y: number) => {
-    if (startY.current === null) return;
-    const distance = y - startY.current;
-    setPull(distance > 0 ? Math.min(distance / 2, h(PULL_MAX)) : 0);
-  };
-  const end = () => {
-    if (startY.current === null) return;
-    startY.current = null;
-    const reached = pull >= h(PULL_THRESHOLD);
-    setPull(0);
-    if (!reached) return;
-    setRefreshing(true);
-    void Promise.resolve()
-      .then(onRefresh)
-      .catch(() => {})
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
-  };
+    const refresh = useCallback(async () => {
+      if (runningRef.current) return;
+      runningRef.current = true;
+      setRunning(true);
+      try {
+        await onRefresh();
+      } catch {
+        // The caller reports its own failures; the spinner still goes away.
+      } finally {
+        runningRef.current = false;
+        if (mounted.current) {
+          setRunning(false);
+          pullRef.current = 0;
+          setPullState(0);
+        }
+      }
+    }, [onRefresh]);
 
-  const shown = refreshing || pull > 0;
-  const offset = refreshing ? h(PULL_THRESHOLD) / 2 : pull / 2;
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a pull gesture on a scroll area; the content keeps its own controls
-    <div
-      ref={scroller}
-      className={`kit-refresh${className ? ` ${className}` : ""}`}
-      data-refreshing={refreshing ? "true" : "false"}
-      onTouchStart={(e) => begin(e.touches[0].clientY)}
-      onTouchMove={(e) => move(e.touches[0].clientY)}
-      onTouchEnd={end}
-      onTouchCancel={end}
-      onMouseDown={(e) => begin(e.clientY)}
-      onMouseMove={(e) => move(e.clientY)}
-      onMouseUp={end}
-      onMouseLeave={end}
-    >
-      {shown ? (
-        <div className="kit-refresh__indicator" style={{ transform: `translateY(${offset}px)` }}>
-          <div
+    useImperativeHandle(ref, () => ({ scroller: scroller.current, refresh }), [refresh]);
+
+    const atTop = () => (scroller.current?.scrollTop ?? 0) <= 0;
+    const begin = (y: number, pointer: number | null) => {
+      if (!enabled || runningRef.current || !atTop()) return;
+      drag.current = { startY: y, pointer };
+    };
+    const move = (y: number): boolean => {
+      const d = drag.current;
+      if (!d) return false;
+      const distance = (y - d.startY) * RESISTANCE;
+      if (distance <= 0) {
+        setPull(0);
+        if (y < d.startY) drag.current = null;
+        return false;
+      }
+      setPull(Math.min(distance, MAX_PULL));
+      return true;
+    };
+    const end = () => {
+      if (!drag.current) return;
+      drag.current = null;
+      const pulledFar = pullRef.current >= PULL_THRESHOLD;
+      setPull(pulledFar ? PULL_THRESHOLD : 0);
+      if (pulledFar) void refresh();
+    };
+
+    // Touch moves must be able to stop the page from scrolling, so the listener is not passive.
+    useEffect(() => {
+      const el = scroller.current;
+      if (!el) return;
+      const onMove = (event: TouchEvent) => {
+        if (move(event.touches[0]?.clientY ?? 0) && event.cancelable) event.preventDefault();
+      };
+      el.addEventListener("touchmove", onMove, { passive: false });
+      return () => el.removeEventListener("touchmove", onMove);
+    });
+
+    const shown = running ? PULL_THRESHOLD : pull;
+    const ready = pull >= PULL_THRESHOLD;
+    return (
+      <div className={`kit-refresh ${className ?? ""}`} style={style} data-refreshing={running}>
+        <button
+          type="button"
+          className="kit-refresh__button"
+          onClick={() => void refresh()}
+          disabled={!enabled}
+          aria-label={label ?? tr("Refresh")}
+        >
+          {label ?? tr("Refresh")}
+        </button>
+        <div
+          className="kit-refresh__indicator"
+          aria-hidden={!running}
+          style={{
+            transform: `translate(-50%, ${shown - h(44)}px)`,
+            opacity: shown > 0 ? 1 : 0,
+          }}
+        >
+          <span
             className="kit-refresh__disc"
-            style={{ backgroundColor, width: h(40), height: h(40) }}
+            data-ready={ready || running}
+            style={{ backgroundColor }}
           >
             <CircularProgress
-              size={h(24)}
+              size={22}
               strokeWidth={strokeWidth}
               color={color ?? theme.colorScheme.primary}
-              label={refreshing ? label : undefined}
-              style={refreshing ? undefined : { animation: "none" }}
+              label={running ? (label ?? tr("Refresh")) : undefined}
+              style={
+                running
+                  ? undefined
+                  : {
+                      animationPlayState: "paused",
+                      opacity: 0.4 + Math.min(pull / PULL_THRESHOLD, 1) * 0.6,
+                    }
+              }
             />
+          </span>
+        </div>
+        <div
+          ref={scroller}
+          className="kit-refresh__scroller"
+          onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0, null)}
+          onTouchEnd={end}
+          onTouchCancel={end}
+          onPointerDown={(e) => {
+            if (e.pointerType === "mouse" && e.button === 0) begin(e.clientY, e.pointerId);
+          }}
+          onPointerMove={(e) => {
+            if (e.pointerType === "mouse" && drag.current?.pointer === e.pointerId) move(e.clientY);
+          }}
+          onPointerUp={(e) => {
+            if (e.pointerType === "mouse") end();
+          }}
+          onPointerLeave={(e) => {
+            if (e.pointerType === "mouse") end();
+          }}
+        >
+          <div
+            className="kit-refresh__content"
+            style={{ transform: shown > 0 ? `translateY(${shown}px)` : undefined }}
+          >
+            {children}
           </div>
         </div>
-      ) : null}
-      <div className="kit-refresh__content">{children}</div>
-    </div>
-  );
-}
+      </div>
+    );
+  }),
+);

@@ -21,6 +21,11 @@ function profileDeps(): ProfileDeps {
     host: () => "http://localhost",
     setLocale: (code) => translations.setLanguage(code),
     reloadAfterLanguageChange: () => {},
+    logout: async () => undefined,
+    googleSignOut: async () => {},
+    clearSession: async () => {},
+    clearRememberMe: async () => {},
+    openSignIn: () => {},
   };
 }
 

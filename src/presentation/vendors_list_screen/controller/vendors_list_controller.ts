@@ -6,6 +6,7 @@ import type {
   GlobalFavoriteController,
 } from "../../../controller/global_favorite_controller";
 import type { CategorySelectionService } from "../../../core/services/category_selection_service";
+import { languageReloads } from "../../../core/services/language_reloads";
 import { logger } from "../../../core/utils/logger";
 import {
   categoryIconUrl,
@@ -77,6 +78,7 @@ export class VendorsListController implements FavoriteStatusObserver {
   // Bumped by every refresh: a reply to an older request is dropped.
   private generation = 0;
   private unregisterFavorites: (() => void) | null = null;
+  private unregisterLanguageReload: (() => void) | null = null;
 
   constructor(private readonly deps: VendorsListDeps) {
     this.vendorRepo = deps.vendorRepo;
@@ -97,12 +99,18 @@ export class VendorsListController implements FavoriteStatusObserver {
   onInit(): void {
     this.initializeCategories();
     this.unregisterFavorites = this.deps.favorites()?.register(this) ?? null;
+    // Vendor names and subtitles come in the interface language.
+    this.unregisterLanguageReload = languageReloads.register("vendors", () =>
+      this.getVendorsList(true),
+    );
     void this.getVendorsList(true);
   }
 
   onClose(): void {
     this.unregisterFavorites?.();
     this.unregisterFavorites = null;
+    this.unregisterLanguageReload?.();
+    this.unregisterLanguageReload = null;
     this.categoryScrollController.dispose();
     // Replies still on their way belong to a screen that has gone.
     this.generation += 1;

@@ -1,0 +1,9 @@
+import type { ReactNode } from "react";
+
+/** One page of the home screen's stack, wired by the route table. */
+export interface HomeTab {
+  /** A stable name, for the page's element and for tests. */
+  readonly key: string;
+  /** Builds the page; run once, when the stack is first drawn. */
+  page(): ReactNode;
+}

@@ -1,0 +1,16 @@
+import { registry } from "../app/registry";
+import { ProfileController } from "../controller/profile_controller";
+import { HomeBinding } from "../presentation/home_screen/binding/home_binding";
+import { FavoritesController } from "../presentation/home_screen/controller/favorites_controller";
+
+/** The controllers of tabs 1 to 3, registered lazily in tab order after the home one. */
+export const homeTabControllers: ReadonlyArray<() => void> = [
+  () => registry.lazyPut(FavoritesController, () => new FavoritesController()),
+  // The bookings tab registers its controller here once its page is on board.
+  () => registry.lazyPut(ProfileController, () => new ProfileController()),
+];
+
+/** The home route's binding: its own controller, then those of the other tabs. */
+export function homeBinding(): HomeBinding {
+  return new HomeBinding(homeTabControllers);
+}
