@@ -82,8 +82,10 @@ for (const file of sourceFiles(SRC)) {
     const from = screenOf(file);
     const to = screenOf(target);
     if (to === null || from === to) continue;
-    // Only the route table may know the screens; a screen never reaches into another.
+    // Only the route table may know the screens (and tests of flows that span screens, which
+    // live directly in presentation/); a screen never reaches into another.
     if (top(file) === "routes") continue;
+    if (isTest(file) && relative(SRC, dirname(file)) === "presentation") continue;
     const where = from ? `screen ${from}` : relative(SRC, dirname(file));
     problems.push(`${relative(ROOT, file)}: ${where} imports screen ${to} ("${spec}")`);
   }
