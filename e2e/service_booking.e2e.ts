@@ -199,3 +199,36 @@ test("a slot another customer books meanwhile is gone once the day reloads", asy
   await expect(slots(page).first()).not.toHaveAttribute("data-time", first!);
   await expect(onTop(page).locator(`[data-item="slot"][data-time="${first}"]`)).toHaveCount(0);
 });
+
+test("days and slots work from the keyboard and name their pressed state, right to left in Arabic", async ({
+  page,
+  request,
+}) => {
+  await signInAsNewCustomer(page, request, "ar");
+  await openRoute(page, "/select_date_time_screen", { arguments: { vendorId: "3" } });
+  await slotsLoaded(page);
+  const screen = onTop(page);
+  const dayGroup = screen.getByRole("group", { name: text("ar", "msg_select_date_time") });
+  await expect(dayGroup.getByRole("button", { pressed: true })).toHaveCount(1);
+
+  await days(page).nth(2).focus();
+  await page.keyboard.press("Enter");
+  await expect(days(page).nth(2)).toHaveAttribute("aria-pressed", "true");
+  await expect(days(page).nth(0)).toHaveAttribute("aria-pressed", "false");
+  await slotsLoaded(page);
+  await slots(page).nth(1).focus();
+  await page.keyboard.press("Space");
+  await expect(slots(page).nth(1)).toHaveAttribute("aria-pressed", "true");
+  const label = (await slots(page).nth(1).textContent()) ?? "";
+  await expect(screen.getByRole("button", { name: label, pressed: true })).toBeVisible();
+
+  // Right to left: the first day sits at the right end of the row, the first slot in the right column.
+  const first = (await days(page).nth(0).boundingBox())!;
+  const second = (await days(page).nth(1).boundingBox())!;
+  expect(first.x).toBeGreaterThan(second.x);
+  const slotA = (await slots(page).nth(0).boundingBox())!;
+  const slotB = (await slots(page).nth(1).boundingBox())!;
+  expect(slotA.x).toBeGreaterThan(slotB.x);
+  // Times stay as times: the label reads left to right inside the tile.
+  expect(label).toMatch(/^\d{2}:\d{2} (AM|PM) - \d{2}:\d{2} (AM|PM)$/);
+});

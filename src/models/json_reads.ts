@@ -171,3 +171,10 @@ export function objectList<T>(key: string, list: unknown[], read: (json: Json) =
   });
   return out;
 }
+
+/** The record of a detail reply: its "data" when present, else the reply itself; must be an object. */
+export function detailRecord(reply: unknown): Json {
+  const source = isJsonObject(reply) && present(reply.data) ? reply.data : reply;
+  if (!isJsonObject(source)) throw wrongType("data", "an object", source);
+  return source;
+}

@@ -227,6 +227,33 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.addressListScreen,
+      load: () =>
+        screen(
+          import("../presentation/address_management/binding/address_management_binding"),
+          import("../presentation/address_management/address_list_screen"),
+          (b, v) => ({ bindings: [new b.AddressManagementBinding()], page: v.AddressListScreen }),
+        ),
+    },
+    {
+      name: Names.addAddressScreen,
+      load: () =>
+        screen(
+          import("../presentation/address_management/binding/address_management_binding"),
+          import("../presentation/address_management/add_address_screen"),
+          (b, v) => ({ bindings: [new b.AddressManagementBinding()], page: v.AddAddressScreen }),
+        ),
+    },
+    {
+      name: Names.mapSelectionScreen,
+      load: () =>
+        screen(
+          import("../presentation/address_management/binding/address_management_binding"),
+          import("../presentation/address_management/map_selection_screen"),
+          (b, v) => ({ bindings: [new b.AddressManagementBinding()], page: v.MapSelectionScreen }),
+        ),
+    },
+    {
       name: Names.initialRoute,
       page: () => createElement(SplashScreen),
       bindings: [new SplashBinding()],

@@ -117,8 +117,9 @@ export class FakeLocation implements LocationPort {
     return positionAt(this.position.latitude, this.position.longitude);
   }
 
-  /** Lets every held read go on. */
+  /** Lets every held read go on, and the next ones too. */
   release(): void {
+    this.hold = false;
     const waiting = this.waiting;
     this.waiting = [];
     for (const go of waiting) go();

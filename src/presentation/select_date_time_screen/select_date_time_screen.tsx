@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useRouteFind } from "../../app/route_context";
+import { h } from "../../app/size_utils";
 import { tr } from "../../app/translations";
-import { h } from "../../core/utils/size_utils";
 import { AppDecoration } from "../../theme/app_decoration";
 import { CustomTextStyles } from "../../theme/custom_text_style";
 import { appTheme } from "../../theme/theme_helper";

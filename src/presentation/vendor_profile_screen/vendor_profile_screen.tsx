@@ -1,16 +1,14 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { appNavigator } from "../../app/navigator";
 import { useRouteFind } from "../../app/route_context";
 import { h } from "../../app/size_utils";
-import { tr, translations } from "../../app/translations";
-import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
+import { tr } from "../../app/translations";
+import { ImageConstant } from "../../core/utils/image_constant";
 import { VendorProfileScreenShimmer } from "../../shimmers/vendor_profile_shimmer";
 import { AppDecoration, BorderRadiusStyle } from "../../theme/app_decoration";
 import { CustomTextStyles } from "../../theme/custom_text_style";
 import { theme } from "../../theme/theme_helper";
-import { AppbarLeadingImage, AppbarTitle } from "../../widgets/app_bar/appbar_parts";
-import { CustomAppBar, Style } from "../../widgets/app_bar/custom_app_bar";
+import { BackTitleAppBar } from "../../widgets/back_title_app_bar";
 import { CustomIconButton, IconButtonStyleHelper } from "../../widgets/custom_icon_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { ReviewCard } from "../../widgets/review_card";
@@ -194,21 +192,7 @@ const ProfileBody = observer(function ProfileBody({
   const reviews = controller.reviewsModel.reviews ?? [];
   return (
     <>
-      <CustomAppBar
-        height={h(56)}
-        appBarStyle={Style.bgOutlineGray200}
-        leadingWidth={h(56)}
-        leading={
-          <AppbarLeadingImage
-            imagePath={arrowFor("appBarBack", translations.direction)}
-            margin={{ start: h(20) }}
-            onTap={() => appNavigator.back()}
-            label={tr("lbl_go_back")}
-          />
-        }
-        centerTitle
-        title={<AppbarTitle text={tr("lbl_vendor_profile")} />}
-      />
+      <BackTitleAppBar title={tr("lbl_vendor_profile")} />
       <Header controller={controller} />
       <div
         className="vendor-profile__content"

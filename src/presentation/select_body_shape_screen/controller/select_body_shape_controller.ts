@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
+import { logger } from "../../../app/logger";
 import type { BookingController } from "../../../controller/booking_controller";
-import { logger } from "../../../core/utils/logger";
 import { isJsonObject, type Json } from "../../../models/json_reads";
 import type { ListcoupeOneItemModel } from "../models/listcoupe_one_item_model";
 import { bodyShapeRows, SelectBodyShapeModel } from "../models/select_body_shape_model";

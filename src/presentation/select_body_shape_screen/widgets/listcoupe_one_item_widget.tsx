@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { h } from "../../../core/utils/size_utils";
+import { h } from "../../../app/size_utils";
 import { BorderRadiusStyle } from "../../../theme/app_decoration";
 import { CustomTextStyles } from "../../../theme/custom_text_style";
 import { appTheme } from "../../../theme/theme_helper";

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
+import { logger } from "../../../app/logger";
 import type { BookingController } from "../../../controller/booking_controller";
-import { logger } from "../../../core/utils/logger";
 import { isJsonObject, type Json } from "../../../models/json_reads";
 import {
   dateText,

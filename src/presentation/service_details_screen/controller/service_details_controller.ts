@@ -1,10 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { logger } from "../../../app/logger";
 import type { BookingController } from "../../../controller/booking_controller";
 import { readId } from "../../../controller/booking_controller";
+import { errorText } from "../../../core/api_services/reply_reader";
 import { ImageConstant } from "../../../core/utils/image_constant";
-import { logger } from "../../../core/utils/logger";
-import { isJsonObject } from "../../../models/json_reads";
-import { type RouteIdSource, routeIdText } from "../../../models/vendor/vendor_route_id";
+import { detailRecord, isJsonObject } from "../../../models/json_reads";
+import { type RouteIdSource, routeIdText } from "../../../models/route_id";
 import { type ServiceAddons, ServicesDetailsModel } from "../models/service_details_model";
 
 export interface ServicesDetailsRepo {
@@ -83,12 +84,7 @@ export class ServiceDetailsController {
     try {
       const reply = await this.servicesRepo.getServicesDetatils(id);
       if (reply !== null && reply !== undefined) {
-        const source =
-          isJsonObject(reply) && reply.data !== undefined && reply.data !== null
-            ? reply.data
-            : reply;
-        if (!isJsonObject(source))
-          throw new TypeError(`"data" should be an object, not ${JSON.stringify(source)}`);
+        const source = detailRecord(reply);
         const model = ServicesDetailsModel.fromJson(source);
         logger.log("Services Details API ======>", reply);
         runInAction(() => {
@@ -99,7 +95,7 @@ export class ServiceDetailsController {
       }
     } catch (error) {
       logger.log("Failed to get service Details =======>", error);
-      this.deps.snackBar(error instanceof Error ? error.message : String(error), false);
+      this.deps.snackBar(errorText(error), false);
     } finally {
       runInAction(() => {
         this.isLoading = false;

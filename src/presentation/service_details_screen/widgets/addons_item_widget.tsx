@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { h } from "../../../core/utils/size_utils";
+import { h } from "../../../app/size_utils";
 import { AppDecoration, BorderRadiusStyle } from "../../../theme/app_decoration";
 import { CustomTextStyles } from "../../../theme/custom_text_style";
 import { CustomCheckboxButton } from "../../../widgets/custom_checkbox_button";

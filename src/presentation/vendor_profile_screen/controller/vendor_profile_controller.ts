@@ -4,10 +4,11 @@ import type {
   FavoriteStatusObserver,
   GlobalFavoriteController,
 } from "../../../controller/global_favorite_controller";
-import { isJsonObject } from "../../../models/json_reads";
+import { errorText } from "../../../core/api_services/reply_reader";
+import { detailRecord } from "../../../models/json_reads";
+import { type RouteIdSource, routeIdText } from "../../../models/route_id";
 import { ToggleFavoriteResponse } from "../../../models/toggle_favorite_response";
 import { ReviewsModel } from "../../../models/vendor/reviews_model";
-import { type RouteIdSource, routeIdText } from "../../../models/vendor/vendor_route_id";
 import { VendorsListData } from "../../../models/vendor/vendors_list_model";
 import { VenderDetails } from "../models/vender_details_model";
 
@@ -43,10 +44,6 @@ export interface VendorProfileDeps {
 
 export const SERVICE_DETAILS_ROUTE = "/service_details_screen";
 export const VENDOR_REVIEWS_ROUTE = "/vendor_reviews_screen";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** One open vendor profile: the vendor, its first ten reviews and its favourite heart. */
 export class VendorProfileController {
@@ -95,12 +92,7 @@ export class VendorProfileController {
     try {
       const reply = await this.vendorRepo.getVendorDetails(id);
       if (reply !== null && reply !== undefined) {
-        const source =
-          isJsonObject(reply) && reply.data !== undefined && reply.data !== null
-            ? reply.data
-            : reply;
-        if (!isJsonObject(source))
-          throw new TypeError(`"data" should be an object, not ${JSON.stringify(source)}`);
+        const source = detailRecord(reply);
         const details = VenderDetails.fromJson(source);
         this.adoptFavorite(details);
         runInAction(() => {

@@ -1,7 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { logger } from "../../../app/logger";
+import { errorText } from "../../../core/api_services/reply_reader";
+import { type RouteIdSource, routeIdText } from "../../../models/route_id";
 import { ReviewsModel } from "../../../models/vendor/reviews_model";
-import { type RouteIdSource, routeIdText } from "../../../models/vendor/vendor_route_id";
 
 export interface VendorReviewsRepo {
   getReviews(vendorId: string): Promise<unknown>;
@@ -50,7 +51,7 @@ export class VendorReviewsController {
         });
       }
     } catch (error) {
-      this.deps.snackBar(error instanceof Error ? error.message : String(error), false);
+      this.deps.snackBar(errorText(error), false);
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { routeIdText } from "./vendor_route_id";
+import { routeIdText } from "./route_id";
 
 describe("routeIdText", () => {
   it.each([
