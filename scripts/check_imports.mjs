@@ -5,7 +5,7 @@ import { dirname, join, normalize, relative, sep } from "node:path";
 const ROOT = join(dirname(new URL(import.meta.url).pathname), "..");
 const SRC = join(ROOT, "src");
 /** Folders of presentation/ shared by several screens; every other folder there is a screen. */
-const SHARED_PRESENTATION = new Set(["account_common"]);
+const SHARED_PRESENTATION = new Set(["account_common", "booking_common"]);
 
 function* sourceFiles(dir) {
   for (const name of readdirSync(dir)) {
@@ -82,8 +82,10 @@ for (const file of sourceFiles(SRC)) {
     const from = screenOf(file);
     const to = screenOf(target);
     if (to === null || from === to) continue;
-    // Only the route table may know the screens; a screen never reaches into another.
+    // Only the route table may know the screens (and tests of flows that span screens, which
+    // live directly in presentation/); a screen never reaches into another.
     if (top(file) === "routes") continue;
+    if (isTest(file) && relative(SRC, dirname(file)) === "presentation") continue;
     const where = from ? `screen ${from}` : relative(SRC, dirname(file));
     problems.push(`${relative(ROOT, file)}: ${where} imports screen ${to} ("${spec}")`);
   }

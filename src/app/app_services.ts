@@ -51,6 +51,8 @@ export abstract class AppServices {
   abstract log(...parts: unknown[]): void;
   /** The push device token; null or a rejection when it cannot be read. */
   abstract deviceToken(): Promise<string | null>;
+  /** Re-reads the stored session into the app-wide profile state; throws when there is none. */
+  abstract refreshProfile(): void;
 }
 
 /** The registered app services (start-up registers them before the first route). */

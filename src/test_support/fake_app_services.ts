@@ -19,17 +19,21 @@ export interface NavigationCall {
   result?: unknown;
 }
 
-/** An in-memory session store. */
+/** An in-memory session store; `failSave` makes the next saves throw "disk full". */
 export class FakeSession implements SessionStore {
   onSessionChanged: (() => void) | null = null;
   token: string | null = null;
   user: UserModel | null = null;
+  failSave = false;
+  constructor(private readonly steps: string[] = []) {}
   async init(): Promise<SessionService> {
     return this as unknown as SessionService;
   }
   async saveSession(token: string, user: UserModel): Promise<void> {
+    if (this.failSave) throw new Error("disk full");
     this.token = token;
     this.user = user;
+    this.steps.push("saveSession");
     this.onSessionChanged?.();
   }
   async updateUser(user: UserModel): Promise<void> {
@@ -38,6 +42,7 @@ export class FakeSession implements SessionStore {
   async clear(): Promise<void> {
     this.token = null;
     this.user = null;
+    this.steps.push("clearSession");
     this.onSessionChanged?.();
   }
 }
@@ -47,7 +52,9 @@ export class FakePrefs implements PrefsStore {
   language = "en";
   themeData = "primary";
   onboardingSeen = false;
-  rememberMeEnabled = false;
+  /** Unset until remember-me is turned on or off. */
+  remember: boolean | undefined = undefined;
+  constructor(private readonly steps: string[] = []) {}
   async init(): Promise<void> {}
   getLanguage = () => this.language;
   async setLanguage(code: string): Promise<void> {
@@ -58,12 +65,14 @@ export class FakePrefs implements PrefsStore {
   async setOnboardingSeen(): Promise<void> {
     this.onboardingSeen = true;
   }
-  isRememberMeEnabled = () => this.rememberMeEnabled;
+  isRememberMeEnabled = () => this.remember === true;
   async rememberMe(): Promise<void> {
-    this.rememberMeEnabled = true;
+    this.remember = true;
+    this.steps.push("rememberMe");
   }
   async clearRememberMe(): Promise<void> {
-    this.rememberMeEnabled = false;
+    this.remember = false;
+    this.steps.push("clearRememberMe");
   }
 }
 
@@ -71,6 +80,7 @@ export class FakePrefs implements PrefsStore {
 export class FakeGuests implements GuestGate {
   guest = false;
   prompts = 0;
+  constructor(private readonly steps: string[] = []) {}
   isGuestUser = () => this.guest;
   handleGuestAccess = () => {
     if (this.guest) this.prompts++;
@@ -78,12 +88,15 @@ export class FakeGuests implements GuestGate {
   };
   async setGuestUser(): Promise<void> {
     this.guest = true;
+    this.steps.push("setGuestUser");
   }
   async clearGuestStatus(): Promise<void> {
     this.guest = false;
+    this.steps.push("clearGuestStatus");
   }
   async refreshGuestStatus(): Promise<void> {
     this.guest = false;
+    this.steps.push("refreshGuestStatus");
   }
 }
 
@@ -93,15 +106,15 @@ export class FakeNavigation implements AppNavigation {
   currentRoute = "";
   canPop = false;
   toNamed = async <T>(route: string, options?: NavigationOptions): Promise<T | undefined> => {
-    this.calls.push({ how: "toNamed", route, options });
+    this.open("toNamed", route, options);
     return undefined;
   };
   offNamed = async <T>(route: string, options?: NavigationOptions): Promise<T | undefined> => {
-    this.calls.push({ how: "offNamed", route, options });
+    this.open("offNamed", route, options);
     return undefined;
   };
   offAllNamed = async <T>(route: string, options?: NavigationOptions): Promise<T | undefined> => {
-    this.calls.push({ how: "offAllNamed", route, options });
+    this.open("offAllNamed", route, options);
     return undefined;
   };
   back = (result?: unknown) => {
@@ -110,9 +123,18 @@ export class FakeNavigation implements AppNavigation {
   until = () => {
     this.calls.push({ how: "until" });
   };
-  /** The route names asked for, in order ("<back>" for a back). */
-  get routes(): string[] {
-    return this.calls.map((c) => c.route ?? `<${c.how}>`);
+  /** The routes opened (by any of the three), in order, each with its arguments. */
+  readonly opened: Array<[string, unknown]> = [];
+  /** The same with how each was opened: ["toNamed" | "offNamed" | "offAllNamed", route, arguments]. */
+  readonly moves: Array<[string, string, unknown]> = [];
+  private open(
+    how: "toNamed" | "offNamed" | "offAllNamed",
+    route: string,
+    options?: NavigationOptions,
+  ) {
+    this.calls.push({ how, route, options });
+    this.opened.push([route, options?.arguments]);
+    this.moves.push([how, route, options?.arguments]);
   }
 }
 
@@ -121,8 +143,10 @@ export interface FakeAppServices extends AppServices {
   readonly prefsStore: FakePrefs;
   readonly guests: FakeGuests;
   readonly navigator: FakeNavigation;
-  /** Every snack bar raised, in order. */
-  readonly snacks: { message: string; success: boolean }[];
+  /** Every snack bar raised, in order: [message, success]. */
+  readonly snacks: Array<[string, boolean]>;
+  /** The writes to the session, guest and preference stores, in order. */
+  readonly steps: string[];
   readonly haptics: string[];
   readonly logs: string[];
   translations: { language: string; isRtl: boolean; setLanguage(code: string): void };
@@ -130,15 +154,22 @@ export interface FakeAppServices extends AppServices {
 
 /**
  * App services for a unit test: in-memory stores, a recording navigator, `tr` answering the
- * key itself (or `texts[key]`), and snack bars, haptics and log lines collected. Methods are
- * spies, so `expect(services.snackBar).toHaveBeenCalledWith(...)` works too.
+ * key itself (or `texts[key]`, or the given lookup), and snack bars, store writes, haptics and
+ * log lines collected. Methods are spies, so `expect(services.snackBar).toHaveBeenCalledWith(...)`
+ * works too.
  */
 export function fakeAppServices(
-  options: { texts?: Record<string, string>; deviceToken?: string | null } = {},
+  options: {
+    texts?: Record<string, string>;
+    /** Another lookup, such as the real `tr`. */
+    tr?: (key: string) => string;
+    deviceToken?: string | null;
+  } = {},
 ): FakeAppServices {
-  const sessionStore = new FakeSession();
-  const prefsStore = new FakePrefs();
-  const snacks: { message: string; success: boolean }[] = [];
+  const steps: string[] = [];
+  const sessionStore = new FakeSession(steps);
+  const prefsStore = new FakePrefs(steps);
+  const snacks: Array<[string, boolean]> = [];
   const haptics: string[] = [];
   const logs: string[] = [];
   const translations = {
@@ -154,16 +185,17 @@ export function fakeAppServices(
     sessionStore,
     prefsStore,
     snacks,
+    steps,
     haptics,
     logs,
     session: vi.fn(() => sessionStore),
     sessionReady: vi.fn(async () => sessionStore),
     prefs: vi.fn(() => prefsStore),
-    guests: new FakeGuests(),
+    guests: new FakeGuests(steps),
     translations,
-    tr: vi.fn((key: string) => options.texts?.[key] ?? key),
+    tr: vi.fn((key: string) => options.texts?.[key] ?? options.tr?.(key) ?? key),
     snackBar: vi.fn((message: string, success: boolean) => {
-      snacks.push({ message, success });
+      snacks.push([message, success]);
     }),
     navigator: new FakeNavigation(),
     overlays: new OverlayHost(),
@@ -173,6 +205,7 @@ export function fakeAppServices(
     log: vi.fn((...parts: unknown[]) => {
       logs.push(parts.map(String).join(""));
     }),
-    deviceToken: vi.fn(async () => options.deviceToken ?? null),
+    deviceToken: vi.fn(async (): Promise<string | null> => options.deviceToken ?? null),
+    refreshProfile: vi.fn(() => {}),
   };
 }

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../app/logger";
+import { fakeAppServices } from "../../test_support/fake_app_services";
 import { runGoogleSignIn, runGuestSignIn } from "./google_and_guest_sign_in";
 import { SocialLoginModel } from "./google_login_model";
 import { GuestLoginModel } from "./guest_login_model";
@@ -19,17 +20,11 @@ afterEach(() => {
 });
 
 function screen(tokens: Array<string | null>) {
-  const snacks: Array<[string, boolean]> = [];
-  return {
-    snacks,
-    deps: {
-      deviceToken: async () => (tokens.length > 1 ? (tokens.shift() ?? null) : (tokens[0] ?? null)),
-      offAllNamed: () => {},
-      snackBar: (message: string, success: boolean) => snacks.push([message, success]),
-      tr: (key: string) => key,
-      refreshProfile: () => {},
-    },
-  };
+  const deps = fakeAppServices();
+  vi.mocked(deps.deviceToken).mockImplementation(async () =>
+    tokens.length > 1 ? (tokens.shift() ?? null) : (tokens[0] ?? null),
+  );
+  return { snacks: deps.snacks, deps };
 }
 
 describe("guest sign-in", () => {

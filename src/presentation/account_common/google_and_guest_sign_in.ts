@@ -1,3 +1,4 @@
+import type { AppServices } from "../../app/app_services";
 import { logger } from "../../app/logger";
 import { isJsonMap, type JsonMap } from "../../core/api_services/api_helper";
 import { errorText, readReply } from "../../core/api_services/reply_reader";
@@ -59,24 +60,10 @@ export async function pushTokenWithin(
   }
 }
 
-/** What a Google or guest sign-in reaches beyond its screen; each screen's deps provide it. */
-export interface SignInShortcutDeps {
-  /** The push device token; null or a rejection when it cannot be read. */
-  deviceToken(): Promise<string | null>;
-  offAllNamed(route: string): void;
-  snackBar(message: string, success: boolean): void;
-  tr(key: string): string;
-}
-
-export interface GoogleSignInDeps extends SignInShortcutDeps {
-  /** Re-reads the session into the registered profile state; throws when there is none. */
-  refreshProfile(): void;
-}
-
 /** A screen's Google sign-in: the shared steps take what differs between the screens from here. */
 export interface GoogleSignInSteps<U> {
   tag: string;
-  deps: GoogleSignInDeps;
+  deps: AppServices;
   setLoading(value: boolean): void;
   helper: GoogleAccountSource;
   /** The screen's request, rewritten by every attempt. */
@@ -163,7 +150,7 @@ async function continueGoogleSignIn<U>(
     logger.log(`✅ [${tag}] Signed out from Google Sign-In to show account picker next time`);
     deps.snackBar(deps.tr("lbl_login_success"), true);
     logger.log(`✅ [${tag}] Login successful, navigating to home screen`);
-    deps.offAllNamed(AppRoutes.homeScreen);
+    void deps.navigator.offAllNamed(AppRoutes.homeScreen);
   } catch (error) {
     logError(tag, "Error after Google sign-in:", error);
     throw error;
@@ -204,7 +191,7 @@ async function saveGoogleSession<U>(
 /** A screen's guest sign-in: the shared steps take what differs between the screens from here. */
 export interface GuestSignInSteps {
   tag: string;
-  deps: SignInShortcutDeps;
+  deps: AppServices;
   setLoading(value: boolean): void;
   /** The screen's request, rewritten by every attempt. */
   model: GuestLoginModel;
@@ -259,7 +246,7 @@ export async function runGuestSignIn(steps: GuestSignInSteps): Promise<void> {
       throw error;
     }
     deps.snackBar(deps.tr("lbl_guest_login_success"), true);
-    deps.offAllNamed(AppRoutes.homeScreen);
+    void deps.navigator.offAllNamed(AppRoutes.homeScreen);
   } catch (error) {
     if (steps.logsErrors) logError(tag, "Fatal error in guest login flow:", error);
     deps.snackBar(`Guest login error: ${errorText(error)}`, false);

@@ -8,7 +8,8 @@ import { translations } from "../../app/translations";
 import { ProfileController, type ProfileDeps } from "../../controller/profile_controller";
 import { setHaptics } from "../../platform/haptics/haptics";
 import { FakeHaptics } from "../../platform/haptics/haptics_port";
-import { type SignInDeps, SignInEmailController } from "./controller/sign_in_email_controller";
+import { fakeAppServices } from "../../test_support/fake_app_services";
+import { SignInEmailController } from "./controller/sign_in_email_controller";
 import { SignInEmailScreen } from "./sign_in_email_screen";
 
 function profileDeps(): ProfileDeps {
@@ -29,26 +30,14 @@ function profileDeps(): ProfileDeps {
   };
 }
 
-function signInDeps(): SignInDeps {
-  return {
-    authRepo: {
-      phoneLoginRepo: vi.fn(async () => undefined),
-      socialLoginRepo: vi.fn(async () => undefined),
-      guestLoginRepo: vi.fn(async () => undefined),
-    },
-    googleAuthHelper: { googleSignInProcess: async () => null, signOutAfterAuth: async () => {} },
-    session: () => ({ user: null, saveSession: async () => {} }),
-    guestService: () => ({ clearGuestStatus: async () => {}, setGuestUser: async () => {} }),
-    refreshGuestStatus: async () => {},
-    prefs: () => ({ rememberMe: async () => {}, clearRememberMe: async () => {} }),
-    deviceToken: async () => null,
-    userFromJson: () => ({ phone: null }),
-    refreshProfile: () => {},
-    offAllNamed: () => {},
-    snackBar: () => {},
-    tr: (key) => key,
-  };
-}
+const repos = () => ({
+  authRepo: {
+    phoneLoginRepo: vi.fn(async () => undefined),
+    socialLoginRepo: vi.fn(async () => undefined),
+    guestLoginRepo: vi.fn(async () => undefined),
+  },
+  googleAuthHelper: { googleSignInProcess: async () => null, signOutAfterAuth: async () => {} },
+});
 
 describe("SignInEmailScreen", () => {
   let haptics: FakeHaptics;
@@ -62,7 +51,7 @@ describe("SignInEmailScreen", () => {
     haptics = new FakeHaptics();
     setHaptics(haptics);
     profile = registry.put(ProfileController, new ProfileController(profileDeps()));
-    controller = new SignInEmailController(signInDeps());
+    controller = new SignInEmailController(fakeAppServices(), repos());
     registry.put(SignInEmailController, controller);
   });
 

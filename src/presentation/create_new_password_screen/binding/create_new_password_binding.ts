@@ -1,9 +1,6 @@
+import { appServices } from "../../../app/app_services";
 import type { Bindings, RouteEntry } from "../../../app/navigator";
-import { appNavigator } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
-import { tr } from "../../../app/translations";
-import { Util } from "../../../core/utils/util";
-import { getPasswordValidationErrorKeys } from "../../../core/utils/validation_functions";
 import { AuthRepo } from "../../../repositories/auth_repo";
 import { CreateNewPasswordController } from "../controller/create_new_password_controller";
 
@@ -12,14 +9,11 @@ export class CreateNewPasswordBinding implements Bindings {
     registry.lazyPut(
       CreateNewPasswordController,
       () =>
-        new CreateNewPasswordController({
-          authRepo: new AuthRepo(),
-          passwordRuleMessages: getPasswordValidationErrorKeys,
-          arguments: route.arguments,
-          offAllNamed: (name) => void appNavigator.offAllNamed(name),
-          snackBar: (message, success) => Util.snackBar(message, success),
-          tr,
-        }),
+        new CreateNewPasswordController(
+          appServices(),
+          { authRepo: new AuthRepo() },
+          route.arguments,
+        ),
       { perRoute: true },
     );
   }

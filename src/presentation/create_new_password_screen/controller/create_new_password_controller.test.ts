@@ -1,28 +1,21 @@
 import { describe, expect, it, vi } from "vitest";
 import { tr } from "../../../app/translations";
-import { getPasswordValidationErrorKeys } from "../../../core/utils/validation_functions";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import { CreateNewPasswordController } from "./create_new_password_controller";
 
 const STRONG = "Secret_123";
 
 function setup(args: unknown, reply: () => Promise<unknown> = async () => ({ success: true })) {
-  const snacks: Array<[string, boolean]> = [];
-  const routes: string[] = [];
+  const services = fakeAppServices({ tr });
   const authRepo = { resetPasswordRepo: vi.fn(reply) };
-  const controller = new CreateNewPasswordController({
-    authRepo,
-    passwordRuleMessages: getPasswordValidationErrorKeys,
-    arguments: args,
-    offAllNamed: (route) => routes.push(route),
-    snackBar: (m, s) => snacks.push([m, s]),
-    tr,
-  });
+  const controller = new CreateNewPasswordController(services, { authRepo }, args);
+  const routes = services.navigator.opened;
   controller.onInit();
   controller.formKey.register(() => controller.validateField(controller.passwordController.text));
   controller.formKey.register(() =>
     controller.validateField(controller.confirmPasswordController.text),
   );
-  return { controller, authRepo, snacks, routes };
+  return { controller, authRepo, snacks: services.snacks, routes };
 }
 
 const ARGS = { mobile_number: "55500001", country_code: "965" };
@@ -87,7 +80,7 @@ describe("Reset Password", () => {
       countryCode: "965",
     });
     expect(snacks).toEqual([["Password Reset Successfully", true]]);
-    expect(routes).toEqual(["/sign_in_email_screen"]);
+    expect(routes).toEqual([["/sign_in_email_screen", undefined]]);
   });
 
   it("shows the empty-field rule and sends nothing for empty fields", async () => {

@@ -1,4 +1,5 @@
 import { makeObservable, observable, reaction, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
 import { isJsonMap } from "../../../core/api_services/api_helper";
 import {
@@ -7,6 +8,7 @@ import {
   isAccepted,
   refusalText,
 } from "../../../core/api_services/reply_reader";
+import { getPasswordValidationErrorKeys } from "../../../core/utils/validation_functions";
 import { AppRoutes } from "../../../routes/route_names";
 import { distinctLines, passwordsDiffer } from "../../account_common/password_rule_lines";
 
@@ -14,17 +16,6 @@ type Text = string | null | undefined;
 
 export interface CreateNewPasswordApi {
   resetPasswordRepo(password: Text, values: { phone?: Text; countryCode?: Text }): Promise<unknown>;
-}
-
-export interface CreateNewPasswordDeps {
-  authRepo: CreateNewPasswordApi;
-  /** The rule messages a password breaks, translated, in their fixed order. */
-  passwordRuleMessages(text: string): string[];
-  /** The route arguments: the verified phone and its country code. */
-  arguments: unknown;
-  offAllNamed(route: string): void;
-  snackBar(message: string, success: boolean): void;
-  tr(key: string): string;
 }
 
 /** The last step of a password reset: the new password, typed twice. */
@@ -41,8 +32,13 @@ export class CreateNewPasswordController {
 
   private stopListening: Array<() => void> = [];
 
-  constructor(private readonly deps: CreateNewPasswordDeps) {
-    this.authRepo = deps.authRepo;
+  constructor(
+    private readonly services: AppServices,
+    repos: { authRepo: CreateNewPasswordApi },
+    /** The route arguments: the verified phone and its country code. */
+    private readonly args: unknown,
+  ) {
+    this.authRepo = repos.authRepo;
     makeObservable(this, {
       isPasswordHidden: observable,
       isConfirmPasswordHidden: observable,
@@ -70,7 +66,7 @@ export class CreateNewPasswordController {
 
   /** Each field's own rule: it must not be empty. */
   validateField = (value: Text): string | null =>
-    value ? null : this.deps.tr("err_msg_please_enter_valid_password");
+    value ? null : this.services.tr("err_msg_please_enter_valid_password");
 
   togglePasswordHidden(): void {
     runInAction(() => {
@@ -86,8 +82,8 @@ export class CreateNewPasswordController {
 
   _updatePasswordErrors(): void {
     const lines = distinctLines([
-      ...this.deps.passwordRuleMessages(this.passwordController.text),
-      ...this.deps.passwordRuleMessages(this.confirmPasswordController.text),
+      ...getPasswordValidationErrorKeys(this.passwordController.text),
+      ...getPasswordValidationErrorKeys(this.confirmPasswordController.text),
     ]);
     runInAction(() => {
       this.passwordErrors = lines;
@@ -97,8 +93,9 @@ export class CreateNewPasswordController {
   _updateConfirmPasswordErrors(): void {
     const password = this.passwordController.text;
     const confirmation = this.confirmPasswordController.text;
-    const messages = this.deps.passwordRuleMessages(confirmation);
-    if (passwordsDiffer(password, confirmation)) messages.push(this.deps.tr("err_pwd_mismatch"));
+    const messages = getPasswordValidationErrorKeys(confirmation);
+    if (passwordsDiffer(password, confirmation))
+      messages.push(this.services.tr("err_pwd_mismatch"));
     const lines = distinctLines(messages);
     runInAction(() => {
       this.confirmPasswordErrors = lines;
@@ -121,7 +118,7 @@ export class CreateNewPasswordController {
     if (this.passwordController.text !== this.confirmPasswordController.text) return;
     this.setLoading(true);
     try {
-      const args = isJsonMap(this.deps.arguments) ? this.deps.arguments : null;
+      const args = isJsonMap(this.args) ? this.args : null;
       const password = this.passwordController.text.trim();
       const reply =
         args && "mobile_number" in args && "country_code" in args
@@ -132,13 +129,16 @@ export class CreateNewPasswordController {
             })
           : undefined;
       if (isAccepted(reply)) {
-        this.deps.snackBar(this.deps.tr("lbl_password_reset_success"), true);
-        this.deps.offAllNamed(AppRoutes.signInEmailScreen);
+        this.services.snackBar(this.services.tr("lbl_password_reset_success"), true);
+        void this.services.navigator.offAllNamed(AppRoutes.signInEmailScreen);
         return;
       }
-      this.deps.snackBar(refusalText(reply, this.deps.tr("msg_password_reset_failed")), false);
+      this.services.snackBar(
+        refusalText(reply, this.services.tr("msg_password_reset_failed")),
+        false,
+      );
     } catch (error) {
-      this.deps.snackBar(errorText(error), false);
+      this.services.snackBar(errorText(error), false);
     } finally {
       this.setLoading(false);
     }

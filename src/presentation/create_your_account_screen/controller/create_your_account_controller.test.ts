@@ -1,25 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../../app/logger";
 import { tr } from "../../../app/translations";
-import {
-  getPasswordValidationErrorKeys,
-  isValidEmail,
-} from "../../../core/utils/validation_functions";
 import type { GoogleAccount } from "../../../platform/google_sign_in/google_sign_in_port";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import {
   CreateYourAccountController,
-  type CreateYourAccountDeps,
   type RegistrationApi,
 } from "./create_your_account_controller";
 
 const STRONG = "Secret_123";
 const SESSION = { success: true, data: { token: "tok-1", user: { id: 7, name: "Layla" } } };
 
-function setup(api: Partial<RegistrationApi> = {}, overrides: Partial<CreateYourAccountDeps> = {}) {
-  const calls: string[] = [];
-  const snacks: Array<[string, boolean]> = [];
-  const routes: Array<[string, unknown]> = [];
-  const saved: Array<Record<string, unknown>> = [];
+function setup(api: Partial<RegistrationApi> = {}) {
+  const services = fakeAppServices({ tr, deviceToken: "push-1" });
   const authRepo = {
     registerRepo: vi.fn(async () => ({ success: true, data: { user: {} } }) as unknown),
     socialLoginRepo: vi.fn(async () => SESSION as unknown),
@@ -27,54 +20,26 @@ function setup(api: Partial<RegistrationApi> = {}, overrides: Partial<CreateYour
     ...api,
   };
   const google = {
-    googleSignInProcess: vi.fn(
-      async (): Promise<GoogleAccount | null> => ({
-        email: "layla.google@tavorin.test",
-        displayName: "Layla",
-        photoUrl: null,
-        idToken: "id-1",
-        accessToken: "acc-1",
-      }),
-    ),
-    signOutAfterAuth: vi.fn(async () => {
-      calls.push("google sign-out");
-    }),
+    googleSignInProcess: vi.fn(async (): Promise<GoogleAccount | null> => null),
+    signOutAfterAuth: vi.fn(async () => {}),
   };
-  const deps: CreateYourAccountDeps = {
+  const controller = new CreateYourAccountController(services, {
     authRepo,
     googleAuthHelper: google,
-    saveSession: async (token, user) => {
-      calls.push(`save ${token}`);
-      saved.push(user);
-    },
-    clearGuestStatus: async () => {
-      calls.push("clear guest");
-    },
-    setGuestUser: async () => {
-      calls.push("set guest");
-    },
-    clearRememberMe: async () => {
-      calls.push("clear remember-me");
-    },
-    refreshProfile: () => {
-      calls.push("refresh profile");
-    },
-    deviceToken: async () => "push-1",
-    passwordRuleMessages: getPasswordValidationErrorKeys,
-    isValidEmail,
-    heavyImpact: () => calls.push("haptic"),
-    offAllNamed: (route, o) => routes.push([route, o?.arguments]),
-    snackBar: (m, s) => snacks.push([m, s]),
-    tr,
-    ...overrides,
-  };
-  const controller = new CreateYourAccountController(deps);
+  });
   controller.onInit();
   const c = controller;
   c.formKey.register(() => c.validatePhone(c.phoneController.text), "phone");
   c.nameFormKey.register(() => c.validateName(c.nameController.text), "name");
   c.nameFormKey.register(() => c.validateEmail(c.emailController.text), "email");
-  return { controller, authRepo, google, calls, snacks, routes, saved };
+  return {
+    controller,
+    services,
+    authRepo,
+    haptics: services.haptics,
+    snacks: services.snacks,
+    routes: services.navigator.opened,
+  };
 }
 
 function fill(
@@ -164,10 +129,10 @@ describe("field rules", () => {
 
 describe("Sign Up", () => {
   it("registers and opens code verification for the phone with the stack cleared", async () => {
-    const { controller: c, authRepo, routes, snacks, calls } = setup();
+    const { controller: c, authRepo, routes, snacks, haptics } = setup();
     fill(c, { name: " Layla " });
     await c.onTapSignUp();
-    expect(calls[0]).toBe("haptic");
+    expect(haptics).toEqual(["heavy"]);
     expect(authRepo.registerRepo).toHaveBeenCalledWith(
       expect.objectContaining({
         name: "Layla",
@@ -196,14 +161,8 @@ describe("Sign Up", () => {
   });
 
   it("goes without a push token that cannot be read", async () => {
-    const { controller: c, authRepo } = setup(
-      {},
-      {
-        deviceToken: async () => {
-          throw new Error("no push");
-        },
-      },
-    );
+    const { controller: c, authRepo, services } = setup();
+    vi.mocked(services.deviceToken).mockRejectedValue(new Error("no push"));
     fill(c);
     await c.onTapSignUp();
     expect(authRepo.registerRepo).toHaveBeenCalledWith(
@@ -274,158 +233,5 @@ describe("Sign Up", () => {
     await c.onTapSignUp();
     stop();
     expect(lines.join("\n")).not.toMatch(/Secret_123|push-1/);
-  });
-});
-
-describe("Google", () => {
-  it("signs in from a top-level token and user, with the user's defaults filled in", async () => {
-    const {
-      controller: c,
-      authRepo,
-      calls,
-      saved,
-      snacks,
-      routes,
-    } = setup({
-      socialLoginRepo: vi.fn(async () => ({
-        status: true,
-        accessToken: "top-token",
-        user: { id: 9 },
-        data: { token: "data-token", user: { id: 1 } },
-      })),
-    });
-    await c.onTapGoogleLogin();
-    expect(authRepo.socialLoginRepo).toHaveBeenCalledWith({
-      provider: "google",
-      token: "id-1",
-      type: "User",
-      deviceType: "android",
-      devicesToken: "push-1",
-      countryCode: "+965",
-    });
-    expect(saved).toEqual([{ id: 9, avatar: null, profile_image: null, is_subscribed: false }]);
-    expect(calls).toEqual(["save top-token", "clear guest", "refresh profile", "google sign-out"]);
-    expect(snacks).toEqual([["Login Successful", true]]);
-    expect(routes).toEqual([["/home_screen", undefined]]);
-  });
-
-  it("reads the token and user from data when the top level has none", async () => {
-    const { controller: c, calls } = setup();
-    await c.onTapGoogleLogin();
-    expect(calls[0]).toBe("save tok-1");
-  });
-
-  it("keeps the push token of an earlier attempt when it cannot be read", async () => {
-    let token: string | null = "push-1";
-    const { controller: c, authRepo } = setup(
-      { socialLoginRepo: vi.fn(async () => ({ success: false })) },
-      { deviceToken: async () => token },
-    );
-    await c.onTapGoogleLogin();
-    token = null;
-    await c.onTapGoogleLogin();
-    expect(authRepo.socialLoginRepo).toHaveBeenLastCalledWith(
-      expect.objectContaining({ devicesToken: "push-1" }),
-    );
-  });
-
-  it.each([
-    [
-      { success: false, message: "Google sign-in could not be verified." },
-      "Google sign-in could not be verified.",
-    ],
-    [{ success: false }, "Google login failed"],
-    [undefined, "Google login failed"],
-    [{ success: true, data: { user: { id: 1 } } }, "Google login failed: Missing user data"],
-  ])("reply %j shows %j and saves nothing", async (reply, message) => {
-    const {
-      controller: c,
-      calls,
-      snacks,
-      routes,
-    } = setup({
-      socialLoginRepo: vi.fn(async () => reply),
-    });
-    await c.onTapGoogleLogin();
-    expect(snacks).toEqual([[message, false]]);
-    expect(calls).toEqual([]);
-    expect(routes).toEqual([]);
-  });
-
-  it("shows a cancelled choice and sends nothing", async () => {
-    const { controller: c, google, authRepo, snacks } = setup();
-    google.googleSignInProcess.mockResolvedValueOnce(null);
-    await c.onTapGoogleLogin();
-    expect(snacks).toEqual([["Google sign-in canceled", false]]);
-    expect(authRepo.socialLoginRepo).not.toHaveBeenCalled();
-    expect(c.isLoading).toBe(false);
-  });
-
-  it("shows a failing Google Sign-In as an error", async () => {
-    const { controller: c, google, snacks } = setup();
-    google.googleSignInProcess.mockRejectedValueOnce(new Error("popup closed"));
-    await c.onTapGoogleLogin();
-    expect(snacks).toEqual([["Google login error: popup closed", false]]);
-  });
-
-  it("goes on without a profile state to refresh", async () => {
-    const { controller: c, routes } = setup(
-      {},
-      {
-        refreshProfile: () => {
-          throw new Error("ProfileController is not registered");
-        },
-      },
-    );
-    await c.onTapGoogleLogin();
-    expect(routes).toEqual([["/home_screen", undefined]]);
-  });
-});
-
-describe("guest", () => {
-  it("saves a guest session, clears remember-me and opens home", async () => {
-    const { controller: c, authRepo, calls, snacks, routes } = setup();
-    await c.onTapGuestLogin();
-    expect(authRepo.guestLoginRepo).toHaveBeenCalledWith({
-      deviceType: "android",
-      devicesToken: "push-1",
-    });
-    expect(calls).toEqual(["save tok-1", "set guest", "clear remember-me"]);
-    expect(snacks).toEqual([["Guest Login Successful", true]]);
-    expect(routes).toEqual([["/home_screen", undefined]]);
-  });
-
-  it.each([
-    [{ success: false, message: "Closed", errors: { device_type: ["bad"] } }, "Closed"],
-    [{ success: false }, "Guest login failed"],
-    [undefined, "Guest login failed"],
-    [{ success: true }, "Login failed"],
-  ])("reply %j shows %j and sends nobody on", async (reply, message) => {
-    const {
-      controller: c,
-      calls,
-      snacks,
-      routes,
-    } = setup({
-      guestLoginRepo: vi.fn(async () => reply),
-    });
-    await c.onTapGuestLogin();
-    expect(snacks).toEqual([[message, false]]);
-    expect(calls).toEqual([]);
-    expect(routes).toEqual([]);
-  });
-
-  it("shows a failing save as a guest error", async () => {
-    const { controller: c, snacks } = setup(
-      {},
-      {
-        saveSession: async () => {
-          throw new Error("disk full");
-        },
-      },
-    );
-    await c.onTapGuestLogin();
-    expect(snacks).toEqual([["Guest login error: disk full", false]]);
-    expect(c.isLoading).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
 import { logger, REDACTED } from "../../../app/logger";
-import { isJsonMap, type JsonMap } from "../../../core/api_services/api_helper";
+import { isJsonMap } from "../../../core/api_services/api_helper";
 import {
   asText,
   errorText,
@@ -9,9 +10,14 @@ import {
   ReplyFormatError,
   readReply,
 } from "../../../core/api_services/reply_reader";
+import {
+  getPasswordValidationErrorKeys,
+  isValidEmail,
+} from "../../../core/utils/validation_functions";
 import type { SignupRequest } from "../../../repositories/auth_repo";
 import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
+import { saveAccountSession } from "../../account_common/account_session";
 import {
   type GoogleAccountSource,
   pushTokenWithin,
@@ -39,26 +45,10 @@ export interface RegistrationApi {
   guestLoginRepo(model: GuestLoginModel): Promise<unknown>;
 }
 
-/** Everything the registration screen reaches beyond itself. */
-export interface CreateYourAccountDeps {
+/** What the registration screen sends through. */
+export interface CreateYourAccountRepos {
   authRepo: RegistrationApi;
   googleAuthHelper: GoogleAccountSource;
-  /** Stores the token with the user read from its backend object; throws on an unreadable user. */
-  saveSession(token: string, user: JsonMap): Promise<void>;
-  clearGuestStatus(): Promise<void>;
-  setGuestUser(): Promise<void>;
-  clearRememberMe(): Promise<void>;
-  /** Re-reads the session into the registered profile state; throws when there is none. */
-  refreshProfile(): void;
-  /** The push device token; null or a rejection when it cannot be read. */
-  deviceToken(): Promise<string | null>;
-  /** The rule messages a password breaks, translated, in their fixed order. */
-  passwordRuleMessages(text: string): string[];
-  isValidEmail(text: string): boolean;
-  heavyImpact(): void;
-  offAllNamed(route: string, options?: { arguments?: unknown }): void;
-  snackBar(message: string, success: boolean): void;
-  tr(key: string): string;
 }
 
 /** The input of an editable field that the screen focuses. */
@@ -90,9 +80,12 @@ export class CreateYourAccountController {
 
   private stopListening: Array<() => void> = [];
 
-  constructor(private readonly deps: CreateYourAccountDeps) {
-    this.authRepo = deps.authRepo;
-    this.googleAuthHelper = deps.googleAuthHelper;
+  constructor(
+    private readonly deps: AppServices,
+    repos: CreateYourAccountRepos,
+  ) {
+    this.authRepo = repos.authRepo;
+    this.googleAuthHelper = repos.googleAuthHelper;
     makeObservable(this, {
       signupModel: observableRef,
       selectedCountry: observableRef,
@@ -134,9 +127,7 @@ export class CreateYourAccountController {
 
   /** E-mail: the backend needs a valid one, so it is checked before anything is sent. */
   validateEmail = (value: Text): string | null =>
-    this.deps.isValidEmail((value ?? "").trim())
-      ? null
-      : this.deps.tr("err_msg_please_enter_valid_email");
+    isValidEmail((value ?? "").trim()) ? null : this.deps.tr("err_msg_please_enter_valid_email");
 
   /** Phone: required, and 8 digits at least once every non-digit is left out. */
   validatePhone = (value: Text): string | null => {
@@ -164,8 +155,8 @@ export class CreateYourAccountController {
     const password = this.passwordController.text;
     const confirmation = this.confirmPasswordController.text;
     const messages = [
-      ...this.deps.passwordRuleMessages(password),
-      ...this.deps.passwordRuleMessages(confirmation),
+      ...getPasswordValidationErrorKeys(password),
+      ...getPasswordValidationErrorKeys(confirmation),
     ];
     if (passwordsDiffer(password, confirmation)) messages.push(this.deps.tr("err_pwd_mismatch"));
     const lines = distinctLines(messages);
@@ -190,7 +181,7 @@ export class CreateYourAccountController {
   /** Registers the account and opens code verification for its phone. */
   async onTapSignUp(): Promise<void> {
     if (this.isLoading) return;
-    this.deps.heavyImpact();
+    this.deps.haptic("heavy");
     this._updatePasswordErrors();
     if (!this.formKey.validate()) return;
     if (!this.nameFormKey.validate()) return;
@@ -232,7 +223,7 @@ export class CreateYourAccountController {
         logger.log("Phone: ", model.phone);
         logger.log("Country Code: ", model.countryCode);
         logger.log("Redirecting to OTP verification with args: ", args);
-        this.deps.offAllNamed(AppRoutes.otpVerificationScreen, { arguments: args });
+        void this.deps.navigator.offAllNamed(AppRoutes.otpVerificationScreen, { arguments: args });
         this.deps.snackBar(this.deps.tr("lbl_register_success"), true);
         return;
       }
@@ -287,8 +278,8 @@ export class CreateYourAccountController {
       }),
       readUser: (copy) => copy,
       store: async (token, user) => {
-        await this.deps.saveSession(token, user);
-        await this.deps.clearGuestStatus();
+        await saveAccountSession(this.deps, token, user);
+        await this.deps.guests.clearGuestStatus();
       },
     });
   }
@@ -306,9 +297,9 @@ export class CreateYourAccountController {
       send: (model) => this.authRepo.guestLoginRepo(model),
       refusalText: (reply) => readReply(reply).message ?? GUEST_FAILED,
       logsErrors: false,
-      saveSession: (token, user) => this.deps.saveSession(token, user),
-      setGuestUser: () => this.deps.setGuestUser(),
-      clearRememberMe: () => this.deps.clearRememberMe(),
+      saveSession: (token, user) => saveAccountSession(this.deps, token, user),
+      setGuestUser: () => this.deps.guests.setGuestUser(),
+      clearRememberMe: () => this.deps.prefs().clearRememberMe(),
     });
   }
 }

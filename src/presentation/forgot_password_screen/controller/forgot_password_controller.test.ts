@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { tr } from "../../../app/translations";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import { ForgotPasswordController } from "./forgot_password_controller";
 
 function deferred<T>() {
@@ -11,17 +12,11 @@ function deferred<T>() {
 }
 
 function setup(reply: () => Promise<unknown>) {
-  const snacks: Array<[string, boolean]> = [];
-  const routes: Array<[string, unknown]> = [];
+  const services = fakeAppServices({ tr });
   const authRepo = { forgotPasswordRepo: vi.fn(reply) };
-  const controller = new ForgotPasswordController({
-    authRepo,
-    toNamed: (route, o) => routes.push([route, o?.arguments]),
-    snackBar: (m, s) => snacks.push([m, s]),
-    tr,
-  });
+  const controller = new ForgotPasswordController(services, { authRepo });
   controller.formKey.register(() => controller.validatePhone(controller.phoneController.text));
-  return { controller, authRepo, snacks, routes };
+  return { controller, authRepo, snacks: services.snacks, routes: services.navigator.opened };
 }
 
 describe("Send Code", () => {

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
 import { errorText, isAccepted, refusalText } from "../../../core/api_services/reply_reader";
 import { AppRoutes } from "../../../routes/route_names";
@@ -11,13 +12,6 @@ export interface ForgotPasswordApi {
   forgotPasswordRepo(values: { phone?: Text; countryCode?: Text }): Promise<unknown>;
 }
 
-export interface ForgotPasswordDeps {
-  authRepo: ForgotPasswordApi;
-  toNamed(route: string, options?: { arguments?: unknown }): void;
-  snackBar(message: string, success: boolean): void;
-  tr(key: string): string;
-}
-
 /** The first step of a password reset: a code sent to the account's phone. */
 export class ForgotPasswordController {
   readonly formKey = new FormKey();
@@ -26,8 +20,11 @@ export class ForgotPasswordController {
   readonly authRepo: ForgotPasswordApi;
   isLoading = false;
 
-  constructor(private readonly deps: ForgotPasswordDeps) {
-    this.authRepo = deps.authRepo;
+  constructor(
+    private readonly services: AppServices,
+    repos: { authRepo: ForgotPasswordApi },
+  ) {
+    this.authRepo = repos.authRepo;
     makeObservable(this, { selectedCountry: observableRef, isLoading: observable });
   }
 
@@ -50,15 +47,18 @@ export class ForgotPasswordController {
       const phone = this.phoneController.text.trim();
       const reply = await this.authRepo.forgotPasswordRepo({ countryCode, phone });
       if (isAccepted(reply)) {
-        this.deps.snackBar(this.deps.tr("lbl_sent_success"), true);
-        this.deps.toNamed(AppRoutes.otpVerificationScreen, {
+        this.services.snackBar(this.services.tr("lbl_sent_success"), true);
+        void this.services.navigator.toNamed(AppRoutes.otpVerificationScreen, {
           arguments: { countryCode: countryCode.replace(/^\+/, ""), mobile_number: phone },
         });
         return;
       }
-      this.deps.snackBar(refusalText(reply, this.deps.tr("msg_failed_to_send_reset_code")), false);
+      this.services.snackBar(
+        refusalText(reply, this.services.tr("msg_failed_to_send_reset_code")),
+        false,
+      );
     } catch (error) {
-      this.deps.snackBar(errorText(error), false);
+      this.services.snackBar(errorText(error), false);
     } finally {
       this.setLoading(false);
     }

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../../app/logger";
 import { tr } from "../../../app/translations";
 import { FakeSmsCodeReader } from "../../../platform/sms_code/sms_code_port";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import {
   type OtpVerificationApi,
   OtpVerificationController,
-  type OtpVerificationDeps,
   validateOtp,
 } from "./otp_verification_controller";
 
@@ -23,9 +23,7 @@ const SESSION_REPLY = {
 };
 
 function setup(args: unknown, api: Partial<OtpVerificationApi> = {}) {
-  const calls: string[] = [];
-  const snacks: Array<[string, boolean]> = [];
-  const routes: Array<[string, string, unknown]> = [];
+  const services = fakeAppServices({ tr });
   const authRepo = {
     forgotPasswordRepo: vi.fn(async () => ({ success: true, message: "sent" }) as unknown),
     verifyOtpRepo: vi.fn(async () => SESSION_REPLY as unknown),
@@ -33,26 +31,9 @@ function setup(args: unknown, api: Partial<OtpVerificationApi> = {}) {
     ...api,
   };
   const sms = new FakeSmsCodeReader();
-  const deps: OtpVerificationDeps = {
-    authRepo,
-    smsCode: sms,
-    arguments: args,
-    saveSession: async (token, user) => {
-      calls.push(`save ${token} ${user.id}`);
-    },
-    clearGuestStatus: async () => {
-      calls.push("clear guest");
-    },
-    refreshGuestStatus: async () => {
-      calls.push("refresh guest");
-    },
-    offAllNamed: (route, o) => routes.push(["offAll", route, o?.arguments]),
-    toNamed: (route, o) => routes.push(["to", route, o?.arguments]),
-    snackBar: (message, success) => snacks.push([message, success]),
-    tr,
-  };
-  const controller = new OtpVerificationController(deps);
-  return { controller, authRepo, sms, calls, snacks, routes };
+  const controller = new OtpVerificationController(services, { authRepo, smsCode: sms }, args);
+  const { steps: calls, snacks, navigator } = services;
+  return { controller, authRepo, sms, calls, snacks, routes: navigator.moves, services };
 }
 
 function typeCode(controller: OtpVerificationController, code: string) {
@@ -278,16 +259,17 @@ describe("verification results", () => {
   it.each([["registration"], ["update"]])(
     "mode %s saves the session and opens home with the stack cleared",
     async (mode) => {
-      const { controller, calls, snacks, routes } = setup({
+      const { controller, calls, snacks, routes, services } = setup({
         ...REGISTRATION_ARGS,
         countryCode: "965",
         mode,
       });
       typeCode(controller, "4821");
       await controller.onVerifyTap();
-      expect(calls).toEqual(["save tok-1 7", "clear guest", "refresh guest"]);
+      expect(calls).toEqual(["saveSession", "clearGuestStatus", "refreshGuestStatus"]);
+      expect([services.sessionStore.token, services.sessionStore.user?.id]).toEqual(["tok-1", 7]);
       expect(snacks).toEqual([["Verified Successfully", true]]);
-      expect(routes).toEqual([["offAll", "/home_screen", undefined]]);
+      expect(routes).toEqual([["offAllNamed", "/home_screen", undefined]]);
       expect(controller.isLoading).toBe(false);
     },
   );
@@ -310,7 +292,11 @@ describe("verification results", () => {
     expect(calls).toEqual([]);
     expect(snacks).toEqual([["Verified Successfully", true]]);
     expect(routes).toEqual([
-      ["to", "/create_new_password_screen", { mobile_number: "55500001", country_code: "965" }],
+      [
+        "toNamed",
+        "/create_new_password_screen",
+        { mobile_number: "55500001", country_code: "965" },
+      ],
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
 import { logger } from "../../../app/logger";
 import { isJsonMap, type JsonMap } from "../../../core/api_services/api_helper";
@@ -13,6 +14,7 @@ import {
 } from "../../../core/api_services/reply_reader";
 import type { SmsCodePort, SmsCodeSubscription } from "../../../platform/sms_code/sms_code_port";
 import { AppRoutes } from "../../../routes/route_names";
+import { saveAccountSession } from "../../account_common/account_session";
 import { sessionOf } from "../../account_common/session_reply";
 
 export const RESEND_COUNTDOWN_SECONDS = 60;
@@ -31,23 +33,6 @@ export interface OtpVerificationApi {
     mobileNumber: string,
     otp: string,
   ): Promise<unknown>;
-}
-
-/** Everything the code screen reaches beyond itself. */
-export interface OtpVerificationDeps {
-  authRepo: OtpVerificationApi;
-  smsCode: SmsCodePort;
-  /** The route arguments the screen was opened with. */
-  arguments: unknown;
-  /** Stores the token with the user read from its backend object; throws on an unreadable user. */
-  saveSession(token: string, user: JsonMap): Promise<void>;
-  clearGuestStatus(): Promise<void>;
-  /** Clears the guest flag and closes the guest store (the guest gate's refresh). */
-  refreshGuestStatus(): Promise<void>;
-  offAllNamed(route: string, options?: { arguments?: unknown }): void;
-  toNamed(route: string, options?: { arguments?: unknown }): void;
-  snackBar(message: string, success: boolean): void;
-  tr(key: string): string;
 }
 
 /** The code field's rule. */
@@ -101,9 +86,17 @@ export class OtpVerificationController {
   private isSending = false;
   private closed = false;
 
-  constructor(private readonly deps: OtpVerificationDeps) {
-    this.authRepo = deps.authRepo;
-    this.args = isJsonMap(deps.arguments) ? deps.arguments : null;
+  private readonly smsCode: SmsCodePort;
+
+  constructor(
+    private readonly services: AppServices,
+    repos: { authRepo: OtpVerificationApi; smsCode: SmsCodePort },
+    /** The route arguments the screen was opened with. */
+    args: unknown,
+  ) {
+    this.authRepo = repos.authRepo;
+    this.smsCode = repos.smsCode;
+    this.args = isJsonMap(args) ? args : null;
     makeObservable(this, {
       receivedCode: observable,
       remainingSeconds: observable,
@@ -119,7 +112,7 @@ export class OtpVerificationController {
   onInit(): void {
     if (this.mode === "update") void this.sendOTP();
     else this._startCountdown();
-    this.smsWatch = this.deps.smsCode.listen((code) => {
+    this.smsWatch = this.smsCode.listen((code) => {
       if (this.closed) return;
       runInAction(() => {
         this.receivedCode = code;
@@ -142,7 +135,7 @@ export class OtpVerificationController {
 
   /** The code field's rule, in the screen's language. */
   validateCode = (value: string | null | undefined): string | null =>
-    validateOtp(value, this.deps.tr);
+    validateOtp(value, this.services.tr);
 
   private cancelCountdown(): void {
     if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
@@ -175,13 +168,13 @@ export class OtpVerificationController {
     if (this.isSending) return;
     const args = this.args;
     if (!args) {
-      this.deps.snackBar("Invalid arguments", false);
+      this.services.snackBar("Invalid arguments", false);
       return;
     }
     const code = asText(args.countryCode) ?? asText(args.country_code);
     const phone = asText(args.mobile_number) ?? asText(args.phone);
     if (code === null || phone === null) {
-      this.deps.snackBar("Missing phone number or country code", false);
+      this.services.snackBar("Missing phone number or country code", false);
       return;
     }
     this.isSending = true;
@@ -192,16 +185,16 @@ export class OtpVerificationController {
       });
       if (this.closed) return;
       if (isAccepted(reply)) {
-        this.deps.snackBar(this.deps.tr("lbl_sent_success"), true);
+        this.services.snackBar(this.services.tr("lbl_sent_success"), true);
         this._startCountdown();
         return;
       }
-      this.deps.snackBar(
-        refusalText(reply, this.deps.tr("msg_failed_to_send_verification_code")),
+      this.services.snackBar(
+        refusalText(reply, this.services.tr("msg_failed_to_send_verification_code")),
         false,
       );
     } catch (error) {
-      this.deps.snackBar(errorText(error), false);
+      this.services.snackBar(errorText(error), false);
     } finally {
       this.isSending = false;
     }
@@ -261,10 +254,10 @@ export class OtpVerificationController {
       logger.log("OTP Verification response: ", reply ?? null);
       const read = readReply(reply);
       if (read.ok) await this.verified(read.data);
-      else this.deps.snackBar(this.refusal(reply), false);
+      else this.services.snackBar(this.refusal(reply), false);
     } catch (error) {
       logger.log("OTP Verification error: ", error);
-      this.deps.snackBar(errorText(error), false);
+      this.services.snackBar(errorText(error), false);
     } finally {
       this.setLoading(false);
     }
@@ -275,19 +268,19 @@ export class OtpVerificationController {
     if (mode === "registration" || mode === "update") {
       const session = sessionOf(data);
       if (session === null) {
-        this.deps.snackBar(LOGIN_FAILED, false);
+        this.services.snackBar(LOGIN_FAILED, false);
         return;
       }
-      await this.deps.saveSession(session.token, session.user);
-      await this.deps.clearGuestStatus();
-      await this.deps.refreshGuestStatus();
-      this.deps.snackBar(this.deps.tr("lbl_verified_success"), true);
-      this.deps.offAllNamed(AppRoutes.homeScreen);
+      await saveAccountSession(this.services, session.token, session.user);
+      await this.services.guests.clearGuestStatus();
+      await this.services.guests.refreshGuestStatus();
+      this.services.snackBar(this.services.tr("lbl_verified_success"), true);
+      void this.services.navigator.offAllNamed(AppRoutes.homeScreen);
       return;
     }
     const args = this.args;
-    this.deps.snackBar(this.deps.tr("lbl_verified_success"), true);
-    this.deps.toNamed(AppRoutes.createNewPasswordScreen, {
+    this.services.snackBar(this.services.tr("lbl_verified_success"), true);
+    void this.services.navigator.toNamed(AppRoutes.createNewPasswordScreen, {
       arguments: {
         mobile_number: this.phone() ?? "",
         country_code: asText(args?.country_code) ?? asText(args?.countryCode) ?? "",
@@ -296,10 +289,10 @@ export class OtpVerificationController {
   }
 
   private refusal(reply: unknown): string {
-    let text = this.deps.tr("msg_otp_verification_failed");
+    let text = this.services.tr("msg_otp_verification_failed");
     if (isJsonMap(reply)) text = verificationRefusal(reply, text);
     const lower = text.toLowerCase();
     const known = KNOWN_REFUSALS.find(([phrase]) => lower.includes(phrase));
-    return known ? this.deps.tr(known[1]) : text;
+    return known ? this.services.tr(known[1]) : text;
   }
 }

@@ -1,10 +1,19 @@
+import { appServices } from "../../../app/app_services";
 import type { Bindings } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
-import { createSignInDeps } from "../controller/sign_in_deps";
+import { GoogleAuthHelper } from "../../../domain/googleauth/google_auth_helper";
+import { AuthRepo } from "../../../repositories/auth_repo";
 import { SignInEmailController } from "../controller/sign_in_email_controller";
 
 export class SignInEmailBinding implements Bindings {
   dependencies(): void {
-    registry.lazyPut(SignInEmailController, () => new SignInEmailController(createSignInDeps()));
+    registry.lazyPut(
+      SignInEmailController,
+      () =>
+        new SignInEmailController(appServices(), {
+          authRepo: new AuthRepo(),
+          googleAuthHelper: new GoogleAuthHelper(),
+        }),
+    );
   }
 }

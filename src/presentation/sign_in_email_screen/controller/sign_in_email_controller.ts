@@ -1,9 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
 import { logger, REDACTED } from "../../../app/logger";
 import { asText, errorText, readReply, refusalText } from "../../../core/api_services/reply_reader";
+import { UserModel } from "../../../models/user_model";
 import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
+import { saveAccountSession } from "../../account_common/account_session";
 import {
   type GoogleAccountSource,
   LOGIN_FAILED,
@@ -16,11 +19,6 @@ import { GuestLoginModel } from "../../account_common/guest_login_model";
 import { sessionOf } from "../../account_common/session_reply";
 import { LoginModel } from "../models/login_model";
 
-/** The stored user as far as sign-in reads it. */
-export interface SignInUser {
-  readonly phone: string | null;
-}
-
 /** The three sign-in requests; each answers the decoded reply, a refusal map, or nothing. */
 export interface SignInApi {
   phoneLoginRepo(model: LoginModel): Promise<unknown>;
@@ -28,39 +26,10 @@ export interface SignInApi {
   guestLoginRepo(model: GuestLoginModel): Promise<unknown>;
 }
 
-export interface SignInSession {
-  saveSession(token: string, user: SignInUser): Promise<void>;
-  readonly user: SignInUser | null | undefined;
-}
-
-export interface SignInGuestStore {
-  clearGuestStatus(): Promise<void>;
-  setGuestUser(): Promise<void>;
-}
-
-export interface RememberMeStore {
-  rememberMe(): Promise<void>;
-  clearRememberMe(): Promise<void>;
-}
-
-/** Everything the sign-in actions reach beyond the screen; lookups run when a step needs them. */
-export interface SignInDeps {
+/** What the sign-in screen sends through. */
+export interface SignInRepos {
   authRepo: SignInApi;
   googleAuthHelper: GoogleAccountSource;
-  session(): SignInSession;
-  guestService(): SignInGuestStore;
-  /** Clears the guest flag and closes the guest store (the guest gate's refresh). */
-  refreshGuestStatus(): Promise<void>;
-  prefs(): RememberMeStore;
-  /** The push device token; null or a rejection when it cannot be read. */
-  deviceToken(): Promise<string | null>;
-  /** Reads a backend user object; throws on one it cannot read. */
-  userFromJson(json: Record<string, unknown>): SignInUser;
-  /** Re-reads the session into the registered profile state; throws when there is none. */
-  refreshProfile(): void;
-  offAllNamed(route: string, options?: { arguments?: unknown }): void;
-  snackBar(message: string, success: boolean): void;
-  tr(key: string): string;
 }
 
 /** The text shown for a rejected sign-in reply: the first field error, else its message. */
@@ -84,9 +53,12 @@ export class SignInEmailController {
   isRememberMe = false;
   isLoading = false;
 
-  constructor(private readonly deps: SignInDeps) {
-    this.authRepo = deps.authRepo;
-    this.googleAuthHelper = deps.googleAuthHelper;
+  constructor(
+    private readonly deps: AppServices,
+    repos: SignInRepos,
+  ) {
+    this.authRepo = repos.authRepo;
+    this.googleAuthHelper = repos.googleAuthHelper;
     makeObservable(this, {
       selectedCountry: observableRef,
       isPasswordHidden: observable,
@@ -145,25 +117,24 @@ export class SignInEmailController {
       }
       const { token, user } = signedIn;
       const session = this.deps.session();
-      const guests = this.deps.guestService();
-      const model = this.deps.userFromJson(user);
+      const model = UserModel.fromJson(user);
       logger.log("Saving session with user: ", model);
       await session.saveSession(token, model);
-      await guests.clearGuestStatus();
+      await this.deps.guests.clearGuestStatus();
       logger.log("Session saved successfully");
-      await this.deps.refreshGuestStatus();
+      await this.deps.guests.refreshGuestStatus();
       await this.rememberChoice();
 
       this.deps.snackBar(this.deps.tr("lbl_login_success"), true);
       const stored = session.user;
       const verifiedAt = asText(user.phone_verified_at);
       if (verifiedAt) {
-        this.deps.offAllNamed(AppRoutes.homeScreen);
+        void this.deps.navigator.offAllNamed(AppRoutes.homeScreen);
         return;
       }
       const mobile = stored?.phone?.trim() || this.loginModel.mobileNumber || "";
       const code = asText(user.country_code) ?? `+${this.selectedCountry.phoneCode}`;
-      this.deps.offAllNamed(AppRoutes.otpVerificationScreen, {
+      void this.deps.navigator.offAllNamed(AppRoutes.otpVerificationScreen, {
         arguments: {
           mode: "update",
           mobile_number: mobile,
@@ -192,11 +163,11 @@ export class SignInEmailController {
         token: asText(data?.token) ?? asText(reply.accessToken),
         user: data && data.user !== undefined ? data.user : reply.user,
       }),
-      readUser: (copy) => this.deps.userFromJson(copy),
+      readUser: (copy) => UserModel.fromJson(copy),
       store: async (token, user) => {
         await this.deps.session().saveSession(token, user);
-        await this.deps.guestService().clearGuestStatus();
-        await this.deps.refreshGuestStatus();
+        await this.deps.guests.clearGuestStatus();
+        await this.deps.guests.refreshGuestStatus();
         await this.rememberChoice();
       },
     });
@@ -214,11 +185,8 @@ export class SignInEmailController {
       send: (model) => this.authRepo.guestLoginRepo(model),
       refusalText: _extractErrorMessage,
       logsErrors: true,
-      saveSession: (token, user) => {
-        const model = this.deps.userFromJson(user);
-        return this.deps.session().saveSession(token, model);
-      },
-      setGuestUser: () => this.deps.guestService().setGuestUser(),
+      saveSession: (token, user) => saveAccountSession(this.deps, token, user),
+      setGuestUser: () => this.deps.guests.setGuestUser(),
       clearRememberMe: () => this.deps.prefs().clearRememberMe(),
     });
   }
