@@ -5,7 +5,7 @@ import { legalPageUrl, SettingsController, type SettingsDeps } from "./settings_
 function harness(reply: unknown) {
   const app = fakeAppServices();
   app.sessionStore.token = "tok";
-  app.prefsStore.rememberMeEnabled = true;
+  app.prefsStore.remember = true;
   app.guests.guest = false;
   const deps: SettingsDeps = {
     app,
@@ -37,7 +37,7 @@ describe("SettingsController", () => {
       const h = harness(reply);
       await h.controller.onTapDelete();
       expect(h.deps.googleSignOut).toHaveBeenCalled();
-      expect([h.app.sessionStore.token, h.app.prefsStore.rememberMeEnabled]).toEqual([null, false]);
+      expect([h.app.sessionStore.token, h.app.prefsStore.remember]).toEqual([null, false]);
       expect(h.app.navigator.calls).toEqual([
         { how: "offAllNamed", route: "/sign_in_email_screen", options: undefined },
       ]);
