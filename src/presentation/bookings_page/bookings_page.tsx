@@ -191,7 +191,7 @@ const TabChip = observer(function TabChip({
       type="button"
       role="tab"
       aria-selected={selected}
-      data-tab={status}
+      data-status-tab={status}
       className={`bookings-page__chip${selected ? " bookings-page__chip--on" : ""}`}
       onClick={() => {
         hapticImpact("light");
