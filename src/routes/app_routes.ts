@@ -155,6 +155,36 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.supportHelpCenterScreen,
+      load: () =>
+        screen(
+          import("../presentation/support_help_center_screen/binding/support_help_center_binding"),
+          import("../presentation/support_help_center_screen/support_help_center_screen"),
+          (b, v) => ({
+            bindings: [new b.SupportHelpCenterBinding()],
+            page: v.SupportHelpCenterScreen,
+          }),
+        ),
+    },
+    {
+      name: Names.ticketsScreen,
+      load: () =>
+        screen(
+          import("../presentation/tickets_screen/binding/tickets_binding"),
+          import("../presentation/tickets_screen/tickets_screen"),
+          (b, v) => ({ bindings: [new b.TicketsBinding()], page: v.TicketsScreen }),
+        ),
+    },
+    {
+      name: Names.submitATicketScreen,
+      load: () =>
+        screen(
+          import("../presentation/submit_a_ticket_screen/binding/submit_a_ticket_binding"),
+          import("../presentation/submit_a_ticket_screen/submit_a_ticket_screen"),
+          (b, v) => ({ bindings: [new b.SubmitATicketBinding()], page: v.SubmitATicketScreen }),
+        ),
+    },
+    {
       name: Names.vendorsListScreen,
       load: () =>
         screen(
