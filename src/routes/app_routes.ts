@@ -209,6 +209,15 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.bookingsPage,
+      load: () =>
+        screen(
+          import("../presentation/bookings_page/binding/bookings_binding"),
+          import("../presentation/bookings_page/bookings_page"),
+          (b, v) => ({ bindings: [new b.BookingsBinding()], page: v.BookingsPageScreen }),
+        ),
+    },
+    {
       name: Names.addressListScreen,
       load: () =>
         screen(

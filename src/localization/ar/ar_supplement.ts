@@ -92,4 +92,19 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "Vendor is closed on the selected date. Please choose another date.":
     "البائع مغلق في التاريخ المحدد. يرجى اختيار تاريخ آخر.",
   "Selected time has already passed": "الوقت المحدد قد مضى",
+  // My bookings
+  "No booking ID found": "لم يتم العثور على رقم الحجز",
+  "Cancelling booking...": "جارٍ إلغاء الحجز...",
+  "Failed to cancel booking": "تعذر إلغاء الحجز",
+  "Booking cancelled successfully": "تم إلغاء الحجز بنجاح",
+  "An error occurred while cancelling the booking": "حدث خطأ أثناء إلغاء الحجز",
+  Error: "خطأ",
+  "Failed to load bookings": "تعذر تحميل الحجوزات",
+  Upcoming: "قادم",
+  Confirmed: "مؤكد",
+  Completed: "مكتمل",
+  Cancelled: "ملغي",
+  Canceled: "ملغي",
+  "Pending Payment": "بانتظار الدفع",
+  "In Progress": "قيد التنفيذ",
 });

@@ -37,7 +37,7 @@ function setup(api: Partial<RegistrationApi> = {}) {
     services,
     authRepo,
     haptics: services.haptics,
-    snacks: services.snacks,
+    snacks: services.snackPairs,
     routes: services.navigator.opened,
   };
 }
