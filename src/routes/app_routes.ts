@@ -95,6 +95,24 @@ export function appPages(): GetPage[] {
         })),
     },
     {
+      name: Names.settingsScreen,
+      load: () =>
+        screen(
+          import("../presentation/settings_screen/binding/settings_binding"),
+          import("../presentation/settings_screen/settings_screen"),
+          (b, v) => ({ bindings: [new b.SettingsBinding()], page: v.SettingsScreen }),
+        ),
+    },
+    {
+      name: Names.notificationsScreen,
+      load: () =>
+        screen(
+          import("../presentation/notifiications_screen/binding/notifications_bindings"),
+          import("../presentation/notifiications_screen/notifications_screen"),
+          (b, v) => ({ bindings: [new b.NotificationsBindings()], page: v.NotificationsScreen }),
+        ),
+    },
+    {
       name: Names.managePaymentMethodsScreen,
       load: () =>
         screen(
@@ -152,6 +170,36 @@ export function appPages(): GetPage[] {
             bindings: [new b.TransactionHistoryBinding()],
             page: v.TransactionHistoryScreen,
           }),
+        ),
+    },
+    {
+      name: Names.supportHelpCenterScreen,
+      load: () =>
+        screen(
+          import("../presentation/support_help_center_screen/binding/support_help_center_binding"),
+          import("../presentation/support_help_center_screen/support_help_center_screen"),
+          (b, v) => ({
+            bindings: [new b.SupportHelpCenterBinding()],
+            page: v.SupportHelpCenterScreen,
+          }),
+        ),
+    },
+    {
+      name: Names.ticketsScreen,
+      load: () =>
+        screen(
+          import("../presentation/tickets_screen/binding/tickets_binding"),
+          import("../presentation/tickets_screen/tickets_screen"),
+          (b, v) => ({ bindings: [new b.TicketsBinding()], page: v.TicketsScreen }),
+        ),
+    },
+    {
+      name: Names.submitATicketScreen,
+      load: () =>
+        screen(
+          import("../presentation/submit_a_ticket_screen/binding/submit_a_ticket_binding"),
+          import("../presentation/submit_a_ticket_screen/submit_a_ticket_screen"),
+          (b, v) => ({ bindings: [new b.SubmitATicketBinding()], page: v.SubmitATicketScreen }),
         ),
     },
     {
