@@ -149,13 +149,13 @@ test("today's slots that have begun by the device's clock are not offered", asyn
   await page.locator('[data-field="password"]').fill(STRONG_PASSWORD);
   await page.getByRole("button", { name: "Sign In", exact: true }).click();
   await expect(page).toHaveURL(/#\/home_screen$/);
-  // Hawally Express Wash is open daily 07:00 to 23:00 in one-hour slots.
-  await openRoute(page, "/select_date_time_screen", { arguments: { vendorId: "3" } });
+  // Mangaf Sparkle Wash is open daily 08:00 to 22:00 in one-hour slots; nobody books it here.
+  await openRoute(page, "/select_date_time_screen", { arguments: { vendorId: "10" } });
   await slotsLoaded(page);
   await expect(slots(page).first()).toHaveAttribute("data-time", "11:00");
   await days(page).nth(1).click();
   await slotsLoaded(page);
-  await expect(slots(page).first()).toHaveAttribute("data-time", "07:00");
+  await expect(slots(page).first()).toHaveAttribute("data-time", "08:00");
 });
 
 test("a slot another customer books meanwhile is gone once the day reloads", async ({

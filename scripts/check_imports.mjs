@@ -5,7 +5,7 @@ import { dirname, join, normalize, relative, sep } from "node:path";
 const ROOT = join(dirname(new URL(import.meta.url).pathname), "..");
 const SRC = join(ROOT, "src");
 /** Folders of presentation/ shared by several screens; every other folder there is a screen. */
-const SHARED_PRESENTATION = new Set(["account_common", "payment_webview"]);
+const SHARED_PRESENTATION = new Set(["account_common", "booking_common", "payment_webview"]);
 
 function* sourceFiles(dir) {
   for (const name of readdirSync(dir)) {

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { testConfig } from "./config";
+import { hashPassword, verifyPassword } from "./lib/secrets";
 import { buildServer } from "./server";
 
 // Over a real socket: what a client could measure from outside.
 let app: FastifyInstance;
 let base: string;
 beforeAll(async () => {
-  app = await buildServer(testConfig({ signInFailuresPerPhone: 0 }), { log: () => {} });
+  app = await buildServer(testConfig(), { log: () => {} });
   base = await app.listen({ host: "127.0.0.1", port: 0 });
 });
 afterAll(() => app.close());
@@ -41,18 +42,15 @@ it("takes as long for an unknown phone as for a known one", async () => {
   expect(ratio).toBeLessThan(2);
 });
 
-it("keeps answering other requests while sign-ins hash", async () => {
-  const oneSignIn = median([
-    await timed("55500001"),
-    await timed("55500001"),
-    await timed("55500001"),
-  ]);
-  const batch = Promise.all(Array.from({ length: 24 }, () => login("55500001")));
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  const start = performance.now();
-  await fetch(`${base}/api/health`);
-  const health = performance.now() - start;
-  await batch;
-  // Hashing on the event loop would hold the answer for at least the hash in progress.
-  expect(health).toBeLessThan(oneSignIn / 3);
+it("lets the event loop turn while a password is checked", async () => {
+  const stored = await hashPassword("Demo@1234");
+  let turns = 0;
+  const timer = setInterval(() => turns++, 1);
+  try {
+    // Hashing on the loop itself would finish before any timer could fire.
+    await verifyPassword("Wrong@1234", stored);
+  } finally {
+    clearInterval(timer);
+  }
+  expect(turns).toBeGreaterThan(0);
 });

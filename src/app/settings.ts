@@ -38,6 +38,19 @@ export const Settings = {
   get googleClientId(): string {
     return read("VITE_GOOGLE_CLIENT_ID") || "tavorin-dev-web";
   },
+  /** The support telephone number in international form; WhatsApp chats go to it too. */
+  get supportPhone(): string {
+    return read("VITE_SUPPORT_PHONE") || "+965 2220 0000";
+  },
+  /** The support e-mail address. */
+  get supportEmail(): string {
+    return read("VITE_SUPPORT_EMAIL") || "support@tavorin.com";
+  },
+  /** The WhatsApp click-to-chat address, ending in "/"; the number's digits follow it. */
+  get whatsappChatUrl(): string {
+    const url = read("VITE_WHATSAPP_CHAT_URL") || "https://wa.me/";
+    return url.endsWith("/") ? url : `${url}/`;
+  },
   /** The five push-messaging deployment settings. */
   get firebase() {
     return {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { logger } from "../core/utils/logger";
+import { logger } from "../app/logger";
 import {
   type BalanceHolder,
   lastDays,

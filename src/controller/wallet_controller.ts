@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
-import { logger } from "../core/utils/logger";
+import { logger } from "../app/logger";
 import { TransactionModel } from "../data/models/user_transaction_model";
 import { readWalletBalance } from "./user_controller";
 

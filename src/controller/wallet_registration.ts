@@ -1,6 +1,6 @@
+import { logger } from "../app/logger";
 import { registry } from "../app/registry";
 import { GuestAccessHandler } from "../core/utils/guest_access_handler";
-import { logger } from "../core/utils/logger";
 import { SessionService } from "../core/utils/session_service";
 import { UserModel } from "../models/user_model";
 import { WalletRepository } from "../repositories/wallet_repository";

@@ -7,6 +7,8 @@ import type { GoogleSignInPort } from "./google_sign_in/google_sign_in_port";
 import { CapacitorHaptics } from "./haptics/capacitor_haptics";
 import type { HapticsPort } from "./haptics/haptics_port";
 import { WebHaptics } from "./haptics/web_haptics";
+import type { ImagePickerPort } from "./image_picker/image_picker_port";
+import type { LinksPort } from "./links/links_port";
 import type { LocationPort } from "./location/location_port";
 import type { MapViewProps } from "./map/map_port";
 import { MapView } from "./map/map_view";
@@ -40,6 +42,8 @@ export interface PlatformPorts {
   network: () => NetworkPort;
   smsCode: () => SmsCodePort;
   location: () => LocationPort;
+  links: () => LinksPort;
+  imagePicker: () => ImagePickerPort;
   geocoder: () => GeocoderPort;
   /** The map view component (Leaflet in the browser and in the Android shell alike). */
   map: () => ComponentType<MapViewProps>;
@@ -72,6 +76,18 @@ export const platform: PlatformPorts = {
       isNative()
         ? new (await import("./location/capacitor_location")).CapacitorLocation()
         : new (await import("./location/web_location")).WebLocation(),
+    ),
+  links: () =>
+    deferredPort(async () =>
+      isNative()
+        ? new (await import("./links/capacitor_links")).CapacitorLinks()
+        : new (await import("./links/web_links")).WebLinks(),
+    ),
+  imagePicker: () =>
+    deferredPort(async () =>
+      isNative()
+        ? new (await import("./image_picker/capacitor_image_picker")).CapacitorImagePicker()
+        : new (await import("./image_picker/web_image_picker")).WebImagePicker(),
     ),
   // Android asks its own geocoder first and falls back to the HTTP one when that finds no service.
   geocoder: () =>

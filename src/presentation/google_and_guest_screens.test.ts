@@ -80,7 +80,7 @@ function setup(make: (s: AppServices, r: Repos) => Shortcuts) {
     services,
     authRepo,
     google,
-    snacks: services.snacks,
+    snacks: services.snackPairs,
     routes: services.navigator.opened,
   };
 }

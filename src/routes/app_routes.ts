@@ -155,6 +155,36 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.supportHelpCenterScreen,
+      load: () =>
+        screen(
+          import("../presentation/support_help_center_screen/binding/support_help_center_binding"),
+          import("../presentation/support_help_center_screen/support_help_center_screen"),
+          (b, v) => ({
+            bindings: [new b.SupportHelpCenterBinding()],
+            page: v.SupportHelpCenterScreen,
+          }),
+        ),
+    },
+    {
+      name: Names.ticketsScreen,
+      load: () =>
+        screen(
+          import("../presentation/tickets_screen/binding/tickets_binding"),
+          import("../presentation/tickets_screen/tickets_screen"),
+          (b, v) => ({ bindings: [new b.TicketsBinding()], page: v.TicketsScreen }),
+        ),
+    },
+    {
+      name: Names.submitATicketScreen,
+      load: () =>
+        screen(
+          import("../presentation/submit_a_ticket_screen/binding/submit_a_ticket_binding"),
+          import("../presentation/submit_a_ticket_screen/submit_a_ticket_screen"),
+          (b, v) => ({ bindings: [new b.SubmitATicketBinding()], page: v.SubmitATicketScreen }),
+        ),
+    },
+    {
       name: Names.vendorsListScreen,
       load: () =>
         screen(
@@ -206,6 +236,15 @@ export function appPages(): GetPage[] {
           import("../presentation/select_date_time_screen/binding/select_date_time_binding"),
           import("../presentation/select_date_time_screen/select_date_time_screen"),
           (b, v) => ({ bindings: [new b.SelectDateTimeBinding()], page: v.SelectDateTimeScreen }),
+        ),
+    },
+    {
+      name: Names.bookingsPage,
+      load: () =>
+        screen(
+          import("../presentation/bookings_page/binding/bookings_binding"),
+          import("../presentation/bookings_page/bookings_page"),
+          (b, v) => ({ bindings: [new b.BookingsBinding()], page: v.BookingsPageScreen }),
         ),
     },
     {

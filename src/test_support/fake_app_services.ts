@@ -143,8 +143,10 @@ export interface FakeAppServices extends AppServices {
   readonly prefsStore: FakePrefs;
   readonly guests: FakeGuests;
   readonly navigator: FakeNavigation;
-  /** Every snack bar raised, in order: [message, success]. */
-  readonly snacks: Array<[string, boolean]>;
+  /** Every snack bar raised, in order. */
+  readonly snacks: { message: string; success: boolean }[];
+  /** The same as [message, success] pairs. */
+  readonly snackPairs: Array<[string, boolean]>;
   /** The writes to the session, guest and preference stores, in order. */
   readonly steps: string[];
   readonly haptics: string[];
@@ -169,7 +171,8 @@ export function fakeAppServices(
   const steps: string[] = [];
   const sessionStore = new FakeSession(steps);
   const prefsStore = new FakePrefs(steps);
-  const snacks: Array<[string, boolean]> = [];
+  const snacks: { message: string; success: boolean }[] = [];
+  const snackPairs: Array<[string, boolean]> = [];
   const haptics: string[] = [];
   const logs: string[] = [];
   const translations = {
@@ -185,6 +188,7 @@ export function fakeAppServices(
     sessionStore,
     prefsStore,
     snacks,
+    snackPairs,
     steps,
     haptics,
     logs,
@@ -195,7 +199,8 @@ export function fakeAppServices(
     translations,
     tr: vi.fn((key: string) => options.texts?.[key] ?? options.tr?.(key) ?? key),
     snackBar: vi.fn((message: string, success: boolean) => {
-      snacks.push([message, success]);
+      snacks.push({ message, success });
+      snackPairs.push([message, success]);
     }),
     navigator: new FakeNavigation(),
     overlays: new OverlayHost(),

@@ -8,6 +8,7 @@ import { appTheme, type TextStyle, theme } from "../theme/theme_helper";
 import { FieldError, fieldErrorAria } from "./field_error";
 import { type FieldValidator, useFormField } from "./form_scope";
 import {
+  acceptWithin,
   enterKeyHintOf,
   handleActionKey,
   inputModeOf,
@@ -59,6 +60,8 @@ export interface CustomTextFormFieldProps {
   autoComplete?: string;
   name?: string;
   onChanged?: (text: string) => void;
+  /** Enter on the field, as a keyboard's "done" key: the screen's own action (sign in, say). */
+  onFieldSubmitted?: () => void;
 }
 
 /** The look of a field's edge, passed to its CSS as variables. */
@@ -106,6 +109,7 @@ export const CustomTextFormField = observer(function CustomTextFormField({
   autoComplete,
   name,
   onChanged,
+  onFieldSubmitted,
 }: CustomTextFormFieldProps) {
   const { form, id, formError } = useFormField(validator, () => controller.text, fieldId);
   const primary = theme.colorScheme.primary;
@@ -113,7 +117,9 @@ export const CustomTextFormField = observer(function CustomTextFormField({
   const textStyle = CustomTextStyles.titleSmallBluegray900;
   const hint = hintStyle ?? CustomTextStyles.bodyMediumGray600;
 
-  const change = (value: string) => {
+  const change = (edited: string) => {
+    const value = acceptWithin(edited, controller.text, maxLength);
+    if (value === controller.text && value !== edited) return;
     controller.setText(value);
     form?.revalidate(id);
     onChanged?.(value);
@@ -128,7 +134,6 @@ export const CustomTextFormField = observer(function CustomTextFormField({
     placeholder: hintText,
     "aria-label": label ?? hintText,
     ...fieldErrorAria(id, formError),
-    maxLength,
     autoComplete,
     inputMode: inputModeOf(textInputType),
     enterKeyHint: enterKeyHintOf(textInputAction),
@@ -152,7 +157,13 @@ export const CustomTextFormField = observer(function CustomTextFormField({
             {...common}
             type={obscureText ? "password" : "text"}
             onChange={(e) => change(e.target.value)}
-            onKeyDown={(e) => handleActionKey(e, textInputAction)}
+            onKeyDown={(e) => {
+              handleActionKey(e, textInputAction);
+              if (onFieldSubmitted && e.key === "Enter" && !e.nativeEvent.isComposing) {
+                e.preventDefault();
+                onFieldSubmitted();
+              }
+            }}
           />
         )}
         {suffix ? (

@@ -133,7 +133,6 @@ describe("CustomTextFormField and CustomSearchView", () => {
       </FormScope>,
     );
     const input = screen.getByRole<HTMLInputElement>("textbox", { name: "Name" });
-    expect(input.maxLength).toBe(5);
     expect(screen.queryByText(/\/ ?5/)).toBeNull();
     act(() => void form.validate());
     expect(screen.getByText("Required")).toBeTruthy();
@@ -141,6 +140,11 @@ describe("CustomTextFormField and CustomSearchView", () => {
     fireEvent.change(input, { target: { value: "Sara" } });
     expect(controller.text).toBe("Sara");
     expect(screen.queryByText("Required")).toBeNull();
+    // Counted as a person sees them: an emoji is one character, and typing stops at the limit.
+    fireEvent.change(input, { target: { value: "Sara👍" } });
+    expect(controller.text).toBe("Sara👍");
+    fireEvent.change(input, { target: { value: "Sara👍a" } });
+    expect(controller.text).toBe("Sara👍");
   });
 
   it("keeps a given border when focused but turns its side to the brand colour", () => {

@@ -1,4 +1,5 @@
 import { h } from "../app/size_utils";
+import { tr } from "../app/translations";
 import { appTheme } from "../theme/theme_helper";
 
 /** The eye at the end of a password field: open while the text is hidden, crossed out once shown. */
@@ -9,9 +10,10 @@ export function PasswordEye({
 }: {
   hidden: boolean;
   onToggle: () => void;
-  /** The field's name; pressed means the text is shown. */
-  fieldLabel: string;
+  /** The field it shows, for a screen with two password fields. */
+  fieldLabel?: string;
 }) {
+  const action = tr(hidden ? "lbl_show_password" : "lbl_hide_password");
   return (
     <button
       type="button"
@@ -25,7 +27,7 @@ export function PasswordEye({
         border: "none",
         cursor: "pointer",
       }}
-      aria-label={fieldLabel}
+      aria-label={fieldLabel ? `${action}: ${fieldLabel}` : action}
       aria-pressed={!hidden}
       onClick={onToggle}
     >

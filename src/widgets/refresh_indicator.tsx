@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   forwardRef,
   type ReactNode,
+  type UIEvent,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -34,6 +35,8 @@ export interface RefreshIndicatorProps {
   color?: string;
   backgroundColor?: string;
   strokeWidth?: number;
+  /** Every scroll of the area, passed on as it comes (a list that loads more at its end). */
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
 }
 
 export interface RefreshIndicatorHandle {
@@ -60,6 +63,7 @@ export const RefreshIndicator = observer(
       color,
       backgroundColor = "#ffffff",
       strokeWidth = 3,
+      onScroll,
     },
     ref,
   ) {
@@ -182,6 +186,7 @@ export const RefreshIndicator = observer(
         <div
           ref={scroller}
           className="kit-refresh__scroller"
+          onScroll={onScroll}
           onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0, null)}
           onTouchEnd={end}
           onTouchCancel={end}

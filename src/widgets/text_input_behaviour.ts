@@ -1,4 +1,5 @@
 import type { HTMLAttributes, KeyboardEvent } from "react";
+import { visibleLength } from "../core/utils/validation_functions";
 
 /** Which keyboard a field asks for. */
 export type TextInputType =
@@ -113,4 +114,10 @@ export function acceptPhoneDigits(
   }
   if (current.length >= max && digits.length === current.length + 1) return current;
   return digits;
+}
+
+/** An edit held to `max` visible characters: past it, the text stays as it was. */
+export function acceptWithin(edited: string, current: string, max: number | undefined): string {
+  if (max === undefined || visibleLength(edited) <= max) return edited;
+  return visibleLength(current) <= max ? current : edited;
 }

@@ -1,3 +1,4 @@
+import type { Db } from "../db";
 import type { Ctx } from "../lib/context";
 import { refuse } from "../lib/envelope";
 import type { Lang } from "../lib/i18n";
@@ -90,4 +91,24 @@ export function takeResetWindow(ctx: Ctx, phoneKey: string): boolean {
     .prepare("DELETE FROM reset_windows WHERE phone_key = ? AND expires_at > ?")
     .run(phoneKey, nowMs);
   return info.changes === 1;
+}
+
+export interface SentSms {
+  code: string;
+  text: string;
+  purpose: string;
+  sent_at: string;
+}
+
+/** The messages "sent" to a phone, newest first. */
+export function outboxOf(db: Db, phoneKey: string): SentSms[] {
+  return db
+    .prepare(
+      "SELECT code, text, purpose, sent_at FROM sms_outbox WHERE phone_key = ? ORDER BY id DESC",
+    )
+    .all(phoneKey) as SentSms[];
+}
+
+export function clearOutbox(db: Db): void {
+  db.prepare("DELETE FROM sms_outbox").run();
 }

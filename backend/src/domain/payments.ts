@@ -1,3 +1,4 @@
+import type { Db } from "../db";
 import type { Ctx } from "../lib/context";
 import type { Lang } from "../lib/i18n";
 import { randomHex } from "../lib/secrets";
@@ -212,4 +213,58 @@ export function methodCode(ctx: Ctx, id: number): string {
     | { code: string }
     | undefined;
   return row?.code ?? "card";
+}
+
+/** A payment method on offer (the wallet, 0, is none of them). */
+export function offeredMethod(ctx: Ctx, id: number): { id: number; code: string } | null {
+  return (
+    (ctx.db
+      .prepare("SELECT id, code FROM payment_methods WHERE id = ? AND is_active = 1")
+      .get(id) as { id: number; code: string } | undefined) ?? null
+  );
+}
+
+export function methodNames(db: Db, id: number): { name_en: string; name_ar: string } | null {
+  return (
+    (db.prepare("SELECT name_en, name_ar FROM payment_methods WHERE id = ?").get(id) as
+      | { name_en: string; name_ar: string }
+      | undefined) ?? null
+  );
+}
+
+type Names = { name: string; name_ar: string | null };
+
+/** The booking a payment is for, with the names its page shows. */
+export function bookingOfPayment(
+  db: Db,
+  bookingId: number,
+): { booking: BookingRow; vendor: Names; service: Names } {
+  const booking = db.prepare("SELECT * FROM bookings WHERE id = ?").get(bookingId) as BookingRow;
+  const vendor = db
+    .prepare("SELECT name, name_ar FROM vendors WHERE id = ?")
+    .get(booking.vendor_id) as Names;
+  const service = db
+    .prepare("SELECT name, name_ar FROM services WHERE id = ?")
+    .get(booking.service_id) as Names;
+  return { booking, vendor, service };
+}
+
+/** The gateway methods on offer, in display order, in the form the checkout reads. */
+export function presentPaymentMethods(db: Db, origin: string): Record<string, unknown>[] {
+  const rows = db
+    .prepare("SELECT * FROM payment_methods WHERE is_active = 1 ORDER BY display_order, id")
+    .all() as { id: number; code: string; name_en: string; name_ar: string; logo: string }[];
+  return rows.map((m) => ({
+    PaymentMethodId: m.id,
+    PaymentMethodAr: m.name_ar,
+    PaymentMethodEn: m.name_en,
+    PaymentMethodCode: m.code,
+    IsDirectPayment: false,
+    ServiceCharge: 0,
+    TotalAmount: 0,
+    CurrencyIso: "KWD",
+    ImageUrl: `${origin}/storage/${m.logo}`,
+    IsEmbeddedSupported: false,
+    PaymentCurrencyIso: "KWD",
+  }));
 }

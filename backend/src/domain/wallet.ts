@@ -84,3 +84,23 @@ export function presentEntry(e: EntryRow): Record<string, unknown> {
     updated_at: e.updated_at,
   };
 }
+
+/** A page of the user's entries made in [from, to), newest first. */
+export function entriesBetween(
+  db: Db,
+  userId: number,
+  q: { from: string; to: string; limit: number; page: number },
+): { rows: EntryRow[]; total: number } {
+  const where = "user_id = ? AND created_at >= ? AND created_at < ?";
+  const total = (
+    db
+      .prepare(`SELECT COUNT(*) AS n FROM wallet_entries WHERE ${where}`)
+      .get(userId, q.from, q.to) as { n: number }
+  ).n;
+  const rows = db
+    .prepare(
+      `SELECT * FROM wallet_entries WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(userId, q.from, q.to, q.limit, (q.page - 1) * q.limit) as EntryRow[];
+  return { rows, total };
+}

@@ -1,8 +1,16 @@
 import type { FastifyInstance } from "fastify";
+import {
+  confirmPhone,
+  createGuest,
+  googleAccount,
+  pendingRegistration,
+  registerCustomer,
+  revokeToken,
+  setPassword,
+} from "../domain/accounts";
 import { checkCode, sendCode, takeResetWindow } from "../domain/otp";
 import { clearRecords, type Limit, limitsOf, longestWait, record } from "../domain/throttle";
 import {
-  createUser,
   emailTaken,
   issueToken,
   livingUserByPhone,
@@ -10,10 +18,8 @@ import {
   phoneVerified,
   presentUser,
   requireSession,
-  revokeAllTokens,
   sessionOf,
   type UserRow,
-  userById,
   userForCode,
 } from "../domain/users";
 import { type Ctx, langOfRequest, originOf } from "../lib/context";
@@ -22,7 +28,6 @@ import { fieldName, type Lang, type MessageKey, t } from "../lib/i18n";
 import { COUNTRY_CODES, displayPhone, mobileOf, phoneKey } from "../lib/phone";
 import type { ApiRoutes } from "../lib/routing";
 import { hashPassword, passwordOk, verifyJwt, verifyPassword } from "../lib/secrets";
-import { iso } from "../lib/time";
 import { bodyOf, Check } from "../lib/validate";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -90,11 +95,7 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
 
     const key = mobile && country ? phoneKey(mobile, country) : null;
     // A registration never confirmed by its code gives way to this one.
-    const pending = key
-      ? (db.prepare("SELECT * FROM users WHERE phone_key = ? AND state = 'pending'").get(key) as
-          | UserRow
-          | undefined)
-      : undefined;
+    const pending = pendingRegistration(ctx, key);
     const replacing = pending?.id ?? 0;
     if (email !== null && !check.has("email") && emailTaken(ctx, email, replacing)) {
       check.add("email", "emailTaken");
@@ -104,35 +105,21 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     }
     check.done();
 
-    const passwordHash = await hashPassword(password!);
-    const user = db.transaction(() => {
-      if (pending) {
-        db.prepare("UPDATE users SET state = 'deleted', deleted_at = ? WHERE id = ?").run(
-          iso(ctx.clock.now()),
-          pending.id,
-        );
-        revokeAllTokens(ctx, pending.id);
-      }
-      const created = createUser(ctx, {
-        type: "customer",
-        state: "pending",
-        name,
-        email,
-        email_key: email!.toLowerCase(),
-        country_code: country,
-        mobile_number: mobile,
-        phone_key: key,
-        password_hash: passwordHash,
-        language_preference: lang,
-      });
-      db.prepare("UPDATE users SET device_type = ?, devices_token = ? WHERE id = ?").run(
+    const user = registerCustomer(
+      ctx,
+      lang,
+      {
+        name: name!,
+        email: email!,
+        countryCode: country!,
+        mobile: mobile!,
+        phoneKey: key!,
+        passwordHash: await hashPassword(password!),
         deviceType,
         deviceToken,
-        created.id,
-      );
-      sendCode(ctx, lang, key!, "register");
-      return created;
-    })();
+      },
+      pending,
+    );
     return send(reply, t(lang, "registered"), { user: presentUser(ctx, req, user) }, 201);
   });
 
@@ -164,42 +151,7 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     const name = typeof claims.name === "string" && claims.name.trim() ? claims.name.trim() : email;
     const picture = typeof claims.picture === "string" ? claims.picture : null;
 
-    const user = db.transaction(() => {
-      const bySub = db
-        .prepare("SELECT * FROM users WHERE google_sub = ? AND state != 'deleted'")
-        .get(sub) as UserRow | undefined;
-      if (bySub) {
-        if (bySub.state === "pending") throw refuse(lang, 422, "emailUsesPhone");
-        return bySub;
-      }
-      const byEmail = db
-        .prepare("SELECT * FROM users WHERE email_key = ? AND state != 'deleted'")
-        .get(email.toLowerCase()) as UserRow | undefined;
-      if (byEmail) {
-        // Only an account made through Google, reached by a verified e-mail, is linked; any
-        // other holder of the address (a phone account, a registration never confirmed) is not.
-        if (byEmail.signed_up_with !== "google") throw refuse(lang, 422, "emailUsesPhone");
-        if (!emailVerified || byEmail.state !== "active" || byEmail.google_sub) {
-          throw refuse(lang, 422, "emailOtherGoogle");
-        }
-        db.prepare(
-          "UPDATE users SET google_sub = ?, avatar = COALESCE(avatar, ?), updated_at = ? WHERE id = ?",
-        ).run(sub, picture, iso(ctx.clock.now()), byEmail.id);
-        return userById(db, byEmail.id);
-      }
-      return createUser(ctx, {
-        type: "customer",
-        state: "active",
-        name: name.slice(0, 50),
-        email,
-        email_key: email.toLowerCase(),
-        google_sub: sub,
-        avatar: picture,
-        language_preference: lang,
-        signed_up_with: "google",
-      });
-    })();
-    if (!user) throw fieldRefusal(lang, "token", "googleFailed");
+    const user = googleAccount(ctx, lang, { sub, email, emailVerified, name, picture });
     const token = issueToken(ctx, user.id, { type: deviceType, token: deviceToken });
     return send(reply, t(lang, "signedIn"), signedIn(ctx, req, user, token));
   });
@@ -210,9 +162,7 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     const deviceType = check.text("device_type", { max: 20 });
     const deviceToken = check.text("devices_token", { max: 4096 });
     check.done();
-    const user = db.transaction(() =>
-      createUser(ctx, { type: "guest", state: "active", name: "Guest", language_preference: lang }),
-    )();
+    const user = createGuest(ctx, lang);
     const token = issueToken(ctx, user.id, { type: deviceType, token: deviceToken });
     return send(reply, t(lang, "guestSignedIn"), signedIn(ctx, req, user, token));
   });
@@ -264,25 +214,11 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     if (result === "invalid") throw codeRefusal(lang, "otp", "otpInvalid");
     if (result === "expired") throw codeRefusal(lang, "otp", "otpExpired");
     if (result === "tooMany") throw codeRefusal(lang, "otp", "otpTooMany");
-    const at = iso(ctx.clock.now());
-    db.transaction(() => {
-      if (user.phone_key !== key) {
-        // A changed number becomes the user's only now, and only while nobody else holds it.
-        if (phoneTaken(ctx, key, user.id)) throw codeRefusal(lang, "mobile_number", "phoneTaken");
-        db.prepare(
-          `UPDATE users SET country_code = new_country_code, mobile_number = new_mobile_number,
-             phone_key = new_phone_key, new_country_code = NULL, new_mobile_number = NULL,
-             new_phone_key = NULL, phone_verified_at = ?, updated_at = ? WHERE id = ?`,
-        ).run(at, at, user.id);
-        return;
-      }
-      db.prepare(
-        `UPDATE users SET phone_verified_at = COALESCE(phone_verified_at, ?),
-          state = CASE WHEN state = 'pending' THEN 'active' ELSE state END, updated_at = ? WHERE id = ?`,
-      ).run(at, at, user.id);
-    })();
+    const confirmed = confirmPhone(ctx, user, key, () =>
+      codeRefusal(lang, "mobile_number", "phoneTaken"),
+    );
     const token = issueToken(ctx, user.id);
-    return send(reply, t(lang, "otpVerified"), signedIn(ctx, req, userById(db, user.id)!, token));
+    return send(reply, t(lang, "otpVerified"), signedIn(ctx, req, confirmed, token));
   });
 
   api.post("auth/reset-password", async (req, reply) => {
@@ -297,15 +233,7 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     const user = livingUserByPhone(db, key);
     if (!user || !takeResetWindow(ctx, key))
       throw fieldRefusal(lang, "mobile_number", "verifyFirst");
-    const passwordHash = await hashPassword(password!);
-    db.transaction(() => {
-      db.prepare("UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?").run(
-        passwordHash,
-        iso(ctx.clock.now()),
-        user.id,
-      );
-      revokeAllTokens(ctx, user.id);
-    })();
+    setPassword(ctx, user.id, await hashPassword(password!));
     return send(reply, t(lang, "passwordReset"));
   });
 
@@ -313,10 +241,7 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     const lang = langOfRequest(req);
     requireSession(ctx, req, { pending: true });
     const session = sessionOf(ctx, req)!;
-    db.prepare("UPDATE tokens SET revoked_at = ? WHERE id = ?").run(
-      iso(ctx.clock.now()),
-      session.tokenId,
-    );
+    revokeToken(ctx, session.tokenId);
     return send(reply, t(lang, "signedOut"));
   });
 }

@@ -1,28 +1,27 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { recentActivities } from "../domain/activities";
 import {
-  type BookingRow,
-  CANCELLABLE,
-  COMPLETED,
-  isPaid,
-  progressBookings,
-  releaseBooking,
-  startOf,
-} from "../domain/bookings";
-import { type AddOnRow, type ServiceRow, serviceById, vendorById } from "../domain/catalogue";
-import { createPayment, paymentUrl } from "../domain/payments";
-import { presentBooking, statusLabel } from "../domain/present_booking";
+  bookingById,
+  cancelBooking,
+  listBookings,
+  ownBooking,
+  rescheduleBooking,
+} from "../domain/booking_changes";
+import { type OrderRequest, placeBooking, resolveOrder } from "../domain/booking_orders";
+import { COMPLETED, progressBookings } from "../domain/bookings";
+import { vendorById } from "../domain/catalogue";
+import { paymentUrl, presentPaymentMethods } from "../domain/payments";
+import { presentBooking } from "../domain/present_booking";
 import { quotePromo } from "../domain/promo";
-import { assertBookable, slotsOn, takeSlot, timeText, withinWindow } from "../domain/slots";
-import { requireCustomer, requireGated, requireSession, type UserRow } from "../domain/users";
+import { slotsOn, timeText, withinWindow } from "../domain/slots";
+import { requireCustomer, requireGated, requireSession } from "../domain/users";
 import { viewOf } from "../domain/view";
-import { addEntry, balanceFils } from "../domain/wallet";
 import { type Ctx, langOfRequest } from "../lib/context";
 import { fieldRefusal, refusal, refuse, send } from "../lib/envelope";
-import { type Lang, pick, t } from "../lib/i18n";
+import { t } from "../lib/i18n";
 import { money } from "../lib/money";
 import type { ApiRoutes } from "../lib/routing";
-import { randomHex } from "../lib/secrets";
-import { displayDate, isDateText, iso, kuwaitInstant, label12, minutesOf } from "../lib/time";
+import { isDateText, iso, label12 } from "../lib/time";
 import { bodyOf, Check, type Json, pathId } from "../lib/validate";
 
 const STATUS_FILTERS: Record<string, string[]> = {
@@ -38,34 +37,6 @@ const STATUS_FILTERS: Record<string, string[]> = {
   done: ["done"],
   canceled: ["canceled"],
 };
-
-function qrFor(id: number): string {
-  return `TV${String(id).padStart(6, "0")}-${randomHex(2).toUpperCase()}`;
-}
-
-export function ownBooking(ctx: Ctx, lang: Lang, user: UserRow, id: number): BookingRow {
-  const b = ctx.db
-    .prepare("SELECT * FROM bookings WHERE id = ? AND user_id = ?")
-    .get(id, user.id) as BookingRow | undefined;
-  if (!b) throw refuse(lang, 404, "bookingNotFound");
-  return b;
-}
-
-/** Unpaid bookings of a customer whose slot hold has not lapsed. */
-function unpaidHolds(ctx: Ctx, userId: number): number {
-  return (
-    ctx.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM slot_reservations r JOIN bookings b ON b.id = r.booking_id
-         WHERE b.user_id = ? AND b.status = 'pending_payment' AND r.hold_expires_at > ?`,
-      )
-      .get(userId, ctx.clock.now().getTime()) as { n: number }
-  ).n;
-}
-
-function bookingById(ctx: Ctx, id: number): BookingRow {
-  return ctx.db.prepare("SELECT * FROM bookings WHERE id = ?").get(id) as BookingRow;
-}
 
 function timeOf(check: Check, field: string, required: boolean): number | null {
   const raw = check.text(field, { required, max: 8 });
@@ -88,12 +59,45 @@ function dateOf(check: Check, field: string): string | null {
   return raw;
 }
 
-export function offeredMethod(ctx: Ctx, id: number): { id: number; code: string } | null {
-  return (
-    (ctx.db
-      .prepare("SELECT id, code FROM payment_methods WHERE id = ? AND is_active = 1")
-      .get(id) as { id: number; code: string } | undefined) ?? null
-  );
+/** Reads a booking request's fields, noting errors of form; what they name is checked later. */
+function readOrder(check: Check, body: Json): OrderRequest {
+  const vendorId = check.int("vendor_id", { required: true, min: 1 });
+  const serviceId = check.int("service_id", { required: true, min: 1 });
+  const carTypeId = check.int("car_type_id", { min: 1 });
+  const bodyType = check.text("car_body_type", { max: 40 });
+  const date = dateOf(check, "booking_date");
+  const minutes = timeOf(check, "booking_time", true);
+  const methodId = check.int("payment_method_id", { min: 0 });
+  if (!check.has("payment_method_id") && methodId === null)
+    check.add("payment_method_id", "choosePayment");
+  const addressId = check.int("address_id", { required: true, min: 1 });
+  const promoCode = check.text("promo_code", { max: 40 });
+  const instructions = check.text("special_instructions", { max: 500 });
+  let addOnIds: number[] | null = null;
+  if (body.add_ons !== undefined && body.add_ons !== null) {
+    const list = body.add_ons;
+    addOnIds = Array.isArray(list)
+      ? list.map((a) => {
+          const v = a && typeof a === "object" ? (a as Json).add_on_id : a;
+          return typeof v === "number" || (typeof v === "string" && /^\d{1,15}$/.test(v))
+            ? Number(v)
+            : Number.NaN;
+        })
+      : [Number.NaN];
+  }
+  return {
+    vendorId,
+    serviceId,
+    carTypeId,
+    bodyType,
+    date,
+    minutes,
+    methodId,
+    addressId,
+    promoCode,
+    instructions,
+    addOnIds,
+  };
 }
 
 export function registerBookingRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: Ctx): void {
@@ -128,26 +132,7 @@ export function registerBookingRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     const lang = langOfRequest(req);
     requireSession(ctx, req);
     const origin = viewOf(ctx, req, null).origin;
-    const rows = db
-      .prepare("SELECT * FROM payment_methods WHERE is_active = 1 ORDER BY display_order, id")
-      .all() as { id: number; code: string; name_en: string; name_ar: string; logo: string }[];
-    return send(
-      reply,
-      t(lang, "paymentMethods"),
-      rows.map((m) => ({
-        PaymentMethodId: m.id,
-        PaymentMethodAr: m.name_ar,
-        PaymentMethodEn: m.name_en,
-        PaymentMethodCode: m.code,
-        IsDirectPayment: false,
-        ServiceCharge: 0,
-        TotalAmount: 0,
-        CurrencyIso: "KWD",
-        ImageUrl: `${origin}/storage/${m.logo}`,
-        IsEmbeddedSupported: false,
-        PaymentCurrencyIso: "KWD",
-      })),
-    );
+    return send(reply, t(lang, "paymentMethods"), presentPaymentMethods(ctx.db, origin));
   });
 
   api.post("promocodes/apply", async (req, reply) => {
@@ -173,193 +158,17 @@ export function registerBookingRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     const user = requireGated(ctx, req);
     const body = bodyOf(req.body, lang);
     const check = new Check(lang, body);
-    const vendorId = check.int("vendor_id", { required: true, min: 1 });
-    const serviceId = check.int("service_id", { required: true, min: 1 });
-    const carTypeId = check.int("car_type_id", { min: 1 });
-    const bodyType = check.text("car_body_type", { max: 40 });
-    const date = dateOf(check, "booking_date");
-    const minutes = timeOf(check, "booking_time", true);
-    const methodId = check.int("payment_method_id", { min: 0 });
-    if (!check.has("payment_method_id") && methodId === null)
-      check.add("payment_method_id", "choosePayment");
-    const addressId = check.int("address_id", { required: true, min: 1 });
-    const promoCode = check.text("promo_code", { max: 40 });
-    const instructions = check.text("special_instructions", { max: 500 });
-
-    const vendor = vendorId ? vendorById(db, vendorId) : null;
-    if (vendorId && !vendor) check.add("vendor_id", "vendorInactive");
-    const service: ServiceRow | null = serviceId ? serviceById(db, serviceId) : null;
-    if (
-      vendor &&
-      serviceId &&
-      (!service || service.vendor_id !== vendor.id || service.is_active !== 1)
-    ) {
-      check.add("service_id", "serviceNotOffered");
-    }
-    const serviceOk = vendor && service && !check.has("service_id");
-    let carType: { id: number; code: string } | undefined;
-    if (serviceOk && !check.has("car_type_id")) {
-      const types = db
-        .prepare(
-          "SELECT c.id, c.code FROM service_car_types s JOIN car_types c ON c.id = s.car_type_id WHERE s.service_id = ?",
-        )
-        .all(service.id) as { id: number; code: string }[];
-      carType =
-        carTypeId !== null
-          ? types.find((c) => c.id === carTypeId)
-          : types.find((c) => c.code === bodyType);
-      if (!carType) check.add("car_type_id", "chooseBodyShape");
-    }
-    if (addressId !== null && !check.has("address_id")) {
-      if (
-        !db.prepare("SELECT 1 FROM addresses WHERE id = ? AND user_id = ?").get(addressId, user.id)
-      ) {
-        check.add("address_id", "addressInvalid");
-      }
-    }
-    const chosenAddOns: AddOnRow[] = [];
-    if (body.add_ons !== undefined && body.add_ons !== null) {
-      const list = body.add_ons;
-      const ids = Array.isArray(list)
-        ? list.map((a) => {
-            const v = a && typeof a === "object" ? (a as Json).add_on_id : a;
-            return typeof v === "number" || (typeof v === "string" && /^\d{1,15}$/.test(v))
-              ? Number(v)
-              : Number.NaN;
-          })
-        : [Number.NaN];
-      for (const id of new Set(ids)) {
-        const addOn = serviceOk
-          ? (db
-              .prepare("SELECT * FROM add_ons WHERE id = ? AND service_id = ? AND is_active = 1")
-              .get(id, service.id) as AddOnRow | undefined)
-          : undefined;
-        if (!addOn) {
-          if (serviceOk && !check.has("add_ons")) check.add("add_ons", "addOnInvalid");
-        } else chosenAddOns.push(addOn);
-      }
-    }
+    const order = resolveOrder(ctx, check, user, readOrder(check, body));
     check.done();
-
-    progressBookings(ctx);
-    assertBookable(ctx, lang, vendor!, date!, minutes!);
-    const sub = service!.base_price_fils + chosenAddOns.reduce((n, a) => n + a.price_fils, 0);
-    let discount = 0;
-    let promo: string | null = null;
-    if (promoCode) {
-      const quote = quotePromo(db, user.id, promoCode, sub, iso(ctx.clock.now()));
-      if (!quote.ok) {
-        const message = t(lang, quote.key, quote.params);
-        throw refusal(422, message, { promo_code: [message] });
-      }
-      discount = quote.discountFils;
-      promo = quote.code;
-    }
-    const total = sub - discount;
-    const wallet = methodId === 0;
-    if (!wallet && !offeredMethod(ctx, methodId!)) {
-      throw fieldRefusal(lang, "payment_method_id", "choosePayment");
-    }
-    if (wallet && balanceFils(db, user.id) < total)
-      throw fieldRefusal(lang, "payment_method_id", "walletShort");
-
-    const address = db.prepare("SELECT * FROM addresses WHERE id = ?").get(addressId) as {
-      title: string;
-      detail: string;
-      lat: number;
-      lng: number;
-    };
-    const now = ctx.clock.now();
-    const at = iso(now);
-    const time = timeText(minutes!);
-    const bookingId = db
-      .transaction(() => {
-        const info = db
-          .prepare(
-            `INSERT INTO bookings (user_id, vendor_id, service_id, car_type_id, car_body_type, booking_date, booking_time,
-              status, sub_total_fils, discount_fils, total_fils, special_instructions, user_lat, user_lng, user_address,
-              payment_method_id, promo_code, created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, 'pending_payment', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            user.id,
-            vendor!.id,
-            service!.id,
-            carType!.id,
-            carType!.code,
-            date,
-            time,
-            sub,
-            discount,
-            total,
-            instructions || null,
-            String(address.lat),
-            String(address.lng),
-            `${address.title} — ${address.detail}`,
-            methodId,
-            promo,
-            at,
-            at,
-          );
-        const id = Number(info.lastInsertRowid);
-        for (const a of chosenAddOns) {
-          db.prepare(
-            "INSERT INTO booking_add_ons (booking_id, add_on_id, unit_price_fils, created_at) VALUES (?, ?, ?, ?)",
-          ).run(id, a.id, a.price_fils, at);
-        }
-        if (!wallet && unpaidHolds(ctx, user.id) >= ctx.config.unpaidHoldsPerCustomer) {
-          throw fieldRefusal(lang, "payment_method_id", "tooManyUnpaid", {
-            count: ctx.config.unpaidHoldsPerCustomer,
-          });
-        }
-        takeSlot(ctx, lang, {
-          vendorId: vendor!.id,
-          date: date!,
-          time,
-          bookingId: id,
-          holdUntil: wallet ? null : now.getTime() + ctx.config.paymentHoldMin * 60_000,
-        });
-        if (wallet) {
-          try {
-            addEntry(db, {
-              userId: user.id,
-              bookingId: id,
-              amountFils: -total,
-              paymentMethod: "wallet",
-              type: "booking_payment",
-              reference: `BP-${id}`,
-              at,
-            });
-          } catch (e) {
-            if ((e as { code?: string }).code === "SQLITE_CONSTRAINT_CHECK") {
-              throw fieldRefusal(lang, "payment_method_id", "walletShort");
-            }
-            throw e;
-          }
-          db.prepare(
-            "UPDATE bookings SET status = 'confirmed', qr_code = ?, paid_at = ? WHERE id = ?",
-          ).run(qrFor(id), at, id);
-        } else {
-          createPayment(ctx, {
-            kind: "booking",
-            userId: user.id,
-            bookingId: id,
-            amountFils: total,
-            methodId: methodId!,
-            lang,
-          });
-        }
-        return id;
-      })
-      .immediate();
-
+    const placed = placeBooking(ctx, lang, user, order);
     const view = viewOf(ctx, req, user);
-    const booking = presentBooking(db, view, bookingById(ctx, bookingId));
-    const url = wallet ? null : paymentUrl(ctx, view.origin, bookingId);
     return send(
       reply,
-      t(lang, wallet ? "bookingCreated" : "bookingPayNow"),
-      { booking, payment_url: url },
+      t(lang, placed.wallet ? "bookingCreated" : "bookingPayNow"),
+      {
+        booking: presentBooking(db, view, bookingById(db, placed.id)),
+        payment_url: placed.wallet ? null : paymentUrl(ctx, view.origin, placed.id),
+      },
       201,
     );
   });
@@ -375,18 +184,7 @@ export function registerBookingRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     check.done();
     progressBookings(ctx);
     const statuses = status && status !== "all" ? STATUS_FILTERS[status] : null;
-    const where = `user_id = ?${statuses ? ` AND status IN (${statuses.map(() => "?").join(", ")})` : ""}`;
-    const params = [user.id, ...(statuses ?? [])];
-    const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM bookings WHERE ${where}`).get(...params) as {
-        n: number;
-      }
-    ).n;
-    const rows = db
-      .prepare(
-        `SELECT * FROM bookings WHERE ${where} ORDER BY booking_date DESC, booking_time DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...params, perPage, (page - 1) * perPage) as BookingRow[];
+    const { rows, total } = listBookings(db, user.id, { statuses, page, perPage });
     const view = viewOf(ctx, req, user);
     return send(reply, t(lang, "bookings"), {
       bookings: rows.map((b) => presentBooking(db, view, b)),
@@ -413,47 +211,12 @@ export function registerBookingRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     const user = requireCustomer(ctx, req);
     const id = pathId((req.params as { id: string }).id, lang);
     bodyOf(req.body, lang);
-    progressBookings(ctx);
-    const b = ownBooking(ctx, lang, user, id);
-    const now = ctx.clock.now();
-    const start = startOf(b);
-    if (!CANCELLABLE.includes(b.status) || start.getTime() <= now.getTime()) {
-      throw refuse(lang, 422, "cannotCancel");
-    }
-    const service = serviceById(db, b.service_id)!;
-    const window = service.cancellation_period_hours;
-    // The shown figure decides, so a customer told "12.0 hours" is not refused a 12-hour refund.
-    const hours = Math.round(((start.getTime() - now.getTime()) / 3_600_000) * 10) / 10;
-    const paid = isPaid(b);
-    const refund = paid && hours >= window;
-    const at = iso(now);
-    db.transaction(() => {
-      db.prepare(
-        "UPDATE bookings SET status = 'cancelled', cancelled_by = 'customer', updated_at = ? WHERE id = ?",
-      ).run(at, b.id);
-      releaseBooking(ctx, b.id);
-      if (refund && b.total_fils > 0) {
-        addEntry(db, {
-          userId: user.id,
-          bookingId: b.id,
-          amountFils: b.total_fils,
-          paymentMethod: "wallet",
-          type: "refund",
-          reference: `RF-${b.id}`,
-          at,
-        });
-      }
-    })();
-    const message = refund
-      ? t(lang, "cancelledRefund", { amount: money(b.total_fils) })
-      : paid
-        ? t(lang, "cancelledNoRefund", { hours: window })
-        : t(lang, "cancelled");
-    return send(reply, message, {
-      booking: presentBooking(db, viewOf(ctx, req, user), bookingById(ctx, b.id)),
-      refund_eligible: refund,
-      cancellation_window_hours: window,
-      hours_until_booking: hours,
+    const c = cancelBooking(ctx, lang, user, id);
+    return send(reply, c.message, {
+      booking: presentBooking(db, viewOf(ctx, req, user), c.booking),
+      refund_eligible: c.refund,
+      cancellation_window_hours: c.windowHours,
+      hours_until_booking: c.hoursUntil,
     });
   });
 
@@ -469,38 +232,9 @@ export function registerBookingRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     const minutes = timeOf(check, "booking_time", false);
     if (minutes === null && !check.has("booking_time")) check.add("booking_time", "chooseSlot");
     check.done();
-    progressBookings(ctx);
-    const b = ownBooking(ctx, lang, user, id);
-    if (!CANCELLABLE.includes(b.status)) throw refuse(lang, 422, "cannotReschedule");
-    const now = ctx.clock.now();
-    if (startOf(b).getTime() - now.getTime() < ctx.config.rescheduleMinHours * 3_600_000) {
-      throw refuse(lang, 422, "rescheduleWindow", { hours: ctx.config.rescheduleMinHours });
-    }
-    const time = timeText(minutes!);
-    if (date === b.booking_date && time === b.booking_time)
-      throw fieldRefusal(lang, "booking_time", "sameSlot");
-    const vendor = vendorById(db, b.vendor_id, false)!;
-    assertBookable(ctx, lang, vendor, date!, minutes!, b.id);
-    const unpaid = b.status === "pending_payment";
-    db.transaction(() => {
-      // An unpaid booking keeps the hold it had: moving it never buys more time.
-      const held = db
-        .prepare("SELECT hold_expires_at FROM slot_reservations WHERE booking_id = ?")
-        .get(b.id) as { hold_expires_at: number | null } | undefined;
-      db.prepare("DELETE FROM slot_reservations WHERE booking_id = ?").run(b.id);
-      takeSlot(ctx, lang, {
-        vendorId: b.vendor_id,
-        date: date!,
-        time,
-        bookingId: b.id,
-        holdUntil: unpaid ? (held?.hold_expires_at ?? now.getTime()) : null,
-      });
-      db.prepare(
-        "UPDATE bookings SET booking_date = ?, booking_time = ?, updated_at = ? WHERE id = ?",
-      ).run(date, time, iso(now), b.id);
-    }).immediate();
+    const moved = rescheduleBooking(ctx, lang, user, id, { date: date!, minutes: minutes! });
     return send(reply, t(lang, "rescheduled"), {
-      booking: presentBooking(db, viewOf(ctx, req, user), bookingById(ctx, b.id)),
+      booking: presentBooking(db, viewOf(ctx, req, user), moved),
     });
   };
   api.put("bookings/:id/reschedule", reschedule);
@@ -513,41 +247,7 @@ export function registerBookingRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     const limit = check.int("limit", { min: 1, max: 20 }) ?? 5;
     check.done();
     if (user.type === "guest") return send(reply, t(lang, "activities"), { activities: [] });
-    progressBookings(ctx);
-    const rows = db
-      .prepare(
-        `SELECT b.*, v.slot_minutes, v.is_active AS vendor_active, s.is_active AS service_active
-         FROM bookings b JOIN vendors v ON v.id = b.vendor_id JOIN services s ON s.id = b.service_id
-         WHERE b.user_id = ? AND b.status IN ('completed', 'finished', 'done')
-         ORDER BY b.booking_date DESC, b.booking_time DESC, b.id DESC LIMIT ?`,
-      )
-      .all(user.id, limit) as (BookingRow & {
-      slot_minutes: number;
-      vendor_active: number;
-      service_active: number;
-    })[];
-    const view = viewOf(ctx, req, user);
-    const activities = rows.map((b) => {
-      const v = vendorById(db, b.vendor_id, false)!;
-      const s = serviceById(db, b.service_id)!;
-      const end = kuwaitInstant(b.booking_date, minutesOf(b.booking_time) + b.slot_minutes);
-      return {
-        id: b.id,
-        type: b.status,
-        title: statusLabel(b.status, lang),
-        vendor_name: pick(lang, v.name, v.name_ar),
-        vendor_logo: `${view.origin}/storage/vendors/${v.id}-logo.svg`,
-        service_name: pick(lang, s.name, s.name_ar),
-        completed_date: displayDate(b.booking_date, lang),
-        completed_date_iso: iso(end),
-        booking_id: b.id,
-        vendor_id: b.vendor_id,
-        service_id: b.service_id,
-        can_book_again: b.vendor_active === 1 && b.service_active === 1,
-        car_body_type: b.car_body_type,
-        total_amount: money(b.total_fils),
-      };
-    });
+    const activities = recentActivities(ctx, viewOf(ctx, req, user), user.id, limit);
     return send(reply, t(lang, "activities"), { activities });
   });
 }

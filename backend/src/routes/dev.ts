@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import { recreate } from "../db";
 import { seed } from "../db/seed";
 import { isSeededIdentity, mintIdToken } from "../domain/identity";
+import { clearOutbox, outboxOf } from "../domain/otp";
 import { type Ctx, isLoopback, isLoopbackHost, originOf } from "../lib/context";
 import { parseScript, type ScriptedReply } from "../lib/scripts";
 
@@ -41,11 +42,7 @@ export async function registerDevRoutes(app: FastifyInstance, ctx: Ctx): Promise
 
     dev.get<{ Params: { phone: string } }>("/__dev/sms/:phone", async (req, reply) => {
       const key = phoneKeyOf(req.params.phone);
-      const rows = ctx.db
-        .prepare(
-          "SELECT code, text, purpose, sent_at FROM sms_outbox WHERE phone_key = ? ORDER BY id DESC",
-        )
-        .all(key) as { code: string }[];
+      const rows = outboxOf(ctx.db, key);
       return plain(reply, 200, {
         phone: `+${key}`,
         latest_code: rows[0]?.code ?? null,
@@ -54,7 +51,7 @@ export async function registerDevRoutes(app: FastifyInstance, ctx: Ctx): Promise
     });
 
     dev.delete("/__dev/sms", async (_req, reply) => {
-      ctx.db.prepare("DELETE FROM sms_outbox").run();
+      clearOutbox(ctx.db);
       return plain(reply, 200, { ok: true });
     });
 

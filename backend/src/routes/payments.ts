@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
-import type { BookingRow } from "../domain/bookings";
 import { startOf } from "../domain/bookings";
 import {
   applyOutcome,
+  bookingOfPayment,
   callbackPath,
+  methodNames,
   type Outcome,
   type PaymentRow,
   paymentByRef,
@@ -78,9 +79,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   const methodName = (p: PaymentRow, lang: Lang) => {
-    const m = db
-      .prepare("SELECT name_en, name_ar FROM payment_methods WHERE id = ?")
-      .get(p.payment_method_id) as { name_en: string; name_ar: string } | undefined;
+    const m = methodNames(db, p.payment_method_id);
     return m ? pick(lang, m.name_en, m.name_ar) : "";
   };
 
@@ -108,15 +107,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
     let open = p.status === "open";
     let notice = p.status === "paid" ? tx.paid : p.status === "closed" ? tx.closed : "";
     if (kind === "booking") {
-      const b = db.prepare("SELECT * FROM bookings WHERE id = ?").get(p.booking_id) as BookingRow;
-      const v = db.prepare("SELECT name, name_ar FROM vendors WHERE id = ?").get(b.vendor_id) as {
-        name: string;
-        name_ar: string | null;
-      };
-      const s = db.prepare("SELECT name, name_ar FROM services WHERE id = ?").get(b.service_id) as {
-        name: string;
-        name_ar: string | null;
-      };
+      const { booking: b, vendor: v, service: s } = bookingOfPayment(db, p.booking_id!);
       details.push(
         row(tx.vendor, pick(lang, v.name, v.name_ar)),
         row(tx.service, pick(lang, s.name, s.name_ar)),

@@ -1,12 +1,17 @@
 import type { FastifyInstance } from "fastify";
-import { cancelFutureBookings } from "../domain/bookings";
+import {
+  deleteAccount,
+  ownsUpload,
+  recordUpload,
+  setLanguage,
+  updateProfile,
+} from "../domain/profile";
 import {
   emailTaken,
   phoneTaken,
   presentUser,
   requireCustomer,
   requireSession,
-  revokeAllTokens,
 } from "../domain/users";
 import { type Ctx, langOfRequest } from "../lib/context";
 import { fieldRefusal, send } from "../lib/envelope";
@@ -15,7 +20,6 @@ import { sniffImage } from "../lib/images";
 import { COUNTRY_CODES, mobileOf, phoneKey } from "../lib/phone";
 import type { ApiRoutes } from "../lib/routing";
 import { hashPassword, passwordOk } from "../lib/secrets";
-import { iso } from "../lib/time";
 import { readMultipart, saveUpload } from "../lib/uploads";
 import { bodyOf, Check } from "../lib/validate";
 
@@ -48,9 +52,7 @@ export function registerProfileRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     }
     const image = check.text("profile_image", { max: 300 });
     if (image && image !== user.profile_image) {
-      const owned = db
-        .prepare("SELECT 1 FROM uploads WHERE path = ? AND user_id = ?")
-        .get(image.replace(/^\/storage\//, ""), user.id);
+      const owned = ownsUpload(db, user.id, image.replace(/^\/storage\//, ""));
       if (!owned || !image.startsWith("/storage/profile/")) {
         check.add("profile_image", "profileImageUnknown");
       }
@@ -63,27 +65,15 @@ export function registerProfileRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     }
     check.done();
 
-    const passwordHash = password ? await hashPassword(password) : null;
-    // A changed number waits for its code and claims nothing until then; the old one stays.
-    const phoneChanged = key !== user.phone_key;
-    const at = iso(ctx.clock.now());
-    db.prepare(
-      `UPDATE users SET name = ?, email = ?, email_key = ?, new_country_code = ?,
-         new_mobile_number = ?, new_phone_key = ?, profile_image = COALESCE(?, profile_image),
-         password_hash = COALESCE(?, password_hash), updated_at = ? WHERE id = ?`,
-    ).run(
-      name,
-      email,
-      email!.toLowerCase(),
-      phoneChanged ? country : null,
-      phoneChanged ? mobile : null,
-      phoneChanged ? key : null,
-      image || null,
-      passwordHash,
-      at,
-      user.id,
-    );
-    const updated = db.prepare("SELECT * FROM users WHERE id = ?").get(user.id) as typeof user;
+    const updated = updateProfile(ctx, user, {
+      name: name!,
+      email: email!,
+      countryCode: country!,
+      mobile: mobile!,
+      phoneKey: key,
+      image: image || null,
+      passwordHash: password ? await hashPassword(password) : null,
+    });
     return send(reply, t(lang, "profileUpdated"), { user: presentUser(ctx, req, updated) });
   });
 
@@ -101,11 +91,7 @@ export function registerProfileRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
       throw fieldRefusal(lang, "profile_image_update", "photoInvalid");
     }
     const path = saveUpload(ctx, "profile", String(user.id), file.data, kind.ext);
-    db.prepare("INSERT INTO uploads (path, user_id, created_at) VALUES (?, ?, ?)").run(
-      path,
-      user.id,
-      iso(ctx.clock.now()),
-    );
+    recordUpload(ctx, user.id, path);
     return send(reply, t(lang, "photoUploaded"), { image_url: `/storage/${path}` });
   });
 
@@ -117,33 +103,14 @@ export function registerProfileRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     if (language !== null && language !== "en" && language !== "ar")
       check.add("language", "invalidValue");
     check.done();
-    db.prepare("UPDATE users SET language_preference = ?, updated_at = ? WHERE id = ?").run(
-      language,
-      iso(ctx.clock.now()),
-      user.id,
-    );
+    setLanguage(ctx, user.id, language as "en" | "ar");
     return send(reply, t(language as "en" | "ar", "languageUpdated"));
   });
 
   api.post("profile/delete-account", async (req, reply) => {
     const lang = langOfRequest(req);
     const user = requireCustomer(ctx, req);
-    const at = iso(ctx.clock.now());
-    db.transaction(() => {
-      revokeAllTokens(ctx, user.id);
-      cancelFutureBookings(ctx, user.id);
-      db.prepare("DELETE FROM addresses WHERE user_id = ?").run(user.id);
-      db.prepare("DELETE FROM favourites WHERE user_id = ?").run(user.id);
-      db.prepare("DELETE FROM notification_settings WHERE user_id = ?").run(user.id);
-      db.prepare("DELETE FROM wallet_entries WHERE user_id = ?").run(user.id);
-      db.prepare("DELETE FROM wallets WHERE user_id = ?").run(user.id);
-      db.prepare(
-        `UPDATE users SET state = 'deleted', deleted_at = ?, updated_at = ?, email = NULL, email_key = NULL,
-           mobile_number = NULL, phone_key = NULL, new_country_code = NULL, new_mobile_number = NULL,
-           new_phone_key = NULL, google_sub = NULL, password_hash = NULL,
-           avatar = NULL, profile_image = NULL, devices_token = NULL WHERE id = ?`,
-      ).run(at, at, user.id);
-    })();
+    deleteAccount(ctx, user.id);
     return send(reply, t(lang, "accountDeleted"));
   });
 }

@@ -1,8 +1,9 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join, resolve, sep } from "node:path";
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { shippedAsset } from "../assets";
-import type { Ctx } from "../lib/context";
+import { type Ctx, langOfRequest } from "../lib/context";
+import { refuse } from "../lib/envelope";
 
 const TYPES: Record<string, string> = {
   svg: "image/svg+xml",
@@ -29,18 +30,12 @@ export function safeStoragePath(raw: string): string | null {
   return segments.join("/");
 }
 
-function notFound(reply: FastifyReply): FastifyReply {
-  return reply
-    .code(404)
-    .type("application/json; charset=utf-8")
-    .send({ success: false, message: "Not found.", code: 404 });
-}
-
 export function registerStorageRoutes(app: FastifyInstance, ctx: Ctx): void {
   const root = resolve(ctx.uploadsDir);
-  const serve = async (raw: string, reply: FastifyReply) => {
+  const serve = async (raw: string, req: FastifyRequest, reply: FastifyReply) => {
+    const notFound = () => refuse(langOfRequest(req), 404, "notFound");
     const path = safeStoragePath(raw);
-    if (!path) return notFound(reply);
+    if (!path) throw notFound();
     reply.header("X-Content-Type-Options", "nosniff");
     const shipped = shippedAsset(path);
     if (shipped) {
@@ -57,14 +52,14 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: Ctx): void {
       !existsSync(file) ||
       !statSync(file).isFile()
     ) {
-      return notFound(reply);
+      throw notFound();
     }
     return reply.type(TYPES[ext]).send(readFileSync(file));
   };
   app.get<{ Params: { "*": string } }>("/storage/*", async (req, reply) =>
-    serve(req.params["*"], reply),
+    serve(req.params["*"], req, reply),
   );
   app.get<{ Params: { "*": string } }>("/review-images/*", async (req, reply) =>
-    serve(req.params["*"], reply),
+    serve(req.params["*"], req, reply),
   );
 }

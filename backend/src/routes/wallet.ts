@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
-import { createPayment } from "../domain/payments";
+import { createPayment, offeredMethod } from "../domain/payments";
 import { requireCustomer, requireGated } from "../domain/users";
 import { viewOf } from "../domain/view";
-import { balanceFils, type EntryRow, presentEntry } from "../domain/wallet";
+import { balanceFils, entriesBetween, presentEntry } from "../domain/wallet";
 import { type Ctx, langOfRequest } from "../lib/context";
 import { send } from "../lib/envelope";
 import { t } from "../lib/i18n";
@@ -10,7 +10,6 @@ import { money, toFils } from "../lib/money";
 import type { ApiRoutes } from "../lib/routing";
 import { addDays, isDateText, iso, kuwaitInstant } from "../lib/time";
 import { bodyOf, Check, type Json } from "../lib/validate";
-import { offeredMethod } from "./bookings";
 
 const MAX_TOPUP_FILS = 1_000_000;
 
@@ -45,17 +44,7 @@ export function registerWalletRoutes(_app: FastifyInstance, api: ApiRoutes, ctx:
     // Kuwait calendar days, as UTC time stamps that compare as text.
     const from = iso(kuwaitInstant(start!, 0));
     const to = iso(kuwaitInstant(addDays(end!, 1), 0));
-    const where = "user_id = ? AND created_at >= ? AND created_at < ?";
-    const total = (
-      db
-        .prepare(`SELECT COUNT(*) AS n FROM wallet_entries WHERE ${where}`)
-        .get(user.id, from, to) as { n: number }
-    ).n;
-    const rows = db
-      .prepare(
-        `SELECT * FROM wallet_entries WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(user.id, from, to, limit, (page - 1) * limit) as EntryRow[];
+    const { rows, total } = entriesBetween(db, user.id, { from, to, limit, page });
     return send(reply, t(lang, "transactions"), {
       data: rows.map(presentEntry),
       current_page: page,

@@ -44,3 +44,12 @@ export function isText(text: string | null | undefined): boolean {
   if (text === null || text === undefined || text.length === 0) return true;
   return /^[A-Za-z]+$/.test(text);
 }
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/** How many characters a person sees in `text`: an emoji or a letter with its marks is one. */
+export function visibleLength(text: string): number {
+  let count = 0;
+  for (const _ of graphemes.segment(text)) count++;
+  return count;
+}

@@ -60,6 +60,16 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "Wallet topped up successfully": "تم شحن المحفظة بنجاح",
   "Failed to top up wallet": "تعذر شحن المحفظة",
   "Your top-up could not be confirmed": "تعذر تأكيد عملية الشحن",
+  Remove: "إزالة",
+  "Only pictures can be attached.": "يمكن إرفاق الصور فقط.",
+  "Each picture must be 5 MB or smaller.": "يجب ألا يتجاوز حجم كل صورة 5 ميغابايت.",
+  "You can attach up to 3 images.": "يمكنك إرفاق 3 صور كحد أقصى.",
+  "Unable to open WhatsApp. Please make sure WhatsApp is installed.":
+    "تعذر فتح واتساب. يرجى التأكد من تثبيت واتساب.",
+  "Unable to start phone call. Please check your device settings.":
+    "تعذر بدء المكالمة. يرجى التحقق من إعدادات جهازك.",
+  "Unable to open email app. Please check your device settings.":
+    "تعذر فتح تطبيق البريد. يرجى التحقق من إعدادات جهازك.",
   "Sample screen: cards are not saved or sent anywhere.":
     "شاشة تجريبية: لا يتم حفظ البطاقات أو إرسالها إلى أي مكان.",
   "Search vendors": "ابحث عن البائعين",
@@ -93,4 +103,19 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "Vendor is closed on the selected date. Please choose another date.":
     "البائع مغلق في التاريخ المحدد. يرجى اختيار تاريخ آخر.",
   "Selected time has already passed": "الوقت المحدد قد مضى",
+  // My bookings
+  "No booking ID found": "لم يتم العثور على رقم الحجز",
+  "Cancelling booking...": "جارٍ إلغاء الحجز...",
+  "Failed to cancel booking": "تعذر إلغاء الحجز",
+  "Booking cancelled successfully": "تم إلغاء الحجز بنجاح",
+  "An error occurred while cancelling the booking": "حدث خطأ أثناء إلغاء الحجز",
+  Error: "خطأ",
+  "Failed to load bookings": "تعذر تحميل الحجوزات",
+  Upcoming: "قادم",
+  Confirmed: "مؤكد",
+  Completed: "مكتمل",
+  Cancelled: "ملغي",
+  Canceled: "ملغي",
+  "Pending Payment": "بانتظار الدفع",
+  "In Progress": "قيد التنفيذ",
 });

@@ -72,7 +72,7 @@ export const arAr: Readonly<Record<string, string>> = Object.freeze({
   msg_to_worry_free_car: "للصيانة الخالية من القلق\nللسيارات!",
   msg_we_have_all: "لدينا جميع الخدمات!",
   err_msg_name_no_numbers: "لا يمكن أن يحتوي الاسم على أرقام",
-  err_msg_name_too_long: "لا يمكن أن يتجاوز الاسم 11 حرفاً",
+  err_msg_name_too_long: "لا يمكن أن يتجاوز الاسم 50 حرفاً",
   err_msg_phone_already_registered: "رقم الهاتف هذا مسجّل بالفعل",
   err_msg_please_enter_valid_email: "يرجى إدخال بريد إلكتروني صالح",
   err_msg_please_enter_your_name: "يرجى إدخال اسمك",

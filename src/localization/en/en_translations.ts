@@ -69,7 +69,7 @@ export const enUs: Readonly<Record<string, string>> = Object.freeze({
   msg_to_worry_free_car: "to worry-free\ncar maintenance!",
   msg_we_have_all: "we have it all services!",
   err_msg_name_no_numbers: "Name cannot contain numbers",
-  err_msg_name_too_long: "Name cannot exceed 11 characters",
+  err_msg_name_too_long: "Name cannot exceed 50 characters",
   err_msg_phone_already_registered: "This phone number is already registered",
   err_msg_please_enter_valid_email: "Please enter valid email",
   err_msg_please_enter_your_name: "Please enter your name",

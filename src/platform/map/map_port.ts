@@ -79,7 +79,9 @@ export interface MapViewProps {
 /** Latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
 export function normalisePoint(point: GeoPoint): GeoPoint {
   const latitude = Math.min(90, Math.max(-90, point.latitude));
-  const longitude = ((((point.longitude + 180) % 360) + 360) % 360) - 180;
+  const lng = point.longitude;
+  // Wrapping a longitude already in range would only add rounding noise.
+  const longitude = lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
   return { latitude, longitude };
 }
 

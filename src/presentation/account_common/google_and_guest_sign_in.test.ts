@@ -24,7 +24,7 @@ function screen(tokens: Array<string | null>) {
   vi.mocked(deps.deviceToken).mockImplementation(async () =>
     tokens.length > 1 ? (tokens.shift() ?? null) : (tokens[0] ?? null),
   );
-  return { snacks: deps.snacks, deps };
+  return { snacks: deps.snackPairs, deps };
 }
 
 describe("guest sign-in", () => {

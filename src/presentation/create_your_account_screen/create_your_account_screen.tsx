@@ -17,7 +17,10 @@ import { FormScope } from "../../widgets/form_scope";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
 import { PasswordEye } from "../../widgets/password_eye";
 import { RuleLines } from "../account_common/rule_lines";
-import { CreateYourAccountController } from "./controller/create_your_account_controller";
+import {
+  CreateYourAccountController,
+  NAME_MAX_LENGTH,
+} from "./controller/create_your_account_controller";
 import "./create_your_account_screen.css";
 
 export function onTapContinueWithGoogleButton(): void {
@@ -49,6 +52,7 @@ const NameAndEmail = observer(function NameAndEmail({ controller }: Props) {
             fieldId="sign_up_name"
             autoComplete="name"
             textInputType="name"
+            maxLength={NAME_MAX_LENGTH}
             contentPadding={h(14)}
             validator={controller.validateName}
           />

@@ -45,7 +45,7 @@ const Body = observer(function Body({ controller }: { controller: ServiceDetails
               <bdi>{model.title}</bdi>
             </h2>
             <span style={CustomTextStyles.titleMediumTeal400} data-field="service_base_price">
-              {controller.formatPrice(controller.basePrice, controller.currency)}
+              {controller.shownPrice(model.basePrice?.amount, controller.currency)}
             </span>
           </div>
           <p className="service-details__subtitle" style={CustomTextStyles.bodyMediumGray600}>
@@ -119,7 +119,7 @@ const Body = observer(function Body({ controller }: { controller: ServiceDetails
                 // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing
                 key={index}
                 addon={addon}
-                priceText={controller.formatPrice(addon.price?.amount, addon.price?.currency)}
+                priceText={controller.shownPrice(addon.price?.amount, addon.price?.currency)}
                 onToggle={() => controller.toggleAddon(addon)}
               />
             ))}
@@ -150,7 +150,7 @@ const BottomBar = observer(function BottomBar({
       <div className="service-details__total">
         <span style={CustomTextStyles.bodyMediumGray600}>{tr("lbl_total_price")}</span>
         <span style={CustomTextStyles.titleMediumSemiBold} data-field="total_price">
-          {controller.formatPrice(controller.totalPrice, controller.currency)}
+          {controller.shownTotal}
         </span>
       </div>
       <div className="service-details__book">

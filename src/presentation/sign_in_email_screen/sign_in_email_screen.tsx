@@ -19,7 +19,7 @@ import { CustomSwitch } from "../../widgets/custom_switch";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { FormScope } from "../../widgets/form_scope";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
-import { EyeIcon } from "../../widgets/password_eye";
+import { PasswordEye } from "../../widgets/password_eye";
 import { passwordValidator, phoneValidator } from "../account_common/validators";
 import { SignInEmailController } from "./controller/sign_in_email_controller";
 import "./sign_in_email_screen.css";
@@ -49,8 +49,16 @@ const LanguagePill = observer(function LanguagePill({ profile }: { profile: Prof
   const label = { ...CustomTextStyles.titleSmallBluegray700SemiBold, color: PILL_TEXT_COLOR };
   return (
     <div className="sign-in__pill-row" style={{ paddingInline: h(20) }}>
+      {/* The whole pill switches, as a 44 px target; the switch inside is what keys and readers use. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the switch inside is the keyboard control */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the switch inside is the keyboard control */}
       <div
         className="sign-in__pill"
+        onClick={(event) => {
+          if ((event.target as Element).closest(".kit-switch")) return;
+          hapticImpact("heavy");
+          void profile.switchLanguage(!profile.isArabic);
+        }}
         style={{
           width: h(120),
           height: h(40),
@@ -104,6 +112,7 @@ const SignInForm = observer(function SignInForm({
           label={tr("lbl_password")}
           fieldId="password"
           autoComplete="current-password"
+          onFieldSubmitted={() => void controller.onTapLoginPhone()}
           textInputAction="done"
           textInputType="visiblePassword"
           obscureText={controller.isPasswordHidden}
@@ -111,18 +120,10 @@ const SignInForm = observer(function SignInForm({
           validator={passwordValidator}
           suffixConstraints={{ maxHeight: h(46) }}
           suffix={
-            <button
-              type="button"
-              className="sign-in__eye"
-              style={{ paddingInline: h(7) }}
-              aria-label={tr(
-                controller.isPasswordHidden ? "lbl_show_password" : "lbl_hide_password",
-              )}
-              aria-pressed={!controller.isPasswordHidden}
-              onClick={() => controller.togglePasswordHidden()}
-            >
-              <EyeIcon crossed={!controller.isPasswordHidden} />
-            </button>
+            <PasswordEye
+              hidden={controller.isPasswordHidden}
+              onToggle={() => controller.togglePasswordHidden()}
+            />
           }
         />
         <div style={{ height: h(12) }} />

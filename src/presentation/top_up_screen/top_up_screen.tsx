@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { registry } from "../../app/registry";
+import { h } from "../../app/size_utils";
 import { tr, translations } from "../../app/translations";
 import { doubleText } from "../../core/utils/double_text";
-import { h } from "../../core/utils/size_utils";
 import type { PaymentMethodData } from "../../data/models/payment_method_model";
 import { PaymentMethodShimmer } from "../../shimmers/payment_method_shimmer";
 import { withOpacity } from "../../theme/color";

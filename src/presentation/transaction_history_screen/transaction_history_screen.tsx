@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { registry } from "../../app/registry";
+import { h } from "../../app/size_utils";
 import { tr } from "../../app/translations";
 import { appIconPath, ImageConstant } from "../../core/utils/image_constant";
-import { h } from "../../core/utils/size_utils";
 import { withOpacity } from "../../theme/color";
 import { px } from "../../theme/geometry";
 import { appTheme, theme } from "../../theme/theme_helper";

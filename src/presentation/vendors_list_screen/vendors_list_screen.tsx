@@ -3,7 +3,7 @@ import { useState } from "react";
 import { appNavigator } from "../../app/navigator";
 import { overlays } from "../../app/overlay_host";
 import { registry } from "../../app/registry";
-import { useRoute } from "../../app/route_context";
+import { useRoute, useRouteFind } from "../../app/route_context";
 import { tr, translations } from "../../app/translations";
 import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
 import { h } from "../../core/utils/size_utils";
@@ -16,7 +16,6 @@ import { CustomAppBar, Style } from "../../widgets/app_bar/custom_app_bar";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomSearchView } from "../../widgets/custom_search_view";
 import { showTitledSnackBar } from "../../widgets/titled_snack_bar";
-import { registerVendorsListController } from "./binding/vendors_list_dependencies";
 import { VendorsListController } from "./controller/vendors_list_controller";
 import { VendorsFiltersController } from "./vendors_filters_bottomsheet/controller/vendors_filters_controller";
 import { VendorsFiltersBottomsheet } from "./vendors_filters_bottomsheet/vendors_filters_bottomsheet";
@@ -122,11 +121,7 @@ const TabBar = observer(function TabBar({ list }: { list: VendorsListController 
 
 /** Nearby vendors by category, as a list or on a map. */
 export const VendorsListScreen = observer(function VendorsListScreen() {
-  const route = useRoute();
-  const [list] = useState(() => {
-    registerVendorsListController(route?.id ?? null);
-    return registry.findFor(VendorsListController, route?.id);
-  });
+  const list = useRouteFind(VendorsListController);
   const filters = useFiltersController(list);
   // Built with the screen, so the map starts loading before its tab is first shown.
   const map = useVendorsMapController(list);

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { appNavigator } from "../../app/navigator";
+import { h } from "../../app/size_utils";
 import { tr, translations } from "../../app/translations";
 import { arrowFor, type DirectionalArrow } from "../../core/utils/image_constant";
-import { h } from "../../core/utils/size_utils";
 import { AppbarLeadingImage, AppbarTitle } from "./appbar_parts";
 import { CustomAppBar, Style } from "./custom_app_bar";
 

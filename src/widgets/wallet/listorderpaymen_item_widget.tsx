@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
+import { h } from "../../app/size_utils";
 import { tr } from "../../app/translations";
-import { h } from "../../core/utils/size_utils";
+import { listKeys } from "../../core/utils/list_keys";
 import type { TransactionModel } from "../../data/models/user_transaction_model";
 import { px } from "../../theme/geometry";
 import { appTheme, theme } from "../../theme/theme_helper";
@@ -15,15 +16,9 @@ export function signedAmountText(transaction: TransactionModel): string {
   return transaction.isDebit ? transaction.formattedAmount : `+${transaction.formattedAmount}`;
 }
 
-/** A stable React key per row: rows may come without an id, or with the same one twice. */
+/** A React key per row: rows may come without an id, or with the same one twice. */
 export function transactionKeys(rows: readonly TransactionModel[]): string[] {
-  const seen = new Map<string, number>();
-  return rows.map((row) => {
-    const base = String(row.id ?? row.transactionId ?? "row");
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    return `${base}:${count}`;
-  });
+  return listKeys(rows, (row) => row.id ?? row.transactionId);
 }
 
 /** One wallet transaction: what it was and when on the start side, the amount on the end. */

@@ -15,7 +15,7 @@ function setup(args: unknown, reply: () => Promise<unknown> = async () => ({ suc
   controller.formKey.register(() =>
     controller.validateField(controller.confirmPasswordController.text),
   );
-  return { controller, authRepo, snacks: services.snacks, routes };
+  return { controller, authRepo, snacks: services.snackPairs, routes };
 }
 
 const ARGS = { mobile_number: "55500001", country_code: "965" };

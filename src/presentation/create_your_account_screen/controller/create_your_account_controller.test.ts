@@ -37,7 +37,7 @@ function setup(api: Partial<RegistrationApi> = {}) {
     services,
     authRepo,
     haptics: services.haptics,
-    snacks: services.snacks,
+    snacks: services.snackPairs,
     routes: services.navigator.opened,
   };
 }
@@ -99,7 +99,10 @@ describe("field rules", () => {
   it.each([
     ["", "Please enter your name"],
     ["Layla 2", "Name cannot contain numbers"],
-    ["Abcdefghijkl", "Name cannot exceed 11 characters"],
+    ["Abdulrahman A", null],
+    ["A".repeat(50), null],
+    ["A".repeat(51), "Name cannot exceed 50 characters"],
+    ["👩‍👩‍👧".repeat(50), null],
     ["   ", null],
     ["Layla", null],
   ])("name %j gives %j", (value, error) => {

@@ -13,6 +13,7 @@ import {
 import {
   getPasswordValidationErrorKeys,
   isValidEmail,
+  visibleLength,
 } from "../../../core/utils/validation_functions";
 import type { SignupRequest } from "../../../repositories/auth_repo";
 import { AppRoutes } from "../../../routes/route_names";
@@ -31,7 +32,8 @@ import { SignupModel } from "../models/signup_model";
 
 type Text = string | null | undefined;
 
-export const NAME_MAX_LENGTH = 11;
+/** The stand-in keeps names up to 50 characters; ordinary full names fit. */
+export const NAME_MAX_LENGTH = 50;
 export const PHONE_DIGITS = 8;
 
 const REGISTRATION_FAILED = "Registration failed";
@@ -116,12 +118,12 @@ export class CreateYourAccountController {
     this.phoneFocusNode.current = null;
   }
 
-  /** Name: required, no digits, at most 11 characters (the limit its message states). */
+  /** Name: required, no digits, at most 50 characters as a person counts them (its message says so). */
   validateName = (value: Text): string | null => {
     const tr = this.deps.tr;
     if (!value) return tr("err_msg_please_enter_your_name");
     if (/[0-9]/.test(value)) return tr("err_msg_name_no_numbers");
-    if (value.length > NAME_MAX_LENGTH) return tr("err_msg_name_too_long");
+    if (visibleLength(value) > NAME_MAX_LENGTH) return tr("err_msg_name_too_long");
     return null;
   };
 

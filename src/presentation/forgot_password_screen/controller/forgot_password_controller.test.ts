@@ -16,7 +16,7 @@ function setup(reply: () => Promise<unknown>) {
   const authRepo = { forgotPasswordRepo: vi.fn(reply) };
   const controller = new ForgotPasswordController(services, { authRepo });
   controller.formKey.register(() => controller.validatePhone(controller.phoneController.text));
-  return { controller, authRepo, snacks: services.snacks, routes: services.navigator.opened };
+  return { controller, authRepo, snacks: services.snackPairs, routes: services.navigator.opened };
 }
 
 describe("Send Code", () => {

@@ -32,7 +32,7 @@ function setup(args: unknown, api: Partial<OtpVerificationApi> = {}) {
   };
   const sms = new FakeSmsCodeReader();
   const controller = new OtpVerificationController(services, { authRepo, smsCode: sms }, args);
-  const { steps: calls, snacks, navigator } = services;
+  const { steps: calls, snackPairs: snacks, navigator } = services;
   return { controller, authRepo, sms, calls, snacks, routes: navigator.moves, services };
 }
 

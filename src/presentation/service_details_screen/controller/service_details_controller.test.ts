@@ -66,6 +66,18 @@ describe("ServiceDetailsController", () => {
     expect(t.controller.totalPrice).toBeCloseTo(11.75);
   });
 
+  it("shows no made-up price for a service or add-on without one", async () => {
+    const t = setup({ data: service({ base_price: null, add_ons: [{ id: 5, name: "A" }] }) });
+    await loaded(t);
+    expect(t.controller.shownTotal).toBe("—");
+    expect(
+      t.controller.shownPrice(t.controller.servicesDetailsModelObj.addons![0].price?.amount),
+    ).toBe("—");
+    const priced = setup({ data: service() });
+    await loaded(priced);
+    expect(priced.controller.shownTotal).toBe("10.50 KWD");
+  });
+
   it("reports an unreadable service and keeps the empty one", async () => {
     const t = setup({ data: service({ duration_minutes: "60" }) });
     await loaded(t);

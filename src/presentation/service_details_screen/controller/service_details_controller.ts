@@ -151,6 +151,22 @@ export class ServiceDetailsController {
     return `${(amount ?? 0).toFixed(2)} ${currency ?? this.currency}`;
   }
 
+  /** Whether the service has a base price to show: without one no price is made up. */
+  get hasBasePrice(): boolean {
+    const amount = this.servicesDetailsModelObj.basePrice?.amount;
+    return amount !== null && amount !== undefined;
+  }
+
+  /** A price as shown: `formatPrice`, or "—" when there is no amount. */
+  shownPrice(amount: number | null | undefined, currency?: string | null): string {
+    return amount === null || amount === undefined ? "—" : this.formatPrice(amount, currency);
+  }
+
+  /** The total as shown: "—" while the service has no base price. */
+  get shownTotal(): string {
+    return this.hasBasePrice ? this.formatPrice(this.totalPrice, this.currency) : "—";
+  }
+
   /**
    * Writes the service, its prices and the ticked add-ons into the draft, all or nothing, then
    * goes back to the checkout or on to the body shape. Ids that do not read stop here.

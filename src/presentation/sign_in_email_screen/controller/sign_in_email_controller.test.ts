@@ -62,7 +62,7 @@ function harness() {
     google,
     session,
     prefs: services.prefsStore,
-    snacks: services.snacks,
+    snacks: services.snackPairs,
     routes: services.navigator.opened,
     steps: services.steps,
   };

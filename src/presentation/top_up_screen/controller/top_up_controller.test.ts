@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../../../app/logger";
 import type { TopUpAnswer } from "../../../controller/wallet_controller";
-import { logger } from "../../../core/utils/logger";
 import {
   AMOUNT_TOO_HIGH,
   INVALID_AMOUNT,

@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { TextController } from "../../../app/forms";
+import { logger } from "../../../app/logger";
 import type { TopUpAnswer } from "../../../controller/wallet_controller";
 import { MAX_TOP_UP_AMOUNT } from "../../../controller/wallet_controller";
 import { doubleText } from "../../../core/utils/double_text";
-import { logger } from "../../../core/utils/logger";
 import {
   type PaymentMethodData,
   PaymentMethodModel,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../../../app/logger";
 import { type WalletApi, WalletController } from "../../../controller/wallet_controller";
-import { logger } from "../../../core/utils/logger";
 import { TransactionModel } from "../../../data/models/user_transaction_model";
 import { TransactionHistoryController } from "./transaction_history_controller";
 

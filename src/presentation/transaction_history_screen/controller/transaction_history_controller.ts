@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from "mobx";
+import { logger } from "../../../app/logger";
 import {
   lastDays,
   readTransactionRows,
   type WalletApi,
   type WalletController,
 } from "../../../controller/wallet_controller";
-import { logger } from "../../../core/utils/logger";
 import type { TransactionModel } from "../../../data/models/user_transaction_model";
 
 export const HISTORY_DAYS = 90;

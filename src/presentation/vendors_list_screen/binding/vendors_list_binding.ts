@@ -1,11 +1,9 @@
 import type { Bindings, RouteEntry } from "../../../app/navigator";
+import { registerVendorsListController } from "./vendors_list_dependencies";
 
-/**
- * The route's binding. The controller and its models load with the screen's own code, which
- * registers it for the route as it is first drawn, so the first screen's bundle stays small.
- */
+/** Registers the vendors screen's controller for the route, one per visit. */
 export class VendorsListBinding implements Bindings {
-  dependencies(_route: RouteEntry): void {
-    void import("../vendors_list_screen").catch(() => {});
+  dependencies(route: RouteEntry): void {
+    registerVendorsListController(route.id);
   }
 }

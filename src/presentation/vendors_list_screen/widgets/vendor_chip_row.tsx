@@ -1,27 +1,33 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { h } from "../../../core/utils/size_utils";
 import type { VendorsListController } from "../controller/vendors_list_controller";
+import { HorizontalScrollHandle } from "../models/horizontal_scroll_handle";
 import { ServicechipviewItemWidget } from "./servicechipview_item_widget";
 
 /** The category chips in one scrolling row; after each redraw the chosen chip is brought into view. */
 export const VendorChipRow = observer(function VendorChipRow({
   controller,
-  scrollToSelected = true,
+  ownRow = false,
 }: {
   controller: VendorsListController;
-  scrollToSelected?: boolean;
+  /** The map tab's copy of the row scrolls by itself; the list tab's is the controller's. */
+  ownRow?: boolean;
 }) {
+  const [own] = useState(() => new HorizontalScrollHandle());
+  const handle = ownRow ? own : controller.categoryScrollController;
   const chips = controller.vendorsTwoTabModelObj.servicechipviewItemList;
   const selectedIndex = chips.findIndex((c) => c.isSelected);
   useEffect(() => {
-    if (scrollToSelected && selectedIndex >= 0) controller.scrollToSelectedCategory();
-  }, [controller, scrollToSelected, selectedIndex]);
+    if (selectedIndex < 0) return;
+    if (ownRow) own.revealChild(selectedIndex);
+    else controller.scrollToSelectedCategory();
+  }, [controller, own, ownRow, selectedIndex]);
   return (
     <div
       className="vendor-chip-row"
       role="toolbar"
-      ref={scrollToSelected ? (el) => controller.categoryScrollController.attach(el) : undefined}
+      ref={(el) => handle.attach(el)}
       style={{ gap: h(14), paddingInline: h(16), paddingBlock: h(8) }}
     >
       {chips.map((chip, index) => (

@@ -39,7 +39,9 @@ export const VendorlistItemWidget = observer(function VendorlistItemWidget({
           className="vendor-card__thumb"
         />
         <span className="vendor-card__text" style={{ gap: h(4), paddingInlineEnd: h(30) }}>
-          <span className="vendor-card__name">{vendor.name ?? "-"}</span>
+          <span className="vendor-card__name" data-field="vendor_name">
+            {vendor.name ?? "-"}
+          </span>
           <span className="vendor-card__meta" style={{ gap: h(4) }}>
             <span data-field="rating">{formatRating(vendor.ratingAverage)}</span>
             <CustomImageView imagePath={ImageConstant.imgSignal} height={h(14)} width={h(14)} />

@@ -21,10 +21,11 @@ const VendorList = observer(function VendorList({
   const held = controller.vendorsList.data;
   const vendors = controller.filteredVendors;
   const count = held?.length ?? 0;
-  // A page that does not fill the screen cannot be scrolled: look again whenever the list grows.
+  const visibleCount = vendors.length;
+  // A list that does not fill the screen cannot be scrolled: look again whenever it changes size.
   useEffect(() => {
-    if (count > 0 && box.current) reportScroll(box.current, controller);
-  }, [controller, count]);
+    if (count > 0 && visibleCount >= 0 && box.current) reportScroll(box.current, controller);
+  }, [controller, count, visibleCount]);
 
   if (controller.isLoading && count === 0) {
     return (
@@ -33,7 +34,9 @@ const VendorList = observer(function VendorList({
       </div>
     );
   }
-  if (controller.searchQuery.trim() && vendors.length === 0 && count > 0) {
+  const searching = controller.searchQuery.trim() !== "";
+  const filtersEmptied = controller.appliedFilters !== null && !controller.hasMore;
+  if ((searching || filtersEmptied) && vendors.length === 0 && count > 0) {
     return (
       <div className="vendor-list vendor-list--empty" role="status">
         {tr("msg_no_vendors_found")}

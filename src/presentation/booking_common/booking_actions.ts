@@ -1,0 +1,130 @@
+import { makeAutoObservable } from "mobx";
+import { appNavigator } from "../../app/navigator";
+import { registry } from "../../app/registry";
+import { tr } from "../../app/translations";
+import { BookingController } from "../../controller/booking_controller";
+import { logger } from "../../core/utils/logger";
+import { Util } from "../../core/utils/util";
+import { type BookingModel, CancelBookingResponseModel } from "../../models/booking/booking_models";
+import { isJsonObject } from "../../models/booking/json_fields";
+import { BookingRepo } from "../../repositories/booking_repo";
+import { AppRoutes } from "../../routes/route_names";
+import { showNotice } from "../../widgets/titled_snack_bar";
+
+/** The ids of bookings whose cancellation is under way, so a second tap sends nothing. */
+class CancellationsInFlight {
+  ids = new Set<number>();
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  has(id: number | undefined): boolean {
+    return id !== undefined && this.ids.has(id);
+  }
+
+  add(id: number): void {
+    this.ids.add(id);
+  }
+
+  remove(id: number): void {
+    this.ids.delete(id);
+  }
+}
+
+export const cancellationsInFlight = new CancellationsInFlight();
+
+export interface CancelDeps {
+  cancelBooking(id: number): Promise<unknown>;
+  snackBar(message: string, success: boolean): void;
+  /** A neutral notice while the request runs; gives a way to take it down. */
+  notice(message: string): () => void;
+}
+
+const defaultCancelDeps = (): CancelDeps => ({
+  cancelBooking: (id) => new BookingRepo().cancelBooking(id),
+  snackBar: (message, success) => Util.snackBar(message, success),
+  notice: (message) => showNotice(message),
+});
+
+/**
+ * Cancels a booking. True only when the backend says it is cancelled, with the details of the
+ * cancellation; the caller then reloads what it shows. A cancellation already under way for the
+ * same booking is not sent again.
+ */
+export async function cancelBooking(
+  booking: Pick<BookingModel, "id">,
+  deps: CancelDeps = defaultCancelDeps(),
+): Promise<boolean> {
+  const id = booking.id;
+  if (id === undefined) {
+    deps.snackBar(tr("No booking ID found"), false);
+    return false;
+  }
+  if (cancellationsInFlight.has(id)) return false;
+  cancellationsInFlight.add(id);
+  const takeDown = deps.notice(tr("Cancelling booking..."));
+  let shown = true;
+  const hide = () => {
+    if (shown) takeDown();
+    shown = false;
+  };
+  try {
+    const reply = await deps.cancelBooking(id);
+    hide();
+    if (reply === undefined || reply === null) {
+      deps.snackBar(tr("Failed to cancel booking"), false);
+      return false;
+    }
+    if (!isJsonObject(reply)) throw new TypeError("the cancel reply is not an object");
+    const model = CancelBookingResponseModel.fromJson(reply);
+    if (model.success === true && model.data) {
+      deps.snackBar(model.message ?? tr("Booking cancelled successfully"), true);
+      return true;
+    }
+    deps.snackBar(model.message ?? tr("Failed to cancel booking"), false);
+    return false;
+  } catch (error) {
+    hide();
+    logger.log("Error cancelling booking: ", error);
+    deps.snackBar(tr("An error occurred while cancelling the booking"), false);
+    return false;
+  } finally {
+    cancellationsInFlight.remove(id);
+  }
+}
+
+/** Opens the same service of the same vendor again; the vendor list when either is unknown. */
+export function bookAgain(booking: Pick<BookingModel, "service" | "vendor">): void {
+  const serviceId = booking.service?.id;
+  const vendorId = booking.vendor?.id;
+  if (serviceId === undefined || vendorId === undefined) {
+    Util.snackBar(tr("Service information not available"), false);
+    void appNavigator.toNamed(AppRoutes.vendorsListScreen);
+    return;
+  }
+  try {
+    // Booking again is a new booking: nothing of an earlier draft is carried over.
+    registry.find(BookingController).startBooking(vendorId, serviceId);
+  } catch (error) {
+    logger.log("Booking draft not available: ", error);
+  }
+  void appNavigator.toNamed(AppRoutes.serviceDetailsScreen, {
+    arguments: { id: String(serviceId), vendorId: String(vendorId) },
+  });
+}
+
+/** Opens the reschedule screen of a booking. */
+export function openReschedule(booking: Pick<BookingModel, "id">): void {
+  void appNavigator.toNamed(AppRoutes.bookingsUpcomingRescheduleScreen, {
+    parameters: { id: String(booking.id ?? "") },
+  });
+}
+
+/**
+ * Pays an unpaid booking on its own payment page, never through a new booking. Until the
+ * payment web view is wired here, the booking view takes the customer on from its details.
+ */
+export async function payBooking(booking: Pick<BookingModel, "id" | "paymentUrl">): Promise<void> {
+  void appNavigator.toNamed(AppRoutes.viewDetailsScreen, { arguments: booking.id });
+}

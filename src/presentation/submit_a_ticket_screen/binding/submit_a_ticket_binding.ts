@@ -1,0 +1,43 @@
+import { createElement } from "react";
+import type { Bindings } from "../../../app/navigator";
+import { appNavigator } from "../../../app/navigator";
+import { overlays } from "../../../app/overlay_host";
+import { registry } from "../../../app/registry";
+import { tr } from "../../../app/translations";
+import { Util } from "../../../core/utils/util";
+import { platform } from "../../../platform/index";
+import { TicketsRepo } from "../../../repositories/tickets_repo";
+import { SubmitATicketController } from "../controller/submit_a_ticket_controller";
+import { PictureSourceSheet } from "../widgets/picture_source_sheet";
+
+export class SubmitATicketBinding implements Bindings {
+  dependencies(): void {
+    registry.lazyPut(
+      SubmitATicketController,
+      () =>
+        new SubmitATicketController({
+          ticketsRepo: new TicketsRepo(),
+          imagePicker: platform.imagePicker(),
+          snackBar: (message, success) => Util.snackBar(message, success),
+          showPictureSourceSheet: (controller) => {
+            void overlays.bottomSheet(
+              (close) =>
+                createElement(PictureSourceSheet, {
+                  onGallery: () => {
+                    close();
+                    void controller.pickImagesFromGallery();
+                  },
+                  onCamera: () => {
+                    close();
+                    void controller.pickImageFromCamera();
+                  },
+                }),
+              { label: tr("msg_upload_attachment") },
+            );
+          },
+          back: () => appNavigator.back(),
+          tr,
+        }),
+    );
+  }
+}

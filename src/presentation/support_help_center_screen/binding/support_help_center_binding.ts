@@ -1,0 +1,29 @@
+import type { Bindings } from "../../../app/navigator";
+import { registry } from "../../../app/registry";
+import { Settings } from "../../../app/settings";
+import { tr, translations } from "../../../app/translations";
+import { Util } from "../../../core/utils/util";
+import { platform } from "../../../platform/index";
+import { HelpRepo } from "../../../repositories/help_repo";
+import { SupportHelpCenterController } from "../controller/support_help_center_controller";
+
+export class SupportHelpCenterBinding implements Bindings {
+  dependencies(): void {
+    registry.lazyPut(
+      SupportHelpCenterController,
+      () =>
+        new SupportHelpCenterController({
+          helpRepo: new HelpRepo(),
+          links: platform.links(),
+          contacts: {
+            supportPhone: Settings.supportPhone,
+            supportEmail: Settings.supportEmail,
+            whatsappChatUrl: Settings.whatsappChatUrl,
+          },
+          language: () => translations.language,
+          snackBar: (message, success) => Util.snackBar(message, success),
+          tr,
+        }),
+    );
+  }
+}
