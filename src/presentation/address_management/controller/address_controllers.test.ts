@@ -74,7 +74,7 @@ describe("address book", () => {
     repo.listReply = [1, 2] as unknown as ApiReply;
     await c.fetchAddresses();
     expect(c.addresses.map((a) => a.title)).toEqual(["Home"]);
-    expect(services.snacks).toEqual([["Failed to load addresses", false]]);
+    expect(services.snacks).toEqual([{ message: "Failed to load addresses", success: false }]);
     expect(c.isLoading).toBe(false);
   });
 
@@ -99,7 +99,7 @@ describe("address book", () => {
     expect(await c.createAddress()).toBe(true);
     expect(repo.named("create")).toEqual([["create", "Block 4, Street 2", "Office", 29.33, 48.07]]);
     expect(services.navigator.calls).toEqual([{ how: "back", result: undefined }]);
-    expect(services.snacks).toEqual([["lbl_address_added_successfully", true]]);
+    expect(services.snacks).toEqual([{ message: "lbl_address_added_successfully", success: true }]);
     expect(repo.named("list")).toHaveLength(1);
     expect([c.titleController.text, c.detailController.text, c.selectedPosition]).toEqual([
       "",
@@ -132,7 +132,7 @@ describe("address book", () => {
     repo.reply = reply;
     fillForm(c);
     expect(await c.createAddress()).toBe(false);
-    expect(services.snacks).toEqual([[message, false]]);
+    expect(services.snacks).toEqual([{ message, success: false }]);
     expect(services.navigator.calls).toEqual([]);
     expect([c.titleController.text, c.selectedPosition?.latitude, c.isSaving]).toEqual([
       "  Office ",
@@ -143,7 +143,12 @@ describe("address book", () => {
 
   it.each([
     ["an empty reply shows nothing", undefined, null, []],
-    ["a failure", SAVED, new Error("socket"), [["Failed to add address", false]]],
+    [
+      "a failure",
+      SAVED,
+      new Error("socket"),
+      [{ message: "Failed to add address", success: false }],
+    ],
   ])("on %s the form stays", async (_, reply, failure, snacks) => {
     const { c, repo, services } = setup();
     repo.reply = reply;
@@ -162,7 +167,9 @@ describe("address book", () => {
     expect(c.formKey.errorOf("title")).toBe("title needed");
     fillForm(c, false);
     expect(await c.createAddress()).toBe(false);
-    expect(services.snacks).toEqual([["lbl_please_select_location_on_map", false]]);
+    expect(services.snacks).toEqual([
+      { message: "lbl_please_select_location_on_map", success: false },
+    ]);
     expect(repo.calls).toEqual([]);
   });
 
@@ -187,7 +194,7 @@ describe("address book", () => {
       ["update", "5", { title: "Home", detail: "Salmiya", latitude: null, longitude: null }],
       ["update", "6", { title: "Gym", detail: "Hawalli", latitude: 29.1, longitude: 48.2 }],
     ]);
-    expect(services.snacks.at(-1)).toEqual(["Failed to update address", false]);
+    expect(services.snacks.at(-1)).toEqual({ message: "Failed to update address", success: false });
   });
 
   it.each([
@@ -205,9 +212,9 @@ describe("address book", () => {
       expect(repo.named(call)).toHaveLength(3);
       expect(repo.named("list")).toHaveLength(1);
       expect(services.snacks).toEqual([
-        [done, true],
-        ["Address not found.", false],
-        [failed, false],
+        { message: done, success: true },
+        { message: "Address not found.", success: false },
+        { message: failed, success: false },
       ]);
     },
   );
@@ -230,7 +237,7 @@ describe("address book", () => {
     const { c, location, services } = setup();
     Object.assign(location, state);
     await c.getCurrentLocation();
-    expect(services.snacks).toEqual([[message, false]]);
+    expect(services.snacks).toEqual([{ message, success: false }]);
     expect(c.selectedPosition).toBeNull();
   });
 
