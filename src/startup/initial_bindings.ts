@@ -23,7 +23,7 @@ export class InitialBindings implements AppBindings {
     registry.put(AppServices, createLiveAppServices(), { permanent: true });
     // A top-up's payment page opens in the payment web view, which loads on first use.
     setPaymentPageOpener((url) => {
-      void import("../presentation/payment_webview/payment_webview_screen").then((m) =>
+      void import("../presentation/payment_common/payment_webview_screen").then((m) =>
         m.openPaymentWebView(url, 0),
       );
     });
