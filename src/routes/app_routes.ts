@@ -307,6 +307,15 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.appNavigationScreen,
+      load: () =>
+        screen(
+          import("./app_navigation_binding"),
+          import("../presentation/app_navigation_screen/app_navigation_screen"),
+          (b, v) => ({ bindings: [b.appNavigationBinding()], page: v.AppNavigationScreen }),
+        ),
+    },
+    {
       name: Names.initialRoute,
       page: () => createElement(SplashScreen),
       bindings: [new SplashBinding()],
