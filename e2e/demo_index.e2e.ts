@@ -20,7 +20,6 @@ const NOT_BUILT_YET: readonly string[] = [
   AppRoutes.bookingsDetailsScreen,
   AppRoutes.bookingsUpcomingRescheduleScreen,
   AppRoutes.viewDetailsScreen,
-  AppRoutes.editProfileScreen,
   AppRoutes.editProfileOneScreen,
 ];
 
