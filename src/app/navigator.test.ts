@@ -127,6 +127,20 @@ describe("AppNavigator", () => {
     expect(t.navigator.currentRoute).toBe("/b");
   });
 
+  it("lets the top route leave its own way on back, once a sheet above it is closed", async () => {
+    void t.navigator.toNamed("/a");
+    void t.navigator.toNamed("/b");
+    const left: string[] = [];
+    t.navigator.top!.onBack = () => left.push(t.navigator.currentRoute);
+    const sheet = t.overlays.bottomSheet(() => null);
+    t.navigator.back();
+    await sheet;
+    expect(left).toEqual([]);
+    t.navigator.back();
+    expect(left).toEqual(["/b"]);
+    expect(t.navigator.currentRoute).toBe("/b");
+  });
+
   it("pushes a plain screen without a name and resolves it on back", async () => {
     void t.navigator.toNamed("/a");
     const screen = t.navigator.push<boolean>(() => createElement("div"));

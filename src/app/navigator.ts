@@ -49,6 +49,8 @@ export interface RouteEntry {
   complete: (result: unknown) => void;
   /** True while this page is the top of the stack (observable): a hidden page pauses what is costly. */
   readonly visible: boolean;
+  /** Set by a screen that leaves its own way on back (the gesture, the button, `back()`). */
+  onBack?: () => void;
 }
 
 /** The route stack: named routes with bindings, arguments and results. */
@@ -146,6 +148,11 @@ export class AppNavigator {
   /** Closes the top dialog or sheet, else the route on top, handing `result` to the caller. */
   back(result?: unknown): void {
     if (this.overlayHost.closeTop(result)) return;
+    const leave = this.top?.onBack;
+    if (leave) {
+      leave();
+      return;
+    }
     if (!this.canPop) return;
     const top = this.top!;
     runInAction(() => {
