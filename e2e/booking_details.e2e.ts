@@ -199,7 +199,7 @@ test("Pay Now pays the booking's own page and the view shows it paid", async ({
   await signIn(page, phone, STRONG_PASSWORD);
   await openRoute(page, "/view_details_screen", { arguments: booking.id });
   await onTop(page).getByRole("button", { name: "Pay Now" }).click();
-  const frame = page.frameLocator("iframe.kit-web-page__frame");
+  const frame = page.frameLocator('[data-screen="booking_payment"] iframe');
   await frame.locator('[data-outcome="success"]').click();
   await expect(onTop(page).locator('[data-screen="view_details_screen"]')).toBeVisible();
   await expect.poll(() => buttons(page)).toEqual(["Reschedule", "View QR"]);

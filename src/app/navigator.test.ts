@@ -127,20 +127,6 @@ describe("AppNavigator", () => {
     expect(t.navigator.currentRoute).toBe("/b");
   });
 
-  it("lets the top route leave its own way on back, once a sheet above it is closed", async () => {
-    void t.navigator.toNamed("/a");
-    void t.navigator.toNamed("/b");
-    const left: string[] = [];
-    t.navigator.top!.onBack = () => left.push(t.navigator.currentRoute);
-    const sheet = t.overlays.bottomSheet(() => null);
-    t.navigator.back();
-    await sheet;
-    expect(left).toEqual([]);
-    t.navigator.back();
-    expect(left).toEqual(["/b"]);
-    expect(t.navigator.currentRoute).toBe("/b");
-  });
-
   it("pushes a plain screen without a name and resolves it on back", async () => {
     void t.navigator.toNamed("/a");
     const screen = t.navigator.push<boolean>(() => createElement("div"));
@@ -224,5 +210,34 @@ describe("AppNavigator", () => {
     expect(a.visible).toBe(false);
     stop();
     expect(changes).toEqual(["a false", "a true", "a false"]);
+  });
+});
+
+describe("back guards", () => {
+  it("runs the guard instead of closing its route, and lets go with the route", () => {
+    const overlayHost = new OverlayHost();
+    const nav = new AppNavigator(new Registry(), overlayHost);
+    nav.setPages([
+      { name: "/a", page: () => null },
+      { name: "/b", page: () => null },
+    ]);
+    void nav.toNamed("/a");
+    void nav.toNamed("/b");
+    let asked = 0;
+    const lift = nav.guardBack(nav.top!.id, () => asked++);
+    void overlayHost.dialog(() => null);
+    nav.back();
+    expect([overlayHost.hasOverlay, asked, nav.currentRoute]).toEqual([false, 0, "/b"]);
+    nav.back();
+    expect([asked, nav.currentRoute, nav.handlesBack]).toEqual([1, "/b", true]);
+    lift();
+    nav.back();
+    expect(nav.currentRoute).toBe("/a");
+    // A guard on the only route still makes the back button the app's.
+    const only = nav.guardBack(nav.top!.id, () => asked++);
+    expect(nav.handlesBack).toBe(true);
+    void nav.offAllNamed("/b");
+    expect(nav.handlesBack).toBe(false);
+    only();
   });
 });

@@ -97,6 +97,7 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "Failed to set default address": "تعذر تعيين العنوان الافتراضي",
   "Default address updated": "تم تحديث العنوان الافتراضي",
   "Failed to get location": "تعذر تحديد الموقع",
+  Close: "إغلاق",
   "Failed to load time slots": "تعذر تحميل المواعيد",
   "Failed to load time slots. Please try again.": "تعذر تحميل المواعيد. يرجى المحاولة مرة أخرى.",
   "Vendor is closed on the selected date. Please choose another date.":
@@ -137,6 +138,5 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "Appointment details copied": "تم نسخ تفاصيل الموعد",
   "Could not share the appointment": "تعذرت مشاركة الموعد",
   "The payment page of this booking is not available": "صفحة الدفع لهذا الحجز غير متاحة",
-  Close: "إغلاق",
   hours: "ساعات",
 });

@@ -134,6 +134,7 @@ export async function payBooking(
   }
   const { openBookingPayment } = await import("./booking_payment_page");
   const outcome = await openBookingPayment(booking.paymentUrl);
+  // A page may say "success" for a payment the backend never took: the caller's reload shows it.
   if (outcome === "failure") {
     showTitledSnackBar(tr("lbl_payment_failed"), tr("msg_payment_could_not_be_processed"), false);
   }

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
+import { appNavigator } from "../../app/navigator";
 import { useRoute, useRouteFind } from "../../app/route_context";
 import { tr, translations } from "../../app/translations";
 import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
@@ -125,13 +126,12 @@ const CheckInSection = observer(function CheckInSection({ booking }: { booking: 
 export const BookingsDetailsScreen = observer(function BookingsDetailsScreen() {
   const controller = useRouteFind(BookingsDetailsController);
   const route = useRoute();
-  useEffect(() => {
-    if (!route) return;
-    route.onBack = () => controller.onTapArrowleftone();
-    return () => {
-      route.onBack = undefined;
-    };
-  }, [route, controller]);
+  // The system back leads home too, never back to the confirmation.
+  useEffect(
+    () =>
+      route ? appNavigator.guardBack(route.id, () => controller.onTapArrowleftone()) : undefined,
+    [route, controller],
+  );
   const { booking, isLoading, message } = controller.bookingsDetailsModelObj;
 
   const header = (
