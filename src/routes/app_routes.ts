@@ -127,6 +127,15 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.editProfileScreen,
+      load: () =>
+        screen(
+          import("../presentation/edit_profile_screen/binding/edit_profile_binding"),
+          import("../presentation/edit_profile_screen/edit_profile_screen"),
+          (b, v) => ({ bindings: [new b.EditProfileBinding()], page: v.EditProfileScreen }),
+        ),
+    },
+    {
       name: Names.managePaymentMethodsScreen,
       load: () =>
         screen(
@@ -304,6 +313,24 @@ export function appPages(): GetPage[] {
           import("../presentation/address_management/binding/address_management_binding"),
           import("../presentation/address_management/map_selection_screen"),
           (b, v) => ({ bindings: [new b.AddressManagementBinding()], page: v.MapSelectionScreen }),
+        ),
+    },
+    {
+      name: Names.bookingsDetailsScreen,
+      load: () =>
+        screen(
+          import("../presentation/bookings_details_screen/binding/bookings_details_binding"),
+          import("../presentation/bookings_details_screen/bookings_details_screen"),
+          (b, v) => ({ bindings: [new b.BookingsDetailsBinding()], page: v.BookingsDetailsScreen }),
+        ),
+    },
+    {
+      name: Names.viewDetailsScreen,
+      load: () =>
+        screen(
+          import("../presentation/view_details_screen/binding/view_details_binding"),
+          import("../presentation/view_details_screen/view_details_screen"),
+          (b, v) => ({ bindings: [new b.ViewDetailsBinding()], page: v.ViewDetailsScreen }),
         ),
     },
     {
