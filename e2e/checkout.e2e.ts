@@ -267,6 +267,8 @@ test("a slot taken meanwhile by another customer books nothing", async ({
 test("an expired promo code says so and gives no discount", async ({ page, request }) => {
   await toCheckout(page, request, "en", { day: 4, slot: 3 });
   const screen = onTop(page);
+  // The sign-in's message first, so the refusal's own words are not queued behind it.
+  await expect(page.getByTestId("snack-bar")).toHaveCount(0, { timeout: 15_000 });
   await screen.locator('[data-field="promo_code"]').fill("SUMMER24");
   await screen.getByRole("button", { name: "Apply" }).click();
   await expect(page.getByTestId("snack-bar")).toContainText("This promo code has expired.");
