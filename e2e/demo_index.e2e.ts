@@ -15,12 +15,17 @@ const INDEX = AppRoutes.appNavigationScreen;
 const NOT_BUILT_YET: readonly string[] = [
   "writeAReview",
   "settingsOne",
-  AppRoutes.checkoutScreen,
+  AppRoutes.bookingsUpcomingRescheduleScreen,
+  AppRoutes.editProfileOneScreen,
+];
+
+/**
+ * Screens whose back leads home on a fresh stack, as they do after a booking: the index is gone
+ * then and is opened again.
+ */
+const BACK_GOES_HOME: readonly string[] = [
   AppRoutes.bookingSuccessfulScreen,
   AppRoutes.bookingsDetailsScreen,
-  AppRoutes.bookingsUpcomingRescheduleScreen,
-  AppRoutes.viewDetailsScreen,
-  AppRoutes.editProfileOneScreen,
 ];
 
 const errorPage = (page: Page) => onTop(page).locator(".error-page");
@@ -31,8 +36,12 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-async function backToIndex(page: Page): Promise<void> {
+async function backToIndex(page: Page, from: string): Promise<void> {
   await page.goBack();
+  if (BACK_GOES_HOME.includes(from)) {
+    await expect(page).toHaveURL(/#\/home_screen$/);
+    await openRoute(page, INDEX);
+  }
   await expect(page.locator(`[data-route="${INDEX}"]:not([hidden])`)).toBeVisible();
 }
 
@@ -45,6 +54,7 @@ test("every route of the table opens its screen with the arguments it takes", as
   page,
   request,
 }) => {
+  test.setTimeout(180_000);
   const token = await apiToken(request, DEMO_PHONE, DEMO_PASSWORD);
   const booking = (await allBookings(request, token))[0];
   expect(booking).toBeTruthy();
@@ -75,13 +85,14 @@ test("every route of the table opens its screen with the arguments it takes", as
     const missing = NOT_BUILT_YET.includes(name);
     if (missing && !shows?.includes("Page not found")) failures.push(`${name} has landed`);
     if (!missing && shows) failures.push(`${name}: ${shows.replace(/\s+/g, " ")}`);
-    await backToIndex(page);
+    await backToIndex(page, name);
   }
   expect(failures).toEqual([]);
 });
 
 for (const lang of ["en", "ar"] as const) {
   test(`the demo index opens each row and comes back (${lang})`, async ({ page }) => {
+    test.setTimeout(180_000);
     await openIndex(page, lang);
     await expect(page.locator("html")).toHaveAttribute("dir", lang === "ar" ? "rtl" : "ltr");
     const index = onTop(page);
@@ -107,7 +118,7 @@ for (const lang of ["en", "ar"] as const) {
         await settle(page);
         await page.screenshot({ path: shot });
         if (!NOT_BUILT_YET.includes(target)) await expect(errorPage(page), label).toHaveCount(0);
-        await backToIndex(page);
+        await backToIndex(page, target);
       } else if (!NOT_BUILT_YET.includes(target)) {
         const overlay = page.locator("[data-overlay]");
         await expect(overlay, label).toBeVisible();
