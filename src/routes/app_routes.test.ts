@@ -66,5 +66,7 @@ describe("the route table", () => {
         TABLE.find(([route]) => route === name)?.[1],
       ]);
     },
+    // The first route to need a large part of the app compiles it, which is slow on a busy machine.
+    120_000,
   );
 });
