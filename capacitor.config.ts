@@ -10,6 +10,11 @@ const config: CapacitorConfig = {
   },
   plugins: {
     PushNotifications: { presentationOptions: ["badge", "sound", "alert"] },
+    // Google is the only social sign-in; the others' SDKs stay out of the app.
+    SocialLogin: {
+      providers: { google: true, facebook: false, apple: false, twitter: false },
+      logLevel: 1,
+    },
   },
 };
 

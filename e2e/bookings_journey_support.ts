@@ -172,3 +172,9 @@ export async function createBooking(
   expect(paid.ok()).toBe(true);
   return bookingById(request, token, data.booking.id as number);
 }
+
+/** Opens the bookings tab of the home screen from its bottom bar. */
+export async function openBookingsTab(page: Page): Promise<void> {
+  await onTop(page).locator('[data-tab="Bookings"]').click();
+  await expect(onTop(page).locator('[data-screen="bookings_page"]')).toBeVisible();
+}

@@ -2,14 +2,13 @@ import { expect, type Page, test } from "@playwright/test";
 import { onTop, openSignIn } from "./account_journey_support";
 import {
   allBookings,
-  allowAutomation,
   apiToken,
   bookingById,
   createBooking,
   DEMO_PASSWORD,
   DEMO_PHONE,
   freshCustomer,
-  openRoute,
+  openBookingsTab,
   STRONG_PASSWORD,
   signIn,
 } from "./bookings_journey_support";
@@ -46,7 +45,7 @@ for (const language of ["en", "ar"] as const) {
     const held = await allBookings(request, token);
     expect(held.length).toBeGreaterThan(15);
     await signIn(page, DEMO_PHONE, DEMO_PASSWORD, language === "ar" ? "ar" : undefined);
-    await openRoute(page, "/bookings_page");
+    await openBookingsTab(page);
 
     // The first page comes in; scrolling to its end brings the second, with no card twice.
     await expect(panel(page, "all").locator("[data-booking-id]")).toHaveCount(15);
@@ -60,8 +59,8 @@ for (const language of ["en", "ar"] as const) {
     await page.screenshot({ path: `e2e-artifacts/bookings-all-${language}.png` });
 
     for (const tab of ["pending_payment", "upcoming", "completed", "cancelled"]) {
-      await onTop(page).locator(`[data-tab="${tab}"]`).click();
-      await expect(onTop(page).locator(`[data-tab="${tab}"]`)).toHaveAttribute(
+      await onTop(page).locator(`[data-status-tab="${tab}"]`).click();
+      await expect(onTop(page).locator(`[data-status-tab="${tab}"]`)).toHaveAttribute(
         "aria-selected",
         "true",
       );
@@ -73,7 +72,7 @@ for (const language of ["en", "ar"] as const) {
       await page.screenshot({ path: `e2e-artifacts/bookings-${tab}-${language}.png` });
     }
     // The All list kept its place while the other tabs were shown.
-    await onTop(page).locator('[data-tab="all"]').click();
+    await onTop(page).locator('[data-status-tab="all"]').click();
     expect(
       await panel(page, "all")
         .locator(".bookings-page__list")
@@ -90,7 +89,7 @@ test("cancelling an upcoming booking moves it to Cancelled and refunds it", asyn
   const booking = await createBooking(request, token, { days: 3 });
   expect(booking.status).toBe("confirmed");
   await signIn(page, phone, STRONG_PASSWORD);
-  await openRoute(page, "/bookings_page");
+  await openBookingsTab(page);
 
   const card = panel(page, "all").locator(`[data-booking-id="${booking.id}"]`);
   await card.locator('[data-action="cancel-booking"]').click();
@@ -100,9 +99,9 @@ test("cancelling an upcoming booking moves it to Cancelled and refunds it", asyn
   ).toBeVisible();
   await expect(card).toContainText("Cancelled");
 
-  await onTop(page).locator('[data-tab="cancelled"]').click();
+  await onTop(page).locator('[data-status-tab="cancelled"]').click();
   await expect(panel(page, "cancelled").locator(`[data-booking-id="${booking.id}"]`)).toBeVisible();
-  await onTop(page).locator('[data-tab="upcoming"]').click();
+  await onTop(page).locator('[data-status-tab="upcoming"]').click();
   await expect(panel(page, "upcoming").locator("[data-booking-id]")).toHaveCount(0);
 
   const after = await bookingById(request, token, booking.id as number);
@@ -122,7 +121,7 @@ test("the QR dialog shows the booking's code, and a pull reloads the list", asyn
   const { phone, token } = await freshCustomer(request);
   const booking = await createBooking(request, token, { days: 2 });
   await signIn(page, phone, STRONG_PASSWORD);
-  await openRoute(page, "/bookings_page");
+  await openBookingsTab(page);
 
   const card = panel(page, "all").locator(`[data-booking-id="${booking.id}"]`);
   await card.getByRole("button", { name: "View QR" }).click();
@@ -158,7 +157,6 @@ test("the QR dialog shows the booking's code, and a pull reloads the list", asyn
 });
 
 test("a guest sees the sign-in prompt and no bookings are asked for", async ({ page }) => {
-  await allowAutomation(page);
   await openSignIn(page);
   await onTop(page).getByRole("button", { name: "Continue as Guest" }).click();
   await expect(page).toHaveURL(/#\/home_screen$/, { timeout: 15_000 });
@@ -166,8 +164,8 @@ test("a guest sees the sign-in prompt and no bookings are asked for", async ({ p
   page.on("request", (r) => {
     if (r.url().includes("/api/bookings")) asked.push(r.url());
   });
-  await openRoute(page, "/bookings_page");
-  await expect(onTop(page).getByText("Login Required")).toBeVisible();
+  await onTop(page).locator('[data-tab="Bookings"]').click();
+  await expect(page.locator('[data-overlay="sheet"]').getByText("Login Required")).toBeVisible();
   await page.waitForTimeout(500);
   expect(asked).toEqual([]);
 });

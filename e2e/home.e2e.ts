@@ -173,14 +173,34 @@ test("a guest sees the home page; the other tabs ask to sign in and load nothing
   await expect(home.getByText("Your Favorites")).toHaveCount(0);
   for (const tab of ["Favorites", "Bookings", "Profile"] as const) {
     await tabButton(page, tab).click();
-    await expect(page.getByText("Login Required")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Login Required" })).toBeVisible();
     await expect(tabButton(page, "Home")).toHaveAttribute("aria-selected", "true");
     await page.getByRole("button", { name: "Cancel" }).click();
-    await expect(page.getByText("Login Required")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Login Required" })).toHaveCount(0);
     // The gate spaces its prompts a second apart.
     await page.waitForTimeout(1100);
   }
   const closed = ["/api/vendors/favorites", "/api/bookings", "/api/profile", "/api/wallet/balance"];
   expect(asked.filter((path) => closed.includes(path))).toEqual([]);
   expect(asked).toContain("/api/services/categories");
+});
+
+test("the bookings and profile tabs keep their scroll while another tab shows", async ({
+  page,
+}) => {
+  await signIn(page, "en", DEMO_PHONE, DEMO_PASSWORD);
+  await tabButton(page, "Bookings").click();
+  const bookings = tabPage(page, "bookings");
+  const list = bookings.locator(".bookings-page__list").first();
+  await expect(bookings.locator(".booking-card__qr-tile").first()).toBeVisible();
+  await list.evaluate((el) => el.scrollTo(0, 300));
+  await tabButton(page, "Profile").click();
+  const profile = tabPage(page, "profile").locator(".kit-refresh__scroller");
+  await page.setViewportSize({ width: 390, height: 500 });
+  await profile.evaluate((el) => el.scrollTo(0, 120));
+  await tabButton(page, "Home").click();
+  await tabButton(page, "Bookings").click();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(300);
+  await tabButton(page, "Profile").click();
+  expect(await profile.evaluate((el) => el.scrollTop)).toBe(120);
 });

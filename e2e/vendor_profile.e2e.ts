@@ -183,3 +183,33 @@ test("a vendor without reviews shows the no-reviews block and no link", async ({
   await expect(profile(page).getByRole("button", { name: "See All" })).toHaveCount(0);
   await expect(profile(page).locator('[data-item="review"]')).toHaveCount(0);
 });
+
+test("the vendor list opens a profile, and a heart set there shows on the list after going back", async ({
+  page,
+  request,
+}) => {
+  await signInAsNewCustomer(page, request, "en");
+  await openRoute(page, "/vendors_list_screen");
+  const card = onTop(page).locator('.vendor-card[data-vendor-id="6"]');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(card.getByRole("button", { name: "Favorites" })).toHaveAttribute(
+    "aria-pressed",
+    "false",
+  );
+  const name = (await card.locator('[data-field="vendor_name"]').textContent()) ?? "";
+  await card.locator(".vendor-card__open").click();
+  await expect(page).toHaveURL(/#\/vendor_profile_screen$/);
+  await expect(profile(page)).toHaveAttribute("data-loading", "false");
+  await expect(profile(page).locator('[data-field="vendor_name"]')).toHaveText(name);
+  await profile(page).getByRole("button", { name: "Favorites" }).click();
+  await expect(profile(page).locator(".vendor-header__heart")).toHaveAttribute(
+    "data-favorite",
+    "true",
+  );
+  await profile(page).getByRole("button", { name: "Go back" }).click();
+  await expect(page).toHaveURL(/#\/vendors_list_screen$/);
+  await expect(card.getByRole("button", { name: "Favorites" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+});

@@ -123,9 +123,13 @@ for (const lang of ["en", "ar"] as const) {
       expect(atOne.lng).toBeCloseTo(Number(one.longitude), 3);
 
       // Its marker opens its card, and the card its profile.
-      await map(page).locator(`[data-marker-id="${one.id}"]`).click();
+      // Markers are buttons named after their vendor.
+      await map(page).getByRole("button", { name: one.name, exact: true }).click();
       const card = screen(page).getByTestId("map-vendor-card");
       await expect(card).toContainText(one.name);
+      expect(await card.evaluate((e) => getComputedStyle(e).direction)).toBe(
+        lang === "ar" ? "rtl" : "ltr",
+      );
       await expect(card.locator('[data-field="map-distance"]')).toHaveText(
         lang === "ar" ? /^على بعد \d+\.\d كم$/ : /^\d+\.\d km away$/,
       );

@@ -7,6 +7,7 @@ import { languageReloads } from "../core/services/language_reloads";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { SessionService } from "../core/utils/session_service";
 import type { UserFields } from "../models/user_model";
+import { signOutOfGoogle } from "../platform/google_sign_in/google_sign_out";
 import { AuthRepo } from "../repositories/auth_repo";
 import { AppRoutes } from "../routes/route_names";
 
@@ -245,17 +246,7 @@ export function createProfileDeps(authRepo = new AuthRepo()): ProfileDeps {
     setLocale: (code) => translations.setLanguage(code),
     reloadAfterLanguageChange: () => languageReloads.runAll(),
     logout: () => authRepo.logoutRepo(),
-    googleSignOut: async () => {
-      try {
-        // Loaded only when needed: the sign-in client is not part of the first screen.
-        const { createGoogleSignIn } = await import("../platform/google_sign_in/google_sign_in");
-        const google = createGoogleSignIn();
-        await google.signOut();
-        await google.disconnect();
-      } catch {
-        // Ignored: the local sign-out goes ahead.
-      }
-    },
+    googleSignOut: signOutOfGoogle,
     clearSession: async () => {
       const store = session() ?? (await registry.whenReady(SessionService));
       await store.clear();

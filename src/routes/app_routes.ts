@@ -95,6 +95,24 @@ export function appPages(): GetPage[] {
         })),
     },
     {
+      name: Names.settingsScreen,
+      load: () =>
+        screen(
+          import("../presentation/settings_screen/binding/settings_binding"),
+          import("../presentation/settings_screen/settings_screen"),
+          (b, v) => ({ bindings: [new b.SettingsBinding()], page: v.SettingsScreen }),
+        ),
+    },
+    {
+      name: Names.notificationsScreen,
+      load: () =>
+        screen(
+          import("../presentation/notifiications_screen/binding/notifications_bindings"),
+          import("../presentation/notifiications_screen/notifications_screen"),
+          (b, v) => ({ bindings: [new b.NotificationsBindings()], page: v.NotificationsScreen }),
+        ),
+    },
+    {
       name: Names.managePaymentMethodsScreen,
       load: () =>
         screen(

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { overlays } from "../../app/overlay_host";
 import { fSize, h } from "../../app/size_utils";
+import { tr } from "../../app/translations";
 import "./util.css";
 
 export const SNACK_BAR_COLORS = {
@@ -75,7 +76,8 @@ export const SnackBarView = observer(function SnackBarView({
       onClick={() => overlays.dismissSnackbar()}
     >
       {success && !notice ? <CheckCircleIcon background={background} /> : <InfoIcon />}
-      <span className="app-snack-bar__text">{message}</span>
+      {/* A fixed English text reads in the interface language where a table has it. */}
+      <span className="app-snack-bar__text">{tr(message)}</span>
     </button>
   );
 });

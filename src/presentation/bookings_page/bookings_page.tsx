@@ -191,7 +191,7 @@ const TabChip = observer(function TabChip({
       type="button"
       role="tab"
       aria-selected={selected}
-      data-tab={status}
+      data-status-tab={status}
       className={`bookings-page__chip${selected ? " bookings-page__chip--on" : ""}`}
       onClick={() => {
         hapticImpact("light");
@@ -219,10 +219,10 @@ const GuestPrompt = observer(function GuestPrompt() {
   return (
     <CenteredBlock>
       <CalendarIcon size={h(72)} color={appTheme.gray400} />
-      <h2 style={{ ...CustomTextStyles.titleMediumSemiBold, margin: `${h(12)}px 0 0` }}>
-        {tr("lbl_login_required")}
-      </h2>
-      <p style={{ ...theme.textTheme.bodyMedium, color: appTheme.gray600, margin: 0 }}>
+      <p
+        style={{ ...CustomTextStyles.titleMediumSemiBold, margin: `${h(12)}px 0 0` }}
+        data-testid="bookings-guest"
+      >
         {tr("msg_please_login_to_perform_this_action")}
       </p>
       <BookServiceButton

@@ -93,7 +93,7 @@ function setUp(
     host: "http://host",
   });
   controller.onInit();
-  return { controller, repo, snackBar, showLoginPrompt, toNamed, position };
+  return { controller, repo, snackBar, showLoginPrompt, toNamed, position, selection };
 }
 
 const ids = (c: VendorsListController) => c.filteredVendors.map((v) => v.id);
@@ -281,6 +281,22 @@ describe("VendorsListController loading", () => {
     controller.onChipTapped(controller.vendorsTwoTabModelObj.servicechipviewItemList[1], true);
     await flush();
     expect(repo.last().query.categoryId).toBe("7");
+  });
+
+  it("relabels the chips when the categories are read again, keeping the choice and the list", async () => {
+    const { controller, repo, selection } = setUp({ handOver: categories[1] });
+    await flush();
+    selection.setCategoriesList([
+      new ServiceCategoryModel({ id: 3, name: "غسيل" }),
+      new ServiceCategoryModel({ id: 7, name: "حماية الطلاء" }),
+    ]);
+    expect(
+      controller.vendorsTwoTabModelObj.servicechipviewItemList.map((c) => [c.name, c.isSelected]),
+    ).toEqual([
+      ["غسيل", false],
+      ["حماية الطلاء", true],
+    ]);
+    expect(repo.calls).toHaveLength(1);
   });
 });
 

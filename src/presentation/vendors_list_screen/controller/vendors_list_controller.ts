@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { TextController } from "../../../app/forms";
 import type { NavigationOptions } from "../../../app/navigator";
 import type {
@@ -78,6 +78,7 @@ export class VendorsListController implements FavoriteStatusObserver {
   // Bumped by every refresh: a reply to an older request is dropped.
   private generation = 0;
   private unregisterFavorites: (() => void) | null = null;
+  private stopWatchingCategories: (() => void) | null = null;
   private unregisterLanguageReload: (() => void) | null = null;
 
   constructor(private readonly deps: VendorsListDeps) {
@@ -98,6 +99,14 @@ export class VendorsListController implements FavoriteStatusObserver {
 
   onInit(): void {
     this.initializeCategories();
+    // Categories read anew (another language) relabel the chips; the choice stays.
+    this.stopWatchingCategories = reaction(
+      () => this.categorySelectionService.categories,
+      () => {
+        this.vendorsTwoTabModelObj.setChips(this.buildChips());
+        if (this.selectedCategoryId) this.applyCategory(this.selectedCategoryId);
+      },
+    );
     this.unregisterFavorites = this.deps.favorites()?.register(this) ?? null;
     // Vendor names and subtitles come in the interface language.
     this.unregisterLanguageReload = languageReloads.register("vendors", () =>
@@ -107,6 +116,7 @@ export class VendorsListController implements FavoriteStatusObserver {
   }
 
   onClose(): void {
+    this.stopWatchingCategories?.();
     this.unregisterFavorites?.();
     this.unregisterFavorites = null;
     this.unregisterLanguageReload?.();
@@ -285,16 +295,19 @@ export class VendorsListController implements FavoriteStatusObserver {
     );
   }
 
-  private initializeCategories(): void {
-    const service = this.categorySelectionService;
-    const chips = service.categories.map(
+  private buildChips(): ServicechipviewItemModel[] {
+    return this.categorySelectionService.categories.map(
       (category) =>
         new ServicechipviewItemModel({
           name: category.name || this.deps.tr("msg_paint_protection"),
           image: categoryIconUrl(category.icon, this.deps.host),
         }),
     );
-    this.vendorsTwoTabModelObj.setChips(chips);
+  }
+
+  private initializeCategories(): void {
+    const service = this.categorySelectionService;
+    this.vendorsTwoTabModelObj.setChips(this.buildChips());
     const chosen = service.getCategoryToSelect();
     if (chosen && chosen.id !== null) this.applyCategory(String(chosen.id));
   }
