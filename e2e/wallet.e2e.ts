@@ -164,7 +164,8 @@ for (const lang of ["en", "ar"] as const) {
       await form.locator('[data-field="amount"]').fill("12.345");
       await form.getByRole("button", { name: text(lang, "lbl_top_up_wallet") }).click();
       await expect(page.locator('[data-testid="snack-bar"][data-kind="failure"]')).toBeVisible();
-      await form.locator('[data-field="amount"]').fill("1234567");
+      await form.locator('[data-field="amount"]').fill("");
+      await form.locator('[data-field="amount"]').pressSequentially("1234567");
       await expect(form.locator('[data-field="amount"]')).toHaveValue("123456");
       await form.getByRole("button", { name: "25.0 KWD" }).click();
       await expect(form.locator('[data-field="amount"]')).toHaveValue("25.0");
@@ -199,9 +200,9 @@ test("the sample card screens keep nothing and say so", async ({ page, request }
   await list.getByRole("button", { name: "Add New Card" }).click();
   await expect(page).toHaveURL(/#\/manage_payment_methods_one_screen$/);
   const form = onTop(page);
-  await form.locator('[data-field="card_number"]').fill("41111111111111112");
+  await form.locator('[data-field="card_number"]').pressSequentially("41111111111111112");
   await expect(form.locator('[data-field="card_number"]')).toHaveValue("4111111111111111");
-  await form.locator('[data-field="cvv"]').fill("1234");
+  await form.locator('[data-field="cvv"]').pressSequentially("1234");
   await expect(form.locator('[data-field="cvv"]')).toHaveValue("123");
   const sent: string[] = [];
   page.on("request", (r) => {
