@@ -211,6 +211,27 @@ test("a card opens its vendor's profile", async ({ page, request }) => {
   expect(id).not.toBeNull();
 });
 
+test("a customer's heart marks the vendor a favourite, on the stand-in too", async ({
+  page,
+  request,
+}) => {
+  const phone = await signInAsNewCustomer(page, request, "en");
+  await openAllVendors(page);
+  const card = cards(page).first();
+  const id = await card.getAttribute("data-vendor-id");
+  const heart = card.getByRole("button", { name: shown("en", "lbl_favorites") });
+  await expect(heart).toHaveAttribute("aria-pressed", "false");
+  await heart.click();
+  await expect(heart).toHaveAttribute("aria-pressed", "true");
+  const token = await apiToken(request, phone);
+  const favourites = await apiGet<{ data: { favorites: Array<{ vendor_id: number }> } }>(
+    request,
+    token,
+    "vendors/favorites",
+  );
+  expect(favourites.data.favorites.map((f) => String(f.vendor_id))).toEqual([id]);
+});
+
 test("a guest's heart raises the sign-in prompt and sends nothing", async ({ page }) => {
   await signInAsGuest(page, "en");
   await openAllVendors(page);

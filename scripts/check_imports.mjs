@@ -4,8 +4,8 @@ import { dirname, join, normalize, relative, sep } from "node:path";
 
 const ROOT = join(dirname(new URL(import.meta.url).pathname), "..");
 const SRC = join(ROOT, "src");
-/** Folders of presentation/ shared by several screens; every other folder there is a screen. */
-const SHARED_PRESENTATION = new Set(["account_common", "booking_common"]);
+/** Folders of presentation/ shared by several screens end in "_common"; every other one is a screen. */
+const isShared = (folder) => folder.endsWith("_common");
 
 function* sourceFiles(dir) {
   for (const name of readdirSync(dir)) {
@@ -38,7 +38,7 @@ function importsOf(file) {
 function screenOf(path) {
   const parts = relative(SRC, path).split(sep);
   if (parts[0] !== "presentation" || parts.length < 3) return null;
-  return SHARED_PRESENTATION.has(parts[1]) ? null : parts[1];
+  return isShared(parts[1]) ? null : parts[1];
 }
 
 const top = (path) => relative(SRC, path).split(sep)[0];

@@ -68,13 +68,14 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     otpMaxAttempts: num(env.OTP_MAX_ATTEMPTS, 5),
     paymentHoldMin: num(env.PAYMENT_HOLD_MIN, 15),
     rescheduleMinHours: num(env.RESCHEDULE_MIN_HOURS, 24),
-    signInFailuresPerPhone: num(env.SIGNIN_FAILURES_PER_PHONE, 10),
-    // The journeys all come from one address, so test mode allows them more.
+    // The journeys share the seeded phones and all come from one address: test mode allows more.
+    signInFailuresPerPhone: num(env.SIGNIN_FAILURES_PER_PHONE, mode === "test" ? 100 : 10),
     signInFailuresPerAddress: num(env.SIGNIN_FAILURES_PER_ADDRESS, mode === "test" ? 1000 : 50),
-    codeFailuresPerPhone: num(env.CODE_FAILURES_PER_PHONE, 10),
+    codeFailuresPerPhone: num(env.CODE_FAILURES_PER_PHONE, mode === "test" ? 100 : 10),
     codeFailuresPerAddress: num(env.CODE_FAILURES_PER_ADDRESS, mode === "test" ? 1000 : 30),
-    unpaidHoldsPerCustomer: num(env.UNPAID_HOLDS_PER_CUSTOMER, 3),
-    ticketsPerHour: num(env.TICKETS_PER_HOUR, 5),
+    // Journeys fill whole pages of bookings and tickets for one customer.
+    unpaidHoldsPerCustomer: num(env.UNPAID_HOLDS_PER_CUSTOMER, mode === "test" ? 1000 : 3),
+    ticketsPerHour: num(env.TICKETS_PER_HOUR, mode === "test" ? 1000 : 5),
     ticketsPerAddressPerHour: num(env.TICKETS_PER_ADDRESS_PER_HOUR, mode === "test" ? 1000 : 20),
     uploadsDir: env.UPLOADS_DIR?.trim() || null,
   };

@@ -22,8 +22,12 @@ describe("FormKey", () => {
     const form = new FormKey();
     const off = form.register(() => "bad", "x");
     expect(form.validate()).toBe(false);
+    const offOk = form.register(() => null, "y");
     off();
     expect(form.errorOf("x")).toBeNull();
     expect(form.validate()).toBe(true);
+    // With nothing on screen there is nothing to vouch for: the form is not valid.
+    offOk();
+    expect(form.validate()).toBe(false);
   });
 });

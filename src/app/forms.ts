@@ -44,8 +44,9 @@ export class FormKey {
     };
   }
 
-  /** Runs every validator, shows each field's error, and says whether all passed. */
+  /** Checks every field and shows each error; a form with no field on screen is not valid. */
   validate(): boolean {
+    if (this.fields.size === 0) return false;
     let ok = true;
     const next: Record<string, string | null> = {};
     for (const [id, field] of this.fields) {

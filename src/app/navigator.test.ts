@@ -212,3 +212,32 @@ describe("AppNavigator", () => {
     expect(changes).toEqual(["a false", "a true", "a false"]);
   });
 });
+
+describe("back guards", () => {
+  it("runs the guard instead of closing its route, and lets go with the route", () => {
+    const overlayHost = new OverlayHost();
+    const nav = new AppNavigator(new Registry(), overlayHost);
+    nav.setPages([
+      { name: "/a", page: () => null },
+      { name: "/b", page: () => null },
+    ]);
+    void nav.toNamed("/a");
+    void nav.toNamed("/b");
+    let asked = 0;
+    const lift = nav.guardBack(nav.top!.id, () => asked++);
+    void overlayHost.dialog(() => null);
+    nav.back();
+    expect([overlayHost.hasOverlay, asked, nav.currentRoute]).toEqual([false, 0, "/b"]);
+    nav.back();
+    expect([asked, nav.currentRoute, nav.handlesBack]).toEqual([1, "/b", true]);
+    lift();
+    nav.back();
+    expect(nav.currentRoute).toBe("/a");
+    // A guard on the only route still makes the back button the app's.
+    const only = nav.guardBack(nav.top!.id, () => asked++);
+    expect(nav.handlesBack).toBe(true);
+    void nav.offAllNamed("/b");
+    expect(nav.handlesBack).toBe(false);
+    only();
+  });
+});

@@ -1,4 +1,4 @@
-import { makeObservable, observableShallow, runInAction } from "mobx";
+import { makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { type ComponentType, createElement, type ReactNode } from "react";
 import { logger } from "./logger";
 import { type OverlayHost, overlays } from "./overlay_host";
@@ -55,6 +55,8 @@ export interface RouteEntry {
 export class AppNavigator {
   stack: RouteEntry[] = [];
   private pages = new Map<string, GetPage>();
+  // Observable, so what mirrors the back button follows a guard coming and going.
+  private readonly backGuards = observable.map<number, () => void>({}, { deep: false });
   private nextId = 1;
   private readonly loading = new Map<string, Promise<GetPage>>();
   /** Opens waiting for their route's code, in the order they were asked for. */
@@ -143,9 +145,32 @@ export class AppNavigator {
     });
   }
 
+  /**
+   * While set, a back step on route `routeId` runs `handler` instead of closing it (an open
+   * dialog or sheet still closes first). Closing routes until another, and clear-stack jumps,
+   * go ahead as usual. Gives the function that lifts it.
+   */
+  guardBack(routeId: number, handler: () => void): () => void {
+    runInAction(() => this.backGuards.set(routeId, handler));
+    return () => {
+      if (this.backGuards.get(routeId) === handler)
+        runInAction(() => this.backGuards.delete(routeId));
+    };
+  }
+
+  /** True when a back step would do something: close a route or run a route's guard. */
+  get handlesBack(): boolean {
+    return this.canPop || (this.top !== undefined && this.backGuards.has(this.top.id));
+  }
+
   /** Closes the top dialog or sheet, else the route on top, handing `result` to the caller. */
   back(result?: unknown): void {
     if (this.overlayHost.closeTop(result)) return;
+    const guard = this.top ? this.backGuards.get(this.top.id) : undefined;
+    if (guard) {
+      guard();
+      return;
+    }
     if (!this.canPop) return;
     const top = this.top!;
     runInAction(() => {
@@ -285,6 +310,7 @@ export class AppNavigator {
   }
 
   private release(entry: RouteEntry, result: unknown): void {
+    if (this.backGuards.has(entry.id)) runInAction(() => this.backGuards.delete(entry.id));
     this.deps.releaseOwner(entry.id);
     this.overlayHost.releaseOwner(entry.id);
     entry.complete(result);

@@ -68,7 +68,10 @@ describe("OverlayHost", () => {
       host.releaseOwner(2);
       host.releaseOwner(1);
       expect(shown()).toBe("Password Reset Successfully");
+      // The next screen's own message waits its turn: the notice of the jump is read first.
       say("Login Successful");
+      expect(shown()).toBe("Password Reset Successfully");
+      vi.advanceTimersByTime(3000);
       expect(shown()).toBe("Login Successful");
     });
 

@@ -29,8 +29,6 @@ export interface SnackbarEntry {
   /** Messages with the same key say the same thing. */
   key?: string;
   raisedAt: number;
-  /** Its route has left the stack. */
-  stale?: boolean;
 }
 
 /** A message raised this shortly before its screen leaves reports the jump itself. */
@@ -77,9 +75,8 @@ export class OverlayHost {
 
   /**
    * Queues a snack bar; one shows at a time, each for its duration. A message never outlives what
-   * it reports: a newer message of the same screen takes the place of one still waiting, one whose
-   * screen has left makes way at once, and a message the same as one showing or waiting is not
-   * queued again.
+   * it reports: a newer message of the same screen takes the place of one still waiting, and a
+   * message the same as one showing or waiting is not queued again.
    */
   showSnackbar(render: () => ReactNode, durationMs = SNACKBAR_MS, key?: string): void {
     const owner = this.ownerSource();
@@ -92,8 +89,7 @@ export class OverlayHost {
       raisedAt: Date.now(),
     };
     const showing = this.snackbar;
-    if (!showing || showing.stale) {
-      this.queue = this.queue.filter((waiting) => owner === null || waiting.owner !== owner);
+    if (!showing) {
       this.present(entry);
       return;
     }
@@ -114,11 +110,8 @@ export class OverlayHost {
     const last = own.at(-1);
     const kept = last && Date.now() - last.raisedAt <= JUST_BEFORE_LEAVING_MS ? last : undefined;
     this.queue = this.queue.filter((waiting) => waiting.owner !== owner || waiting === kept);
-    if (kept) kept.stale = true;
-    if (this.snackbar?.owner === owner) {
-      this.snackbar.stale = true;
-      if (this.queue.length > 0) this.dismissSnackbar();
-    }
+    // A message of the screen that left makes way for what is waiting.
+    if (this.snackbar?.owner === owner && this.queue.length > 0) this.dismissSnackbar();
   }
 
   /** Hides the snack bar on screen; the next queued one follows. */

@@ -12,7 +12,7 @@ import { isNative } from "./index";
 export function installBackHandling(navigator: AppNavigator, overlayHost: OverlayHost): void {
   if (isNative()) {
     App.addListener("backButton", () => {
-      if (navigator.canPop || overlayHost.hasOverlay) navigator.back();
+      if (navigator.handlesBack || overlayHost.hasOverlay) navigator.back();
       else void App.exitApp();
     }).catch((error) => logger.log("Back button listener failed: ", error));
   }
@@ -21,7 +21,7 @@ export function installBackHandling(navigator: AppNavigator, overlayHost: Overla
   // One guard entry sits above the page in the browser history while there is something to
   // go back to; the browser's back pops it, and we turn that into a back() of our own.
   let guarded = false;
-  const wantsGuard = () => navigator.canPop || overlayHost.hasOverlay;
+  const wantsGuard = () => navigator.handlesBack || overlayHost.hasOverlay;
   const address = () => `#${navigator.currentRoute || "/"}`;
   const sync = () => {
     if (wantsGuard() && !guarded) {
@@ -37,7 +37,12 @@ export function installBackHandling(navigator: AppNavigator, overlayHost: Overla
     sync();
   });
   reaction(
-    () => [navigator.currentRoute, navigator.stack.length, overlayHost.overlays.length],
+    () => [
+      navigator.currentRoute,
+      navigator.stack.length,
+      overlayHost.overlays.length,
+      navigator.handlesBack,
+    ],
     sync,
     { fireImmediately: true },
   );

@@ -24,6 +24,9 @@ import type { SmsCodePort } from "./sms_code/sms_code_port";
 import { createSmsCodeReader } from "./sms_code/sms_code_reader";
 import { CapacitorSystemUi } from "./system/capacitor_system_ui";
 import { type SystemUiPort, WebSystemUi } from "./system/system_ui_port";
+import { CapacitorWebView } from "./web_view/capacitor_web_view";
+import { IframeWebView } from "./web_view/iframe_web_view";
+import type { WebViewPort } from "./web_view/web_view_port";
 
 /** True inside the Android shell, false in a browser. */
 export const isNative = (): boolean => Capacitor.isNativePlatform();
@@ -44,6 +47,8 @@ export interface PlatformPorts {
   geocoder: () => GeocoderPort;
   /** The map view component (Leaflet in the browser and in the Android shell alike). */
   map: () => ComponentType<MapViewProps>;
+  /** Payment and legal pages: an iframe in the browser, the in-app browser on Android. */
+  webView: () => WebViewPort;
 }
 
 // One push layer per run: starting the platform and the messaging calls must share its state.
@@ -97,4 +102,5 @@ export const platform: PlatformPorts = {
       return new FirstAnsweringGeocoder([new CapacitorGeocoder(), http]);
     }),
   map: () => MapView,
+  webView: () => (isNative() ? new CapacitorWebView() : new IframeWebView()),
 };

@@ -113,6 +113,20 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.notificationPreferencesScreen,
+      load: () =>
+        screen(
+          import(
+            "../presentation/notification_preferences_screen/binding/notification_preferences_binding"
+          ),
+          import("../presentation/notification_preferences_screen/notification_preferences_screen"),
+          (b, v) => ({
+            bindings: [new b.NotificationPreferencesBinding()],
+            page: v.NotificationPreferencesScreen,
+          }),
+        ),
+    },
+    {
       name: Names.managePaymentMethodsScreen,
       load: () =>
         screen(

@@ -5,6 +5,7 @@ import { registry } from "../app/registry";
 import { BookingController } from "../controller/booking_controller";
 import { GlobalFavoriteController } from "../controller/global_favorite_controller";
 import { resetSessionState } from "../controller/session_state";
+import { setPaymentPageOpener } from "../controller/wallet_registration";
 import { ApiHelper } from "../core/api_services/api_helper";
 import { CategorySelectionService } from "../core/services/category_selection_service";
 import { GuestAccessHandler } from "../core/utils/guest_access_handler";
@@ -20,6 +21,12 @@ import { createLiveAppServices } from "./live_app_services";
 export class InitialBindings implements AppBindings {
   dependencies(): void {
     registry.put(AppServices, createLiveAppServices(), { permanent: true });
+    // A top-up's payment page opens in the payment web view, which loads on first use.
+    setPaymentPageOpener((url) => {
+      void import("../presentation/payment_common/payment_webview_screen").then((m) =>
+        m.openPaymentWebView(url, 0),
+      );
+    });
     registry.put(PrefUtils, new PrefUtils(), { permanent: true });
     registry.put(BookingController, new BookingController(), { permanent: true });
     registry.put(

@@ -3,6 +3,7 @@ import type { ButtonStyle } from "../theme/custom_button_style";
 import { horizontalExtent, type Insets, marginStyle } from "../theme/geometry";
 import type { TextStyle } from "../theme/theme_helper";
 import "./widgets.css";
+import "./base_button.css";
 
 /** What the filled and the outlined button share. */
 export interface BaseButtonProps {

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import "./widgets.css";
+import "./circular_progress.css";
 
 interface CircularProgressProps {
   size?: number;

@@ -9,6 +9,7 @@ import { px } from "../theme/geometry";
 import { appTheme, theme } from "../theme/theme_helper";
 import { CustomImageView } from "./custom_image_view";
 import "./widgets.css";
+import "./custom_bottom_bar.css";
 
 /** The tabs of the home screen, index 0 to 3. */
 export enum BottomBarEnum {

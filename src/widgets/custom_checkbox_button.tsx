@@ -5,6 +5,7 @@ import type { BoxDecoration } from "../theme/app_decoration";
 import { type Insets, paddingStyle, px } from "../theme/geometry";
 import { appTheme, type TextStyle, theme } from "../theme/theme_helper";
 import "./widgets.css";
+import "./custom_checkbox_button.css";
 
 export interface CustomCheckboxButtonProps {
   value: boolean;

@@ -6,6 +6,7 @@ import { appTheme } from "../theme/theme_helper";
 import { CustomElevatedButton } from "./custom_elevated_button";
 import { CustomOutlinedButton } from "./custom_outlined_button";
 import "./widgets.css";
+import "./custom_confirmation_dialog.css";
 
 // A dialog keeps 40 px from each side of the screen, and is never narrower than 280 or wider than 560.
 function dialogWidth(): number {

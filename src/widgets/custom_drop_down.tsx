@@ -10,6 +10,7 @@ import { borderVariables, hintVariables } from "./custom_text_form_field";
 import { FieldError, fieldErrorAria } from "./field_error";
 import { type FieldValidator, useFormField } from "./form_scope";
 import "./widgets.css";
+import "./custom_drop_down.css";
 
 export interface CustomDropDownProps<T> {
   items: readonly SelectionPopupModel<T>[];

@@ -6,6 +6,7 @@ import { withOpacity } from "../theme/color";
 import { type Alignment, alignmentStyle, type Insets, paddingStyle, px } from "../theme/geometry";
 import { appTheme } from "../theme/theme_helper";
 import "./widgets.css";
+import "./custom_icon_button.css";
 
 export interface CustomIconButtonProps {
   alignment?: Alignment;

@@ -12,6 +12,7 @@ import {
 import { appTheme } from "../theme/theme_helper";
 import { CircularProgress } from "./circular_progress";
 import "./widgets.css";
+import "./custom_image_view.css";
 
 /** The kind of an image path, tested in this order. */
 export enum ImageType {

@@ -13,6 +13,7 @@ import { FieldError, fieldErrorAria } from "./field_error";
 import { type FieldValidator, useFormField } from "./form_scope";
 import { acceptPhoneDigits } from "./text_input_behaviour";
 import "./widgets.css";
+import "./custom_phone_number.css";
 
 export const PHONE_DIGITS = 8;
 

@@ -8,6 +8,7 @@ import { FieldError, fieldErrorAria } from "./field_error";
 import { type FieldValidator, useFormField } from "./form_scope";
 import { acceptDigits } from "./text_input_behaviour";
 import "./widgets.css";
+import "./custom_pin_code_text_field.css";
 
 export const PIN_LENGTH = 4;
 const CELLS = Array.from({ length: PIN_LENGTH }, (_, i) => i);

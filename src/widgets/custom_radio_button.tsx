@@ -4,6 +4,7 @@ import type { BoxDecoration } from "../theme/app_decoration";
 import { type Insets, paddingStyle } from "../theme/geometry";
 import { theme } from "../theme/theme_helper";
 import "./widgets.css";
+import "./custom_radio_button.css";
 
 export interface CustomRadioButtonProps {
   /** The value this row stands for. */

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type PointerEvent, useState } from "react";
 import { h } from "../app/size_utils";
 import "./widgets.css";
+import "./custom_rating_bar.css";
 
 export const RATING_STARS = 5;
 

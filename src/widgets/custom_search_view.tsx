@@ -10,6 +10,7 @@ import { CustomImageView } from "./custom_image_view";
 import { borderVariables, hintVariables } from "./custom_text_form_field";
 import { handleActionKey } from "./text_input_behaviour";
 import "./widgets.css";
+import "./custom_search_view.css";
 
 export interface CustomSearchViewProps {
   controller: TextController;

@@ -3,6 +3,7 @@ import { h } from "../app/size_utils";
 import { type Insets, marginStyle } from "../theme/geometry";
 import { appTheme } from "../theme/theme_helper";
 import "./widgets.css";
+import "./custom_switch.css";
 
 export interface CustomSwitchProps {
   value: boolean;

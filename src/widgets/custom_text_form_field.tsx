@@ -16,6 +16,7 @@ import {
   type TextInputType,
 } from "./text_input_behaviour";
 import "./widgets.css";
+import "./custom_text_form_field.css";
 
 /** The edge of a field's box: corners and a side of one colour. */
 export interface OutlineInputBorder {

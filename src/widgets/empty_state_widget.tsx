@@ -3,6 +3,8 @@ import { h } from "../app/size_utils";
 import { appTheme, theme } from "../theme/theme_helper";
 import { CustomImageView } from "./custom_image_view";
 import "./widgets.css";
+import "./base_button.css";
+import "./empty_state_widget.css";
 
 export interface EmptyStateWidgetProps {
   imagePath: string;

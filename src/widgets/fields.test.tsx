@@ -145,6 +145,10 @@ describe("CustomTextFormField and CustomSearchView", () => {
     expect(controller.text).toBe("Sara👍");
     fireEvent.change(input, { target: { value: "Sara👍a" } });
     expect(controller.text).toBe("Sara👍");
+    // A longer paste into a field with room keeps what fits.
+    fireEvent.change(input, { target: { value: "" } });
+    fireEvent.change(input, { target: { value: "👩‍👩‍👧Layla Ahmed" } });
+    expect(controller.text).toBe("👩‍👩‍👧Layl");
   });
 
   it("keeps a given border when focused but turns its side to the brand colour", () => {

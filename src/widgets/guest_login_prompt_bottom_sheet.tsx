@@ -8,6 +8,7 @@ import { appTheme, theme } from "../theme/theme_helper";
 import { CustomElevatedButton } from "./custom_elevated_button";
 import { CustomImageView } from "./custom_image_view";
 import "./widgets.css";
+import "./guest_login_prompt_bottom_sheet.css";
 
 /** Closes the sheet, then opens sign-in over the screen the prompt was raised on. */
 function loginNow(): void {

@@ -4,6 +4,7 @@ import { h } from "../app/size_utils";
 import { theme } from "../theme/theme_helper";
 import { CircularProgress } from "./circular_progress";
 import "./widgets.css";
+import "./loading_overlay.css";
 
 /** The box in the middle of the loading layer: a spinner on a dark rounded square. */
 export const LoadingBox = observer(function LoadingBox({ label }: { label?: string }) {

@@ -1,5 +1,5 @@
 import type { HTMLAttributes, KeyboardEvent } from "react";
-import { visibleLength } from "../core/utils/validation_functions";
+import { firstCharacters, visibleLength } from "../core/utils/validation_functions";
 
 /** Which keyboard a field asks for. */
 export type TextInputType =
@@ -116,8 +116,29 @@ export function acceptPhoneDigits(
   return digits;
 }
 
-/** An edit held to `max` visible characters: past it, the text stays as it was. */
+/**
+ * An edit held to `max` visible characters, as a field's length limit does: typing past a full
+ * field is refused and a longer paste keeps its first `max` characters.
+ */
 export function acceptWithin(edited: string, current: string, max: number | undefined): string {
-  if (max === undefined || visibleLength(edited) <= max) return edited;
-  return visibleLength(current) <= max ? current : edited;
+  if (max === undefined) return edited;
+  const length = visibleLength(edited);
+  if (length <= max) return edited;
+  if (visibleLength(current) >= max && isInsertion(current, edited)) return current;
+  return firstCharacters(edited, max);
+}
+
+/** True when `edited` is `current` with text put in at one place (typed, not replaced). */
+function isInsertion(current: string, edited: string): boolean {
+  if (edited.length <= current.length) return false;
+  let start = 0;
+  while (start < current.length && current[start] === edited[start]) start++;
+  let end = 0;
+  while (
+    end < current.length - start &&
+    current[current.length - 1 - end] === edited[edited.length - 1 - end]
+  ) {
+    end++;
+  }
+  return start + end === current.length;
 }

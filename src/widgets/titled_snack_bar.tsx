@@ -5,6 +5,7 @@ import { fSize, h } from "../core/utils/size_utils";
 import { withOpacity } from "../theme/color";
 import { theme } from "../theme/theme_helper";
 import "./widgets.css";
+import "./titled_snack_bar.css";
 
 export const TITLED_SNACK_ERROR = "#EB4335";
 const TITLED_SNACK_MS = 3000;

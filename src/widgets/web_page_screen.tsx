@@ -9,6 +9,7 @@ import { AppbarLeadingImage, AppbarTitle } from "./app_bar/appbar_parts";
 import { CustomAppBar, Style } from "./app_bar/custom_app_bar";
 import { CircularProgress } from "./circular_progress";
 import "./widgets.css";
+import "./web_page_screen.css";
 
 /**
  * A page of the backend shown inside the app, under a top bar whose back arrow returns. It

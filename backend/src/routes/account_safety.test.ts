@@ -3,8 +3,10 @@ import type { ServerConfig } from "../config";
 import { makeTestApp, type TestApp } from "../test_support";
 
 let t: TestApp;
+// The limits of demo and development mode; test mode is laxer for the journeys.
+const LIMITS = { signInFailuresPerPhone: 10, codeFailuresPerPhone: 10 };
 beforeEach(async () => {
-  t = await makeTestApp();
+  t = await makeTestApp(LIMITS);
 });
 afterEach(() => t.close());
 
@@ -147,7 +149,7 @@ describe("sign-in", () => {
   );
 
   it("counts failures per client address across phones", async () => {
-    const strict = await makeTestApp({ signInFailuresPerAddress: 3 });
+    const strict = await makeTestApp({ ...LIMITS, signInFailuresPerAddress: 3 });
     try {
       for (const mobile of ["59990001", "59990002", "59990003"]) {
         expect((await login(strict, mobile, "Wrong@1234")).status).toBe(422);
@@ -194,7 +196,10 @@ describe("code guessing", () => {
   });
 
   it("counts wrong codes per client address across phones", async () => {
-    const strict = await makeTestApp({ codeFailuresPerAddress: 2 } satisfies Partial<ServerConfig>);
+    const strict = await makeTestApp({
+      ...LIMITS,
+      codeFailuresPerAddress: 2,
+    } satisfies Partial<ServerConfig>);
     try {
       for (const mobile of ["55500001", "55500003"]) {
         await send(strict, mobile);

@@ -4,7 +4,7 @@ import { addAddress, bookingBody, makeTestApp, PNG, postForm, type TestApp } fro
 let t: TestApp;
 let token: string;
 beforeEach(async () => {
-  t = await makeTestApp();
+  t = await makeTestApp({ unpaidHoldsPerCustomer: 3, ticketsPerHour: 5 });
   token = await t.signIn("55500003");
   await addAddress(t, token);
 });

@@ -53,3 +53,14 @@ export function visibleLength(text: string): number {
   for (const _ of graphemes.segment(text)) count++;
   return count;
 }
+
+/** The first `count` characters of `text` as a person counts them. */
+export function firstCharacters(text: string, count: number): string {
+  let out = "";
+  let taken = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (taken++ === count) break;
+    out += segment;
+  }
+  return out;
+}

@@ -97,6 +97,7 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "Failed to set default address": "تعذر تعيين العنوان الافتراضي",
   "Default address updated": "تم تحديث العنوان الافتراضي",
   "Failed to get location": "تعذر تحديد الموقع",
+  Close: "إغلاق",
   "Failed to load time slots": "تعذر تحميل المواعيد",
   "Failed to load time slots. Please try again.": "تعذر تحميل المواعيد. يرجى المحاولة مرة أخرى.",
   "Vendor is closed on the selected date. Please choose another date.":

@@ -8,6 +8,7 @@ import { appTheme, theme } from "../../theme/theme_helper";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { FormScope } from "../../widgets/form_scope";
+import { Gap } from "../../widgets/gap";
 import { PasswordEye } from "../../widgets/password_eye";
 import type { TextInputAction } from "../../widgets/text_input_behaviour";
 import { AccountTopSection } from "../account_common/account_top_bar";
@@ -64,16 +65,16 @@ export const CreateNewPasswordScreen = observer(function CreateNewPasswordScreen
           onSubmit={(event) => event.preventDefault()}
         >
           <AccountTopSection leadingWidth={h(60)} />
-          <div style={{ height: h(22) }} />
+          <Gap size={22} />
           <div className="new-password__section" style={{ paddingInline: h(20) }}>
             <h1 className="new-password__title" style={theme.textTheme.headlineMedium}>
               {tr("msg_create_new_password")}
             </h1>
-            <div style={{ height: h(4) }} />
+            <Gap size={4} />
             <p className="new-password__subtitle" style={CustomTextStyles.bodyLargeBluegray900}>
               {tr("msg_your_new_password")}
             </p>
-            <div style={{ height: h(22) }} />
+            <Gap size={22} />
             <PasswordBlock
               label={tr("lbl_password")}
               fieldId="new_password"
@@ -84,7 +85,7 @@ export const CreateNewPasswordScreen = observer(function CreateNewPasswordScreen
               validator={controller.validateField}
               lines={controller.passwordErrors}
             />
-            <div style={{ height: h(14) }} />
+            <Gap size={14} />
             <PasswordBlock
               label={tr("msg_confirm_password")}
               fieldId="new_password_confirm"
@@ -95,7 +96,7 @@ export const CreateNewPasswordScreen = observer(function CreateNewPasswordScreen
               validator={controller.validateField}
               lines={controller.confirmPasswordErrors}
             />
-            <div style={{ height: h(24) }} />
+            <Gap size={24} />
             <CustomElevatedButton
               text={loading ? "msg_resetting_password" : "lbl_reset_password"}
               height={h(44)}

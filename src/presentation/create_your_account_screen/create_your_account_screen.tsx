@@ -14,6 +14,7 @@ import { CustomOutlinedButton } from "../../widgets/custom_outlined_button";
 import { CustomPhoneNumber } from "../../widgets/custom_phone_number";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { FormScope } from "../../widgets/form_scope";
+import { Gap } from "../../widgets/gap";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
 import { PasswordEye } from "../../widgets/password_eye";
 import { RuleLines } from "../account_common/rule_lines";
@@ -57,7 +58,7 @@ const NameAndEmail = observer(function NameAndEmail({ controller }: Props) {
             validator={controller.validateName}
           />
         </div>
-        <div style={{ height: h(14) }} />
+        <Gap size={14} />
         <div className="sign-up__block">
           <span style={CustomTextStyles.labelLargeGray600}>{tr("lbl_email")}</span>
           <CustomTextFormField
@@ -121,9 +122,9 @@ const MainForm = observer(function MainForm({ controller }: Props) {
   return (
     <FormScope formKey={controller.formKey}>
       <form className="sign-up__form" noValidate onSubmit={preventSubmit}>
-        <div style={{ height: h(10) }} />
+        <Gap size={10} />
         <span style={CustomTextStyles.labelLargeGray600}>{tr("lbl_phone_number")}</span>
-        <div style={{ height: h(4) }} />
+        <Gap size={4} />
         <CustomPhoneNumber
           country={controller.selectedCountry}
           controller={controller.phoneController}
@@ -147,20 +148,20 @@ const MainForm = observer(function MainForm({ controller }: Props) {
             {controller.phoneError}
           </p>
         ) : null}
-        <div style={{ height: h(14) }} />
+        <Gap size={14} />
         <PasswordRow controller={controller} />
         <RuleLines
           text={controller.passwordErrors}
           color={theme.colorScheme.error}
           testId="password-rules"
         />
-        <div style={{ height: h(24) }} />
+        <Gap size={24} />
         <CustomElevatedButton
           text="lbl_sign_up"
           height={h(44)}
           onPressed={() => void controller.onTapSignUp()}
         />
-        <div style={{ height: h(16) }} />
+        <Gap size={16} />
       </form>
     </FormScope>
   );
@@ -191,7 +192,7 @@ export const CreateYourAccountScreen = observer(function CreateYourAccountScreen
         />
         <div className="sign-up__scroll">
           <div className="sign-up__content" style={{ paddingInline: h(18) }}>
-            <div style={{ height: h(32) }} />
+            <Gap size={32} />
             <CustomImageView
               imagePath={ImageConstant.imgTelevision}
               height={h(54)}
@@ -199,16 +200,16 @@ export const CreateYourAccountScreen = observer(function CreateYourAccountScreen
               alt={tr("lbl_tavorin")}
               className="sign-up__logo"
             />
-            <div style={{ height: h(28) }} />
+            <Gap size={28} />
             <h1 className="sign-up__welcome">
               <span style={theme.textTheme.headlineMedium}>{tr("lbl_welcome_to")}</span>
               <span style={CustomTextStyles.headlineMediumPrimary_1}>{tr("lbl_tavorin")}</span>
             </h1>
-            <div style={{ height: h(4) }} />
+            <Gap size={4} />
             <p className="sign-up__tagline" style={CustomTextStyles.bodyLargeBluegray900}>
               {tr("msg_create_your_account")}
             </p>
-            <div style={{ height: h(22) }} />
+            <Gap size={22} />
             <NameAndEmail controller={controller} />
             <MainForm controller={controller} />
             <div className="sign-up__separator">
@@ -218,7 +219,7 @@ export const CreateYourAccountScreen = observer(function CreateYourAccountScreen
               </span>
               <span className="sign-up__divider" style={divider} />
             </div>
-            <div style={{ height: h(14) }} />
+            <Gap size={14} />
             <CustomOutlinedButton
               text={tr("msg_continue_with_google")}
               height={h(48)}
@@ -226,7 +227,7 @@ export const CreateYourAccountScreen = observer(function CreateYourAccountScreen
               leftIcon={icon(ImageConstant.imgGoogle)}
               onPressed={onTapContinueWithGoogleButton}
             />
-            <div style={{ height: h(10) }} />
+            <Gap size={10} />
             <CustomOutlinedButton
               text={tr("msg_continue_as_guest")}
               height={h(48)}
@@ -234,7 +235,7 @@ export const CreateYourAccountScreen = observer(function CreateYourAccountScreen
               leftIcon={icon(ImageConstant.imgProfile)}
               onPressed={onTapContinueAsGuestButton}
             />
-            <div style={{ height: h(30) }} />
+            <Gap size={30} />
             <div className="sign-up__login-row">
               <span style={CustomTextStyles.titleSmallGray600}>{tr("msg_already_have_an")}</span>
               <span style={{ width: h(5) }} />

@@ -10,6 +10,7 @@ import { CustomTextStyles } from "../../theme/custom_text_style";
 import { theme } from "../../theme/theme_helper";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { FormScope } from "../../widgets/form_scope";
+import { Gap } from "../../widgets/gap";
 import { AccountTopSection } from "../account_common/account_top_bar";
 import { ForgotPasswordController } from "./controller/forgot_password_controller";
 import { ForgotTabPagePhone } from "./widgets/forgot_tab_page_phone";
@@ -40,11 +41,11 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
             <h1 className="forgot-screen__title" style={theme.textTheme.headlineMedium}>
               {tr("msg_forgot_password2")}
             </h1>
-            <div style={{ height: h(4) }} />
+            <Gap size={4} />
             <p className="forgot-screen__subtitle" style={CustomTextStyles.bodyLargeBluegray900}>
               {tr("msg_don_t_worry_it")}
             </p>
-            <div style={{ height: h(46) }} />
+            <Gap size={46} />
             <ForgotTabPagePhone controller={controller} />
           </div>
         </form>

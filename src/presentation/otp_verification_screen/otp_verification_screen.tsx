@@ -7,6 +7,7 @@ import { theme } from "../../theme/theme_helper";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
 import { CustomPinCodeTextField } from "../../widgets/custom_pin_code_text_field";
 import { FormScope } from "../../widgets/form_scope";
+import { Gap } from "../../widgets/gap";
 import { AccountTopSection } from "../account_common/account_top_bar";
 import { OtpVerificationController } from "./controller/otp_verification_controller";
 import "./otp_verification_screen.css";
@@ -67,21 +68,21 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
       <FormScope formKey={controller.formKey}>
         <form className="otp-screen__form" noValidate onSubmit={(event) => event.preventDefault()}>
           <AccountTopSection leadingWidth={h(50)} paddingBottom={h(16)}>
-            <div style={{ height: h(32) }} />
+            <Gap size={32} />
             <h1
               className="otp-screen__title"
               style={{ ...theme.textTheme.headlineMedium, ...inset }}
             >
               {tr("msg_otp_verification")}
             </h1>
-            <div style={{ height: h(4) }} />
+            <Gap size={4} />
             <p
               className="otp-screen__subtitle"
               style={{ ...CustomTextStyles.bodyLargeBluegray900, ...inset, maxWidth: h(328) }}
             >
               {tr("msg_enter_the_verification")}
             </p>
-            <div style={{ height: h(22) }} />
+            <Gap size={22} />
             <div style={inset}>
               <CustomPinCodeTextField
                 controller={controller.otpController}
@@ -91,9 +92,9 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
                 label={tr("msg_otp_verification")}
               />
             </div>
-            <div style={{ height: h(24) }} />
+            <Gap size={24} />
             <VerifyButton controller={controller} />
-            <div style={{ height: h(50) }} />
+            <Gap size={50} />
           </AccountTopSection>
         </form>
       </FormScope>

@@ -18,6 +18,7 @@ import { CustomPhoneNumber } from "../../widgets/custom_phone_number";
 import { CustomSwitch } from "../../widgets/custom_switch";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { FormScope } from "../../widgets/form_scope";
+import { Gap } from "../../widgets/gap";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
 import { PasswordEye } from "../../widgets/password_eye";
 import { passwordValidator, phoneValidator } from "../account_common/validators";
@@ -101,7 +102,7 @@ const SignInForm = observer(function SignInForm({
           fieldId="phone"
           label={tr("lbl_phone_number")}
         />
-        <div style={{ height: h(14) }} />
+        <Gap size={14} />
         <span className="sign-in__label" style={CustomTextStyles.labelLargeGray600}>
           {tr("lbl_password")}
         </span>
@@ -126,7 +127,7 @@ const SignInForm = observer(function SignInForm({
             />
           }
         />
-        <div style={{ height: h(12) }} />
+        <Gap size={12} />
       </form>
     </FormScope>
   );
@@ -156,25 +157,25 @@ export const SignInEmailScreen = observer(function SignInEmailScreen() {
         />
         <div className="sign-in__scroll">
           <LanguagePill profile={profile} />
-          <div style={{ height: h(80) }} />
+          <Gap size={80} />
           <CustomImageView
             imagePath={ImageConstant.imgTelevision}
             height={h(54)}
             width={h(36)}
             alt={tr("lbl_tavorin")}
           />
-          <div style={{ height: h(28) }} />
+          <Gap size={28} />
           <div className="sign-in__block" style={{ paddingInline: h(20) }}>
             <h1 className="sign-in__welcome">
               <span style={theme.textTheme.headlineMedium}>{tr("lbl_welcome_to")}</span>
               <span style={CustomTextStyles.headlineMediumPrimary_1}>{tr("lbl_tavorin")}</span>
             </h1>
-            <div style={{ height: h(4) }} />
+            <Gap size={4} />
             <p className="sign-in__tagline" style={CustomTextStyles.bodyLargeBluegray900}>
               {tr("msg_protect_your_car")}
             </p>
           </div>
-          <div style={{ height: h(20) }} />
+          <Gap size={20} />
           <div className="sign-in__block" style={{ paddingInline: h(20) }}>
             <SignInForm controller={controller} />
             <div className="sign-in__row">
@@ -193,13 +194,13 @@ export const SignInEmailScreen = observer(function SignInEmailScreen() {
                 {tr("msg_forgot_password")}
               </button>
             </div>
-            <div style={{ height: h(24) }} />
+            <Gap size={24} />
             <CustomElevatedButton
               text="lbl_sign_in"
               height={h(44)}
               onPressed={() => void controller.onTapLoginPhone()}
             />
-            <div style={{ height: h(16) }} />
+            <Gap size={16} />
             <div className="sign-in__separator">
               <span className="sign-in__divider" style={divider} />
               <span style={{ ...CustomTextStyles.bodySmallGray60001, paddingInline: h(10) }}>
@@ -207,7 +208,7 @@ export const SignInEmailScreen = observer(function SignInEmailScreen() {
               </span>
               <span className="sign-in__divider" style={divider} />
             </div>
-            <div style={{ height: h(16) }} />
+            <Gap size={16} />
             <CustomOutlinedButton
               text={tr("msg_continue_with_google")}
               height={h(48)}
@@ -215,7 +216,7 @@ export const SignInEmailScreen = observer(function SignInEmailScreen() {
               leftIcon={<CustomImageView imagePath={ImageConstant.imgGoogle} {...iconStyle} />}
               onPressed={onTapGoogleLoginButton}
             />
-            <div style={{ height: h(10) }} />
+            <Gap size={10} />
             <CustomOutlinedButton
               text={tr("msg_continue_as_guest")}
               height={h(48)}
@@ -223,7 +224,7 @@ export const SignInEmailScreen = observer(function SignInEmailScreen() {
               leftIcon={<CustomImageView imagePath={ImageConstant.imgProfile} {...iconStyle} />}
               onPressed={onTapGuestLoginButton}
             />
-            <div style={{ height: h(26) }} />
+            <Gap size={26} />
             <button
               type="button"
               className="sign-in__link sign-in__create"
@@ -232,7 +233,7 @@ export const SignInEmailScreen = observer(function SignInEmailScreen() {
             >
               {tr("msg_create_an_account")}
             </button>
-            <div style={{ height: h(20) }} />
+            <Gap size={20} />
           </div>
         </div>
       </main>

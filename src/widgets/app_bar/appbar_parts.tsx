@@ -5,6 +5,7 @@ import { type Insets, marginStyle } from "../../theme/geometry";
 import { appTheme, theme } from "../../theme/theme_helper";
 import { CustomImageView } from "../custom_image_view";
 import "../widgets.css";
+import "./custom_app_bar.css";
 
 interface ImagePartProps {
   imagePath: string;

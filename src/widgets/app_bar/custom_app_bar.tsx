@@ -4,6 +4,7 @@ import { h, SizeUtils } from "../../app/size_utils";
 import { px } from "../../theme/geometry";
 import { appTheme } from "../../theme/theme_helper";
 import "../widgets.css";
+import "./custom_app_bar.css";
 
 /** The two backgrounds of the app bar. */
 export enum Style {

@@ -69,6 +69,9 @@ function harness() {
 }
 
 function fillForm(c: SignInEmailController, phone = " 55500001 ", password = " Demo@1234 ") {
+  // The fields of the screen, as its view registers them.
+  c.formKey.register(() => null, "phone");
+  c.formKey.register(() => null, "password");
   c.phoneController.setText(phone);
   c.passwordController.setText(password);
 }

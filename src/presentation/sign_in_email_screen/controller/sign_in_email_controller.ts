@@ -161,7 +161,7 @@ export class SignInEmailController {
       send: (model) => this.authRepo.socialLoginRepo(model),
       sessionOf: (reply, data) => ({
         token: asText(data?.token) ?? asText(reply.accessToken),
-        user: data && data.user !== undefined ? data.user : reply.user,
+        user: data?.user ?? reply.user,
       }),
       readUser: (copy) => UserModel.fromJson(copy),
       store: async (token, user) => {

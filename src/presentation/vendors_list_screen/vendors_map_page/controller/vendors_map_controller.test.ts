@@ -198,10 +198,12 @@ describe("VendorsMapController search, camera and card", () => {
     expect(next.calls).toEqual([{ kind: "zoomIn" }, { kind: "zoomOut" }]);
   });
 
-  it("a tapped marker during a search brings every marker back, itself highlighted, and shows its card", async () => {
-    const { controller } = await loaded(vendors);
+  it("a tapped marker during a search brings every marker back, itself highlighted, centred, and shows its card", async () => {
+    const { controller, map } = await loaded(vendors);
     controller.onSearchChanged("wash");
+    map.calls = [];
     controller.onMarkerTapped("2");
+    expect(map.calls).toEqual([{ kind: "animateTo", target: { latitude: 29.3, longitude: 47.9 } }]);
     expect(controller.vendorsMapModelObj.selectedVendor?.id).toBe("2");
     expect(controller.markers.map((m) => [m.id, m.hue])).toEqual([
       ["1", 210],

@@ -229,6 +229,9 @@ export class VendorsMapController implements FavoriteStatusObserver {
     runInAction(() => {
       this.markers = markers;
     });
+    // As a map does with a tapped pin: it comes to the middle, at the same zoom.
+    const point = pointOf(vendor);
+    if (point) void this.onScreenMap()?.animateTo(point);
   }
 
   onSearchChanged(text: string): void {

@@ -1,0 +1,223 @@
+import { makeAutoObservable } from "mobx";
+import type { AppServices } from "../../app/app_services";
+import type { WebViewCallbacks } from "../../platform/web_view/web_view_port";
+import { AppRoutes } from "../../routes/route_names";
+
+export type PaymentOutcome = "success" | "failure";
+
+/**
+ * The outcome a page address stands for, read from its path only: a host or a query (a
+ * "?successUrl=" the gateway carries along) never decides. Success is tested first.
+ */
+export function paymentOutcomeOf(address: string): PaymentOutcome | null {
+  let path: string;
+  try {
+    path = new URL(address, "http://base.invalid").pathname;
+  } catch {
+    path = address.split(/[?#]/)[0];
+  }
+  path = path.toLowerCase();
+  if (path.includes("success")) return "success";
+  if (path.includes("fail") || path.includes("error") || path.includes("cancel")) return "failure";
+  return null;
+}
+
+/** The title of the view: the payment, or for booking id 0 what the page is. */
+export function titleKeyFor(url: string, bookingId: number): string {
+  if (bookingId !== 0) return "lbl_complete_payment";
+  if (url.includes("privacy")) return "lbl_privacy_policy";
+  if (url.includes("terms")) return "msg_terms_of_services";
+  if (url.includes("wallet") || url.includes("topup")) return "lbl_top_up_wallet";
+  return "lbl_complete_payment";
+}
+
+/** The text under the spinner while a page loads. */
+export function loadingKeyFor(url: string, bookingId: number): string {
+  if (bookingId !== 0) return "msg_loading_payment_gateway";
+  if (url.includes("wallet") || url.includes("topup")) return "msg_processing_wallet_payment";
+  return "lbl_loading";
+}
+
+export type NoticeTone = "success" | "failure" | "warning";
+
+export interface PaymentWebViewDeps {
+  services: AppServices;
+  /** Reloads the booking; true only when the backend holds it as paid. */
+  isBookingPaid(bookingId: number): Promise<boolean>;
+  /** Reloads the wallet's balance and transactions; throws when there is no wallet state. */
+  refreshWallet(): Promise<void>;
+  titledSnackBar(title: string, message: string, tone: NoticeTone): void;
+  wait(ms: number): Promise<void>;
+  later(ms: number, run: () => void): void;
+  /** The cancel dialog; true when the user leaves the payment. */
+  confirmCancel(): Promise<boolean>;
+}
+
+/** The payment page's state and what its page addresses lead to. */
+export class PaymentWebViewController {
+  isLoading = true;
+  /** The first outcome; later ones are ignored. */
+  outcome: PaymentOutcome | null = null;
+  private closeScreen: () => void = () => {};
+  private askingToCancel = false;
+
+  constructor(
+    readonly paymentUrl: string,
+    readonly bookingId: number,
+    /** Off for pages that are no payment (the legal pages). */
+    readonly watchPayment: boolean,
+    private readonly deps: PaymentWebViewDeps,
+  ) {
+    makeAutoObservable<
+      PaymentWebViewController,
+      "deps" | "closeScreen" | "askingToCancel" | "setAsking"
+    >(
+      this,
+      {
+        deps: false,
+        closeScreen: false,
+        askingToCancel: false,
+        setAsking: false,
+        paymentUrl: false,
+        bookingId: false,
+        watchPayment: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** How the screen closes itself (its back guard lifted first). */
+  setCloser(close: () => void): void {
+    this.closeScreen = close;
+  }
+
+  get callbacks(): WebViewCallbacks {
+    return {
+      onPageStarted: () => this.setLoading(true),
+      onPageFinished: (url) => {
+        this.deps.services.log("Page finished loading: ", url);
+        this.setLoading(false);
+      },
+      onResourceError: (message) => this.deps.services.log("Web resource error: ", message),
+      onNavigationRequest: this.onNavigationRequest,
+      onClosedByUser: this.onClose,
+    };
+  }
+
+  setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  onNavigationRequest(url: string): "navigate" | "prevent" {
+    const { services } = this.deps;
+    const address = url.toLowerCase();
+    services.log("Navigation request to: ", address);
+    if (!this.watchPayment) return "navigate";
+    // Once an outcome is under way the page goes nowhere else.
+    if (this.outcome) return "prevent";
+    const outcome = paymentOutcomeOf(url);
+    if (outcome === null) return "navigate";
+    this.outcome = outcome;
+    if (outcome === "success") {
+      services.log("✅ Payment success URL detected: ", address);
+      void this.handlePaymentSuccess();
+    } else {
+      services.log("❌ Payment failure URL detected: ", address);
+      this.handlePaymentFailure();
+    }
+    return "prevent";
+  }
+
+  /** The close icon, and the platform's own close button. */
+  onClose(): void {
+    if (this.bookingId !== 0) void this.showCancelDialog();
+    else this.closeScreen();
+  }
+
+  async handlePaymentSuccess(): Promise<void> {
+    const { services } = this.deps;
+    services.log("Payment completed successfully for booking ", this.bookingId);
+    if (this.bookingId === 0) {
+      services.log("Wallet top-up completed successfully");
+      await this.handleWalletTopUpSuccess();
+      return;
+    }
+    // A page may say "success" for a payment the backend never took: ask the backend.
+    let paid = false;
+    try {
+      paid = await this.deps.isBookingPaid(this.bookingId);
+    } catch (error) {
+      services.log("Could not confirm the payment of booking ", this.bookingId, ": ", error);
+    }
+    if (!paid) {
+      this.handlePaymentFailure();
+      return;
+    }
+    this.closeScreen();
+    void services.navigator.offAllNamed(AppRoutes.bookingSuccessfulScreen, {
+      arguments: { bookingId: this.bookingId, isNewBooking: true },
+    });
+  }
+
+  handlePaymentFailure(): void {
+    const { services } = this.deps;
+    services.log("Payment failed for booking ", this.bookingId);
+    this.closeScreen();
+    this.deps.titledSnackBar(
+      services.tr("lbl_payment_failed"),
+      services.tr("msg_payment_could_not_be_processed"),
+      "failure",
+    );
+  }
+
+  async handleWalletTopUpSuccess(): Promise<void> {
+    const { services } = this.deps;
+    services.log("🟢 Wallet top-up completed successfully");
+    try {
+      await this.deps.refreshWallet();
+      services.log("🟢 Wallet data refreshed, navigating to wallet page...");
+      await this.deps.wait(500);
+      try {
+        this.closeScreen();
+        services.navigator.back();
+        void services.navigator.toNamed(AppRoutes.walletPage);
+        services.log("🟢 Navigation completed, showing success message...");
+      } catch (error) {
+        services.log("🟡 Navigation error, trying alternative method: ", error);
+        void services.navigator.offAllNamed(AppRoutes.walletPage);
+      }
+      this.deps.later(300, () =>
+        this.deps.titledSnackBar(
+          services.tr("lbl_payment_successful"),
+          services.tr("msg_wallet_topped_up_successfully"),
+          "success",
+        ),
+      );
+    } catch (error) {
+      services.log("Error handling wallet top-up success: ", error);
+      this.closeScreen();
+      this.deps.titledSnackBar(
+        services.tr("msg_error"),
+        services.tr("msg_payment_successful_but_failed_to_update_wallet"),
+        "warning",
+      );
+    }
+  }
+
+  /** Asks before leaving a booking's payment; leaving keeps the booking, unpaid. */
+  async showCancelDialog(): Promise<void> {
+    if (this.askingToCancel) return;
+    this.askingToCancel = true;
+    try {
+      if (await this.deps.confirmCancel()) {
+        void this.deps.services.navigator.offAllNamed(AppRoutes.homeScreen);
+      }
+    } finally {
+      this.setAsking(false);
+    }
+  }
+
+  private setAsking(asking: boolean): void {
+    this.askingToCancel = asking;
+  }
+}
