@@ -127,6 +127,15 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.editProfileScreen,
+      load: () =>
+        screen(
+          import("../presentation/edit_profile_screen/binding/edit_profile_binding"),
+          import("../presentation/edit_profile_screen/edit_profile_screen"),
+          (b, v) => ({ bindings: [new b.EditProfileBinding()], page: v.EditProfileScreen }),
+        ),
+    },
+    {
       name: Names.managePaymentMethodsScreen,
       load: () =>
         screen(

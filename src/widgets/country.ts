@@ -23,3 +23,35 @@ export const Countries = {
     flag: `data:image/svg+xml,${encodeURIComponent(KUWAIT_FLAG)}`,
   } as Country,
 };
+
+const UAE_FLAG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 12 6">' +
+  '<rect width="12" height="2" fill="#00732f"/>' +
+  '<rect y="2" width="12" height="2" fill="#fff"/>' +
+  '<rect y="4" width="12" height="2" fill="#000"/>' +
+  '<rect width="3" height="6" fill="#ff0000"/></svg>';
+
+const SAUDI_FLAG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 12 8">' +
+  '<rect width="12" height="8" fill="#006c35"/>' +
+  '<rect x="3" y="5.2" width="6" height="0.6" fill="#fff"/></svg>';
+
+const OTHERS: Country[] = [
+  {
+    isoCode: "AE",
+    phoneCode: "971",
+    name: "United Arab Emirates",
+    flag: `data:image/svg+xml,${encodeURIComponent(UAE_FLAG)}`,
+  },
+  {
+    isoCode: "SA",
+    phoneCode: "966",
+    name: "Saudi Arabia",
+    flag: `data:image/svg+xml,${encodeURIComponent(SAUDI_FLAG)}`,
+  },
+];
+
+/** The country of a phone code the profile knows (965, 971, 966); Kuwait for any other. */
+export function countryByPhoneCode(code: string): Country {
+  return OTHERS.find((c) => c.phoneCode === code) ?? Countries.kuwait;
+}

@@ -41,6 +41,7 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "No results found": "لا توجد نتائج",
   "Try a different search or clear the filter.": "جرّب بحثًا آخر أو امسح عامل التصفية.",
   "Clear search": "مسح البحث",
+  "Failed to upload the photo. Nothing was saved.": "تعذر رفع الصورة. لم يُحفظ أي شيء.",
   "Service information not available": "معلومات الخدمة غير متاحة",
   "Unable to start booking flow": "تعذر بدء الحجز",
   "Wallet Top-up": "شحن المحفظة",
