@@ -316,6 +316,24 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.bookingsDetailsScreen,
+      load: () =>
+        screen(
+          import("../presentation/bookings_details_screen/binding/bookings_details_binding"),
+          import("../presentation/bookings_details_screen/bookings_details_screen"),
+          (b, v) => ({ bindings: [new b.BookingsDetailsBinding()], page: v.BookingsDetailsScreen }),
+        ),
+    },
+    {
+      name: Names.viewDetailsScreen,
+      load: () =>
+        screen(
+          import("../presentation/view_details_screen/binding/view_details_binding"),
+          import("../presentation/view_details_screen/view_details_screen"),
+          (b, v) => ({ bindings: [new b.ViewDetailsBinding()], page: v.ViewDetailsScreen }),
+        ),
+    },
+    {
       name: Names.initialRoute,
       page: () => createElement(SplashScreen),
       bindings: [new SplashBinding()],

@@ -131,4 +131,13 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   Saved: "تم الحفظ",
   "The server sent a reply that could not be read": "أرسل الخادم رداً تعذرت قراءته",
   "Loading...": "جارٍ التحميل...",
+  "Booking ID not provided": "لم يتم تحديد رقم الحجز",
+  "Failed to fetch booking details": "تعذر جلب تفاصيل الحجز",
+  "No booking data available": "لا توجد بيانات للحجز",
+  Retry: "إعادة المحاولة",
+  "Calendar access was not allowed": "لم يُسمح بالوصول إلى التقويم",
+  "Appointment details copied": "تم نسخ تفاصيل الموعد",
+  "Could not share the appointment": "تعذرت مشاركة الموعد",
+  "The payment page of this booking is not available": "صفحة الدفع لهذا الحجز غير متاحة",
+  hours: "ساعات",
 });
