@@ -129,7 +129,7 @@ export interface BookingOptions {
   days?: number;
   /** Pays on the stand-in's payment page, so the booking is confirmed. */
   pay?: boolean;
-  /** Which free slot of the day to take (0 = the first). */
+  /** Which free slot of the day to try first (0 = the first); a random one when not given. */
   slot?: number;
 }
 
@@ -137,7 +137,7 @@ export interface BookingOptions {
 export async function createBooking(
   request: APIRequestContext,
   token: string,
-  { vendorId = 3, days = 3, pay = true, slot = 0 }: BookingOptions = {},
+  { vendorId = 3, days = 3, pay = true, slot }: BookingOptions = {},
 ): Promise<Json> {
   const vendor = (await api(request, token, "GET", `vendors/${vendorId}`)).data as {
     services: Json[];
@@ -151,19 +151,25 @@ export async function createBooking(
     await api(request, token, "GET", `bookings/available-slots?vendor_id=${vendorId}&date=${date}`)
   ).data as Json[];
   const free = slots.filter((s) => s.is_available === true);
-  const start = String(free[slot].start_time).slice(0, 5);
   const addresses = (await api(request, token, "GET", "profile/addresses")).data as {
     addresses: Json[];
   };
-  const created = await api(request, token, "POST", "bookings", {
-    vendor_id: String(vendorId),
-    service_id: String(serviceId),
-    car_type_id: service.car_types[0].id,
-    booking_date: date,
-    booking_time: start,
-    payment_method_id: 1,
-    address_id: String(addresses.addresses[0].id),
-  });
+  // Parallel journeys book the same vendors: start at a random free slot, go on past taken ones.
+  const first = slot ?? Math.floor(Math.random() * free.length);
+  let created: Json = {};
+  for (let i = 0; i < free.length; i += 1) {
+    const start = String(free[(first + i) % free.length].start_time).slice(0, 5);
+    created = await api(request, token, "POST", "bookings", {
+      vendor_id: String(vendorId),
+      service_id: String(serviceId),
+      car_type_id: service.car_types[0].id,
+      booking_date: date,
+      booking_time: start,
+      payment_method_id: 1,
+      address_id: String(addresses.addresses[0].id),
+    });
+    if (created.success === true) break;
+  }
   expect(created.success, JSON.stringify(created)).toBe(true);
   const data = created.data as { booking: Json; payment_url: string };
   if (!pay) return data.booking;

@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import type { ComponentType } from "react";
 import { Settings } from "../app/settings";
+import type { CalendarPort } from "./calendar/calendar_port";
 import { deferredPort } from "./deferred_port";
 import type { GeocoderPort } from "./geocoder/geocoder_port";
 import type { GoogleSignInPort } from "./google_sign_in/google_sign_in_port";
@@ -20,6 +21,7 @@ import type { PreferencesPort } from "./preferences/preferences_port";
 import { CapacitorPush } from "./push/capacitor_push";
 import type { PushMessagingPort, PushPlatformPort } from "./push/push_port";
 import { WebPush } from "./push/web_push";
+import type { SharePort } from "./share/share_port";
 import type { SmsCodePort } from "./sms_code/sms_code_port";
 import { createSmsCodeReader } from "./sms_code/sms_code_reader";
 import { CapacitorSystemUi } from "./system/capacitor_system_ui";
@@ -45,6 +47,8 @@ export interface PlatformPorts {
   links: () => LinksPort;
   imagePicker: () => ImagePickerPort;
   geocoder: () => GeocoderPort;
+  calendar: () => CalendarPort;
+  share: () => SharePort;
   /** The map view component (Leaflet in the browser and in the Android shell alike). */
   map: () => ComponentType<MapViewProps>;
   /** Payment and legal pages: an iframe in the browser, the in-app browser on Android. */
@@ -101,6 +105,18 @@ export const platform: PlatformPorts = {
       ]);
       return new FirstAnsweringGeocoder([new CapacitorGeocoder(), http]);
     }),
+  calendar: () =>
+    deferredPort(async () =>
+      isNative()
+        ? new (await import("./calendar/capacitor_calendar")).NativeCalendar()
+        : new (await import("./calendar/web_calendar")).WebCalendar(),
+    ),
+  share: () =>
+    deferredPort(async () =>
+      isNative()
+        ? new (await import("./share/capacitor_share")).NativeShare()
+        : new (await import("./share/web_share")).WebShare(),
+    ),
   map: () => MapView,
   webView: () => (isNative() ? new CapacitorWebView() : new IframeWebView()),
 };

@@ -325,6 +325,45 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.bookingsDetailsScreen,
+      load: () =>
+        screen(
+          import("../presentation/bookings_details_screen/binding/bookings_details_binding"),
+          import("../presentation/bookings_details_screen/bookings_details_screen"),
+          (b, v) => ({ bindings: [new b.BookingsDetailsBinding()], page: v.BookingsDetailsScreen }),
+        ),
+    },
+    {
+      name: Names.viewDetailsScreen,
+      load: () =>
+        screen(
+          import("../presentation/view_details_screen/binding/view_details_binding"),
+          import("../presentation/view_details_screen/view_details_screen"),
+          (b, v) => ({ bindings: [new b.ViewDetailsBinding()], page: v.ViewDetailsScreen }),
+        ),
+    },
+    {
+      name: Names.checkoutScreen,
+      load: () =>
+        screen(
+          import("../presentation/checkout_screen/binding/checkout_binding"),
+          import("../presentation/checkout_screen/checkout_screen"),
+          (b, v) => ({ bindings: [new b.CheckoutBinding()], page: v.CheckoutScreen }),
+        ),
+    },
+    {
+      name: Names.bookingSuccessfulScreen,
+      load: () =>
+        screen(
+          import("../presentation/booking_successful_screen/binding/booking_successful_binding"),
+          import("../presentation/booking_successful_screen/booking_successful_screen"),
+          (b, v) => ({
+            bindings: [new b.BookingSuccessfulBinding()],
+            page: v.BookingSuccessfulScreen,
+          }),
+        ),
+    },
+    {
       name: Names.initialRoute,
       page: () => createElement(SplashScreen),
       bindings: [new SplashBinding()],

@@ -9,7 +9,7 @@ import { type BookingModel, CancelBookingResponseModel } from "../../models/book
 import { isJsonObject } from "../../models/booking/json_fields";
 import { BookingRepo } from "../../repositories/booking_repo";
 import { AppRoutes } from "../../routes/route_names";
-import { showNotice } from "../../widgets/titled_snack_bar";
+import { showNotice, showTitledSnackBar } from "../../widgets/titled_snack_bar";
 
 /** The ids of bookings whose cancellation is under way, so a second tap sends nothing. */
 class CancellationsInFlight {
@@ -122,9 +122,21 @@ export function openReschedule(booking: Pick<BookingModel, "id">): void {
 }
 
 /**
- * Pays an unpaid booking on its own payment page, never through a new booking. Until the
- * payment web view is wired here, the booking view takes the customer on from its details.
+ * Pays an unpaid booking on its own payment page, never through a new booking. Resolves true
+ * once the page reports a payment; the caller reloads the booking to see it paid.
  */
-export async function payBooking(booking: Pick<BookingModel, "id" | "paymentUrl">): Promise<void> {
-  void appNavigator.toNamed(AppRoutes.viewDetailsScreen, { arguments: booking.id });
+export async function payBooking(
+  booking: Pick<BookingModel, "id" | "paymentUrl">,
+): Promise<boolean> {
+  if (!booking.paymentUrl) {
+    Util.snackBar(tr("The payment page of this booking is not available"), false);
+    return false;
+  }
+  const { openBookingPayment } = await import("./booking_payment_page");
+  const outcome = await openBookingPayment(booking.paymentUrl);
+  // A page may say "success" for a payment the backend never took: the caller's reload shows it.
+  if (outcome === "failure") {
+    showTitledSnackBar(tr("lbl_payment_failed"), tr("msg_payment_could_not_be_processed"), false);
+  }
+  return outcome === "success";
 }

@@ -127,7 +127,7 @@ function run(action: CardAction, booking: BookingModel): void {
       bookAgain(booking);
       break;
     case "payNow":
-      void payBooking(booking);
+      void payBooking(booking).then((paid) => (paid ? refreshList() : undefined));
       break;
   }
 }
@@ -142,13 +142,16 @@ export function onSecondButtonTap(status: string, booking: BookingModel): void {
   run(CARD_ROWS[bookingStatusKey(status)].second[1], booking);
 }
 
-async function _cancelBooking(booking: BookingModel): Promise<void> {
-  if (!(await cancelBooking(booking))) return;
+async function refreshList(): Promise<void> {
   try {
     await registry.find(BookingsController).refreshBookingsData();
   } catch (error) {
     logger.log("Could not refresh bookings: ", error);
   }
+}
+
+async function _cancelBooking(booking: BookingModel): Promise<void> {
+  if (await cancelBooking(booking)) await refreshList();
 }
 
 function _showCancelBookingConfirmation(booking: BookingModel): void {

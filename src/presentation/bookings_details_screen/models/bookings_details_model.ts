@@ -1,0 +1,132 @@
+import { parseIso8601 } from "../../../core/utils/date_time_utils";
+import type { BookingModel } from "../../../models/booking/booking_models";
+import { bookingReference } from "../../../models/booking/booking_reference";
+
+/** The state of the booking details screen. */
+export class BookingsDetailsModel {
+  constructor(
+    readonly booking: BookingModel | undefined = undefined,
+    readonly isLoading = false,
+    readonly message: string | undefined = undefined,
+  ) {}
+
+  copyWith(
+    message: string | undefined,
+    changes: { booking?: BookingModel; isLoading?: boolean } = {},
+  ): BookingsDetailsModel {
+    return new BookingsDetailsModel(
+      changes.booking ?? this.booking,
+      changes.isLoading ?? this.isLoading,
+      message,
+    );
+  }
+}
+
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
+
+/** "10 July Thu" from the date's own calendar fields; a text that is no date as it came. */
+export function formatBookingDate(text: string | undefined): string {
+  if (!text) return "";
+  const d = parseIso8601(text);
+  if (!d) return text;
+  const weekday = new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay();
+  return `${d.day} ${MONTHS[d.month - 1]} ${WEEKDAYS[weekday]}`;
+}
+
+/** "2:30 PM" from "14:30:00"; a text it cannot read as it came. */
+export function formatBookingTime(text: string | undefined): string {
+  if (!text) return "";
+  const parts = text.split(":");
+  if (parts.length < 2 || !/^\d+$/.test(parts[0])) return text;
+  const hour = Number(parts[0]);
+  const suffix = hour < 12 ? "AM" : "PM";
+  const shown = hour % 12 === 0 ? 12 : hour % 12;
+  return `${shown}:${parts[1]} ${suffix}`;
+}
+
+/** "45m", "2h", "1h 30m"; nothing without a duration. */
+export function formatDuration(minutes: number | undefined): string {
+  if (minutes === undefined) return "";
+  if (minutes < 60) return `${minutes}m`;
+  const hours = Math.trunc(minutes / 60);
+  const rest = minutes % 60;
+  return rest === 0 ? `${hours}h` : `${hours}h ${rest}m`;
+}
+
+const join = (lines: string[]) => lines.join("\n").trim();
+
+/** The text a shared appointment carries. */
+export function appointmentShareText(
+  booking: BookingModel | undefined,
+  tr: (key: string) => string,
+): string {
+  if (!booking) return "";
+  return join([
+    tr("msg_appointment_details"),
+    "",
+    `${tr("lbl_booking_id")}${bookingReference(booking.id)}`,
+    `${tr("lbl_amount_paid")}: ${booking.totalAmount ?? ""} KWD`,
+    "",
+    tr("msg_check_in_qr_code"),
+    tr("msg_show_this_qr_code"),
+    "",
+    tr("msg_share_appointment"),
+  ]);
+}
+
+/** The note of the calendar entry. */
+export function calendarDescription(
+  booking: BookingModel | undefined,
+  tr: (key: string) => string,
+): string {
+  if (!booking) return "";
+  return join([
+    booking.service?.name ?? "",
+    "",
+    `${tr("lbl_booking_id")}${bookingReference(booking.id)}`,
+    `${tr("lbl_amount_paid")}: ${booking.totalAmount ?? ""} KWD`,
+    "",
+    tr("msg_check_in_qr_code"),
+    tr("msg_show_this_qr_code"),
+  ]);
+}
+
+const wholeOr = (text: string | undefined, fallback: number) =>
+  text !== undefined && /^\d+$/.test(text) ? Number(text) : fallback;
+
+/**
+ * When the appointment starts and ends, in local time: its date and time, else 10:00 on the
+ * day after `now`; as long as the service, else two hours.
+ */
+export function appointmentSpan(booking: BookingModel, now: Date): { start: Date; end: Date } {
+  const date = booking.bookingDate ? parseIso8601(booking.bookingDate) : null;
+  const time = booking.bookingTime?.split(":");
+  if (date && time && time.length >= 2) {
+    const start = new Date(
+      date.year,
+      date.month - 1,
+      date.day,
+      wholeOr(time[0], 10),
+      wholeOr(time[1], 0),
+    );
+    const end = new Date(start.getTime() + (booking.service?.durationMinutes ?? 120) * 60_000);
+    return { start, end };
+  }
+  const tomorrow = new Date(now.getTime() + 24 * 3600_000);
+  const start = new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate(), 10, 0);
+  return { start, end: new Date(start.getTime() + 2 * 3600_000) };
+}

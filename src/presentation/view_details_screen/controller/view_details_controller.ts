@@ -1,0 +1,201 @@
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { TextController } from "../../../app/forms";
+import {
+  BookingModel as Booking,
+  type BookingModel,
+  BookingResponseModel,
+} from "../../../models/booking/booking_models";
+import { bookingStatusKey } from "../../../models/booking/booking_status";
+import { isJsonObject } from "../../../models/booking/json_fields";
+import { ReviewResponseModel } from "../models/review_model";
+
+/** What the booking view needs around it; the binding wires the app's services. */
+export interface ViewDetailsDeps {
+  /** The route's argument: a bare id, or {"bookingId", "showReview"}. */
+  argument(): unknown;
+  getBookingDetails(id: number): Promise<unknown>;
+  submitReview(bookingId: number, rating: number, review: string): Promise<unknown>;
+  /** A titled bar: red for a failure, green for a success (shown 2 s). */
+  titled(title: string, message: string, success: boolean): void;
+  /** Closes the review sheet. */
+  closeSheet(): void;
+  /** Opens the review sheet, once the screen asks for it by itself. */
+  openReviewSheet(): void;
+  wait(ms: number): Promise<void>;
+  log(...parts: unknown[]): void;
+}
+
+const INTEGER = /^\s*[+-]?\d+\s*$/;
+
+/** An id given as a number or as a text that reads as one. */
+export function readBookingId(value: unknown): number | undefined {
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  if (typeof value === "string" && INTEGER.test(value)) return Number(value);
+  return undefined;
+}
+
+/** The load state of the booking view. */
+export class ViewDetailsModel {
+  booking: BookingModel | undefined = undefined;
+  isLoading = false;
+  hasError = false;
+  errorMessage = "";
+
+  constructor() {
+    makeAutoObservable(this, { booking: observableRef });
+  }
+}
+
+/** The booking view: one booking with the actions of its status, and its review. */
+export class ViewDetailsController {
+  viewDetailsModelObj = new ViewDetailsModel();
+  bookingId: number | undefined = undefined;
+  bookingData: BookingModel | undefined = undefined;
+  readonly reviewController = new TextController();
+  rating = 0;
+  isSubmittingReview = false;
+  private openForReview = false;
+  private reviewChecked = false;
+
+  constructor(private readonly deps: ViewDetailsDeps) {
+    makeAutoObservable<ViewDetailsController, "deps" | "openForReview" | "reviewChecked">(this, {
+      deps: false,
+      openForReview: false,
+      reviewChecked: false,
+      bookingData: observableRef,
+      reviewController: false,
+    });
+  }
+
+  onInit(): void {
+    const argument = this.deps.argument();
+    if (argument === undefined || argument === null) return;
+    if (isJsonObject(argument)) {
+      this.bookingId = readBookingId(argument.bookingId);
+      this.openForReview = argument.showReview === true;
+    } else {
+      this.bookingId = readBookingId(argument);
+    }
+    if (this.bookingId !== undefined) void this.fetchBookingDetails();
+  }
+
+  async fetchBookingDetails(): Promise<void> {
+    const id = this.bookingId;
+    if (id === undefined) return;
+    const model = this.viewDetailsModelObj;
+    runInAction(() => {
+      model.isLoading = true;
+      model.hasError = false;
+      model.errorMessage = "";
+    });
+    try {
+      const reply = await this.deps.getBookingDetails(id);
+      if (!isJsonObject(reply)) {
+        runInAction(() => {
+          model.hasError = true;
+          model.errorMessage = "msg_booking_details_not_available";
+        });
+        return;
+      }
+      const parsed = BookingResponseModel.fromJson(reply);
+      if (parsed.success !== true || !parsed.data) {
+        runInAction(() => {
+          model.hasError = true;
+          model.errorMessage = parsed.message ?? "msg_booking_not_found";
+        });
+        return;
+      }
+      const booking = parsed.data.bookings?.length
+        ? parsed.data.bookings[0]
+        : Booking.fromJson(reply.data as Record<string, unknown>);
+      runInAction(() => {
+        model.booking = booking;
+        this.bookingData = booking;
+      });
+      this.checkAutomaticReview(booking);
+    } catch (error) {
+      this.deps.log("Error fetching booking details: ", error);
+      runInAction(() => {
+        model.hasError = true;
+        model.errorMessage = "msg_booking_details_not_available";
+      });
+    } finally {
+      runInAction(() => {
+        model.isLoading = false;
+      });
+    }
+  }
+
+  // Asked for once per visit: after the first load that succeeds, for a completed booking that
+  // has not been reviewed yet.
+  private checkAutomaticReview(booking: BookingModel): void {
+    if (this.reviewChecked) return;
+    this.reviewChecked = true;
+    if (!this.openForReview) return;
+    if (bookingStatusKey(booking.status) === "completed" && booking.hasReview !== true) {
+      this.deps.openReviewSheet();
+    }
+  }
+
+  refreshBookingDetails(): Promise<void> {
+    return this.fetchBookingDetails();
+  }
+
+  /** Whether the booking may still be reviewed. */
+  get canReview(): boolean {
+    return (
+      bookingStatusKey(this.bookingData?.status) === "completed" &&
+      this.bookingData?.hasReview !== true
+    );
+  }
+
+  updateRating(value: number): void {
+    this.rating = value;
+  }
+
+  /** Sends the review; a second tap while it goes does nothing. */
+  async submitReview(): Promise<void> {
+    if (this.isSubmittingReview) return;
+    const fail = (message: string) => this.deps.titled("msg_error", message, false);
+    if (this.bookingId === undefined) {
+      fail("msg_booking_not_found");
+      return;
+    }
+    if (this.rating === 0) {
+      fail("msg_please_select_rating");
+      return;
+    }
+    this.isSubmittingReview = true;
+    try {
+      const reply = await this.deps.submitReview(
+        this.bookingId,
+        Math.trunc(this.rating),
+        this.reviewController.text.trim(),
+      );
+      if (!isJsonObject(reply)) {
+        fail("msg_failed_to_submit_review");
+        return;
+      }
+      const model = ReviewResponseModel.fromJson(reply);
+      if (model.success !== true) {
+        fail(model.message ?? "msg_failed_to_submit_review");
+        return;
+      }
+      runInAction(() => {
+        this.reviewController.setText("");
+        this.rating = 0;
+      });
+      this.deps.closeSheet();
+      await this.deps.wait(200);
+      this.deps.titled("msg_success", model.message ?? "msg_review_submitted_successfully", true);
+      await this.fetchBookingDetails();
+    } catch (error) {
+      this.deps.log("Error submitting review: ", error);
+      fail("msg_failed_to_submit_review");
+    } finally {
+      runInAction(() => {
+        this.isSubmittingReview = false;
+      });
+    }
+  }
+}

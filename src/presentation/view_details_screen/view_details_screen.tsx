@@ -1,0 +1,282 @@
+import { observer } from "mobx-react-lite";
+import { appNavigator } from "../../app/navigator";
+import { overlays } from "../../app/overlay_host";
+import { useRouteFind } from "../../app/route_context";
+import { tr, translations } from "../../app/translations";
+import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
+import { h, SizeUtils } from "../../core/utils/size_utils";
+import type { BookingModel } from "../../models/booking/booking_models";
+import { checkInCode } from "../../models/booking/booking_reference";
+import { type BookingStatusKey, bookingStatusKey } from "../../models/booking/booking_status";
+import { BookingDetailsShimmer } from "../../shimmers/booking_details_shimmer";
+import { AppDecoration } from "../../theme/app_decoration";
+import { CustomButtonStyles } from "../../theme/custom_button_style";
+import { CustomTextStyles } from "../../theme/custom_text_style";
+import { appTheme } from "../../theme/theme_helper";
+import { AppbarLeadingImage, AppbarTitle } from "../../widgets/app_bar/appbar_parts";
+import { CustomAppBar, Style } from "../../widgets/app_bar/custom_app_bar";
+import { showCheckInQrDialog } from "../../widgets/check_in_qr_dialog";
+import { CustomConfirmationDialog } from "../../widgets/custom_confirmation_dialog";
+import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
+import { CustomImageView } from "../../widgets/custom_image_view";
+import { CustomOutlinedButton } from "../../widgets/custom_outlined_button";
+import { EmptyStateWidget } from "../../widgets/empty_state_widget";
+import {
+  bookAgain,
+  cancelBooking,
+  cancellationsInFlight,
+  openReschedule,
+  payBooking,
+} from "../booking_common/booking_actions";
+import { BookingStatusChip } from "../booking_common/booking_status_chip";
+import { ViewDetailsController } from "./controller/view_details_controller";
+import { ReviewBottomSheet } from "./widgets/review_bottom_sheet";
+import "./view_details_screen.css";
+
+type ViewAction = "reschedule" | "back" | "qr" | "review" | "bookAgain" | "payNow" | "cancel";
+
+// The two buttons by status: the filled one above the outlined one.
+const VIEW_BUTTONS: Record<
+  BookingStatusKey,
+  { filled: [string, ViewAction]; outlined: [string, ViewAction] }
+> = {
+  upcoming: { filled: ["lbl_reschedule", "reschedule"], outlined: ["lbl_back", "back"] },
+  confirmed: { filled: ["lbl_reschedule", "reschedule"], outlined: ["lbl_view_qr", "qr"] },
+  completed: { filled: ["lbl_leave_review", "review"], outlined: ["lbl_book_again", "bookAgain"] },
+  cancelled: { filled: ["lbl_book_again", "bookAgain"], outlined: ["lbl_back", "back"] },
+  pending_payment: { filled: ["lbl_pay_now", "payNow"], outlined: ["lbl_cancel", "cancel"] },
+  in_progress: { filled: ["lbl_book_again", "bookAgain"], outlined: ["lbl_back", "back"] },
+  other: { filled: ["lbl_reschedule", "reschedule"], outlined: ["lbl_back", "back"] },
+};
+
+export function getFirstButtonText(status: string): string {
+  return tr(VIEW_BUTTONS[bookingStatusKey(status)].outlined[0]);
+}
+
+export function getSecondButtonText(status: string): string {
+  return tr(VIEW_BUTTONS[bookingStatusKey(status)].filled[0]);
+}
+
+/** Opens the review sheet of the booking view. */
+export function showReviewSheet(controller: ViewDetailsController): Promise<unknown> {
+  return overlays.bottomSheet(
+    (close) => <ReviewBottomSheet controller={controller} onClose={() => close()} />,
+    { label: tr("lbl_write_a_review"), scrollControlled: true },
+  );
+}
+
+function run(action: ViewAction, controller: ViewDetailsController): void {
+  const booking = controller.bookingData;
+  if (!booking) return;
+  switch (action) {
+    case "back":
+      appNavigator.back();
+      break;
+    case "reschedule":
+      openReschedule(booking);
+      break;
+    case "qr":
+      void showCheckInQrDialog(checkInCode(booking));
+      break;
+    case "review":
+      if (controller.canReview) void showReviewSheet(controller);
+      break;
+    case "bookAgain":
+      bookAgain(booking);
+      break;
+    case "payNow":
+      void payBooking(booking).then((paid) =>
+        paid ? controller.fetchBookingDetails() : undefined,
+      );
+      break;
+    case "cancel":
+      _showCancelBookingConfirmation(controller, booking);
+      break;
+  }
+}
+
+export function firstButtonOnTap(status: string, controller: ViewDetailsController): void {
+  run(VIEW_BUTTONS[bookingStatusKey(status)].outlined[1], controller);
+}
+
+export function secondButtonOnTap(status: string, controller: ViewDetailsController): void {
+  run(VIEW_BUTTONS[bookingStatusKey(status)].filled[1], controller);
+}
+
+function _showCancelBookingConfirmation(
+  controller: ViewDetailsController,
+  booking: BookingModel,
+): void {
+  if (cancellationsInFlight.has(booking.id)) return;
+  void overlays.dialog((close) => (
+    <CustomConfirmationDialog
+      title={tr("lbl_cancel_booking")}
+      message={tr("msg_cancel_booking_confirmation")}
+      cancelText={tr("lbl_cancel")}
+      confirmText="lbl_yes"
+      onCancel={() => close()}
+      onConfirm={() => {
+        close();
+        void cancelBooking(booking).then((done) =>
+          done ? controller.fetchBookingDetails() : undefined,
+        );
+      }}
+    />
+  ));
+}
+
+/** Whole hours, rounded up: 90 minutes is "2 hours". */
+export function durationHours(minutes: number | undefined): string {
+  return minutes === undefined ? "" : `${Math.ceil(minutes / 60)} ${tr("hours")}`;
+}
+
+const NONE = "—";
+
+const AppointmentCard = observer(function AppointmentCard({ booking }: { booking: BookingModel }) {
+  const label = { ...CustomTextStyles.bodySmallGray600, margin: 0 };
+  const value = { ...CustomTextStyles.titleSmallGray900, margin: 0 };
+  const divider = (
+    <hr className="view-screen__divider" style={{ borderColor: appTheme.blueGray10002 }} />
+  );
+  return (
+    <section
+      className="view-screen__card"
+      data-testid="booking-card"
+      style={{ ...AppDecoration.gray200, borderRadius: h(8), padding: h(14), gap: h(12) }}
+    >
+      <div className="view-screen__row" style={{ gap: h(12) }}>
+        <CustomImageView
+          imagePath={booking.vendor?.logo ?? ImageConstant.imgFrame1984077857}
+          height={h(50)}
+          width={h(50)}
+          radius={h(8)}
+          fit="cover"
+        />
+        <div className="view-screen__grow">
+          <h2 style={{ ...CustomTextStyles.titleMediumSemiBold, margin: 0 }}>
+            {booking.vendor?.name ?? NONE}
+          </h2>
+          <p style={{ ...CustomTextStyles.bodyMediumGray600, margin: `${h(2)}px 0 0` }}>
+            {booking.service?.name ?? NONE}
+          </p>
+        </div>
+        <BookingStatusChip status={booking.status ?? ""} />
+      </div>
+      {divider}
+      <div className="view-screen__row view-screen__row--top" style={{ gap: h(12) }}>
+        <div className="view-screen__grow">
+          <p style={label}>{tr("lbl_date_time")}</p>
+          <p className="view-screen__clamp" style={value}>
+            <bdi>{booking.bookingDate ?? NONE}</bdi>
+          </p>
+          <p className="view-screen__clamp" style={value}>
+            <bdi>{booking.bookingTime ?? NONE}</bdi>
+          </p>
+        </div>
+        <div>
+          <p style={label}>{tr("lbl_duration")}</p>
+          <p style={value}>{durationHours(booking.service?.durationMinutes) || NONE}</p>
+        </div>
+      </div>
+      {divider}
+      <div className="view-screen__row view-screen__row--apart">
+        <span style={CustomTextStyles.bodyMediumGray600}>{tr("lbl_amount_paid")}</span>
+        <span style={{ ...value, fontWeight: 600 }}>
+          <bdi>{booking.totalAmount ? `${booking.totalAmount} KWD` : NONE}</bdi>
+        </span>
+      </div>
+    </section>
+  );
+});
+
+/** The booking view: one booking and the actions its status allows. */
+export const ViewDetailsScreen = observer(function ViewDetailsScreen() {
+  const controller = useRouteFind(ViewDetailsController);
+  const model = controller.viewDetailsModelObj;
+  const booking = model.booking;
+  const data = controller.bookingData;
+  const status = data?.status ?? "";
+  const key = bookingStatusKey(status);
+  const hideFilled = key === "completed" && data?.hasReview === true;
+  const retry = () => void controller.refreshBookingDetails();
+
+  let content: React.ReactNode;
+  if (model.isLoading) {
+    content = (
+      <div style={{ height: SizeUtils.height / 1.8 }}>
+        <BookingDetailsShimmer />
+      </div>
+    );
+  } else if (model.hasError) {
+    content = (
+      <EmptyStateWidget
+        imagePath={ImageConstant.imgFrame1984077857}
+        title={tr("msg_booking_not_found")}
+        subtitle={tr(model.errorMessage)}
+        actionText={tr("lbl_retry")}
+        onAction={retry}
+      />
+    );
+  } else if (!booking) {
+    content = (
+      <EmptyStateWidget
+        imagePath={ImageConstant.imgFrame1984077857}
+        title={tr("msg_no_booking_details")}
+        subtitle={tr("msg_booking_details_not_available")}
+        actionText={tr("lbl_retry")}
+        onAction={retry}
+      />
+    );
+  } else {
+    content = (
+      <>
+        <AppointmentCard booking={booking} />
+        <div className="view-screen__grow" />
+        <div className="view-screen__buttons" style={{ gap: h(12) }} data-testid="view-buttons">
+          {hideFilled ? null : (
+            <CustomElevatedButton
+              text={getSecondButtonText(status)}
+              onPressed={() => secondButtonOnTap(status, controller)}
+            />
+          )}
+          <CustomOutlinedButton
+            text={getFirstButtonText(status)}
+            buttonStyle={CustomButtonStyles.outlineBlueGrayTL8}
+            buttonTextStyle={CustomTextStyles.titleSmallGray900}
+            onPressed={() => firstButtonOnTap(status, controller)}
+          />
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <main className="view-screen" data-screen="view_details_screen">
+      <div style={AppDecoration.column12}>
+        <CustomAppBar
+          appBarStyle={Style.bgOutlineGray200}
+          leadingWidth={h(42)}
+          centerTitle
+          leading={
+            <AppbarLeadingImage
+              imagePath={arrowFor("appBarBack", translations.direction)}
+              label={tr("lbl_back")}
+              margin={{ start: h(16) }}
+              onTap={() => appNavigator.back()}
+            />
+          }
+          title={<AppbarTitle text={tr("lbl_view_details")} />}
+        />
+      </div>
+      <div
+        className="view-screen__body"
+        style={{ padding: `${h(16)}px ${h(20)}px ${h(20)}px`, gap: h(14) }}
+      >
+        <h2 style={{ ...CustomTextStyles.titleMediumSemiBold, margin: 0 }}>
+          {tr("msg_appointment_details")}
+        </h2>
+        {content}
+      </div>
+    </main>
+  );
+});
