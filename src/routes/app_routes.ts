@@ -136,6 +136,15 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.editProfileOneScreen,
+      load: () =>
+        screen(
+          import("../presentation/edit_profile_one_screen/binding/edit_profile_one_binding"),
+          import("../presentation/edit_profile_one_screen/edit_profile_one_screen"),
+          (b, v) => ({ bindings: [new b.EditProfileOneBinding()], page: v.EditProfileOneScreen }),
+        ),
+    },
+    {
       name: Names.managePaymentMethodsScreen,
       load: () =>
         screen(
@@ -331,6 +340,27 @@ export function appPages(): GetPage[] {
           import("../presentation/view_details_screen/binding/view_details_binding"),
           import("../presentation/view_details_screen/view_details_screen"),
           (b, v) => ({ bindings: [new b.ViewDetailsBinding()], page: v.ViewDetailsScreen }),
+        ),
+    },
+    {
+      name: Names.checkoutScreen,
+      load: () =>
+        screen(
+          import("../presentation/checkout_screen/binding/checkout_binding"),
+          import("../presentation/checkout_screen/checkout_screen"),
+          (b, v) => ({ bindings: [new b.CheckoutBinding()], page: v.CheckoutScreen }),
+        ),
+    },
+    {
+      name: Names.bookingSuccessfulScreen,
+      load: () =>
+        screen(
+          import("../presentation/booking_successful_screen/binding/booking_successful_binding"),
+          import("../presentation/booking_successful_screen/booking_successful_screen"),
+          (b, v) => ({
+            bindings: [new b.BookingSuccessfulBinding()],
+            page: v.BookingSuccessfulScreen,
+          }),
         ),
     },
     {
