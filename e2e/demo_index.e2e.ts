@@ -16,7 +16,6 @@ const NOT_BUILT_YET: readonly string[] = [
   "writeAReview",
   "settingsOne",
   AppRoutes.bookingsUpcomingRescheduleScreen,
-  AppRoutes.editProfileOneScreen,
 ];
 
 /**
