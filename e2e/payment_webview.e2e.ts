@@ -1,13 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { onTop } from "./account_journey_support";
+import { GATEWAY } from "./payment_support";
 import { type Lang, openRoute, signInAsNewCustomer, text } from "./vendor_journey_support";
 
 const SHOTS = "e2e-artifacts/payment";
-/** The stand-in's payment page buttons, in the interface language. */
-export const GATEWAY = {
-  en: { pay: "Pay", decline: "Decline", cancel: "Cancel" },
-  ar: { pay: "ادفع", decline: "رفض", cancel: "إلغاء" },
-} as const;
 
 async function startTopUp(page: Page, lang: Lang) {
   await openRoute(page, "/wallet_page");

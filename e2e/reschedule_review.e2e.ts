@@ -13,6 +13,8 @@ import {
 
 type Json = Record<string, unknown>;
 
+const RESCHEDULED_AR = "تمت إعادة الجدولة بنجاح";
+
 async function freeStarts(
   request: APIRequestContext,
   token: string,
@@ -69,6 +71,9 @@ for (const language of ["en", "ar"] as const) {
       .click();
 
     await expect(page).toHaveURL(/#\/booking_successful_screen$/);
+    await expect(onTop(page)).toContainText(
+      language === "ar" ? RESCHEDULED_AR : "Successfully Rescheduled",
+    );
     const after = await bookingById(request, token, booking.id as number);
     expect(after.booking_date).toBe(newDate);
     expect(String(after.booking_time).slice(0, 5)).toBe(expectedStart);

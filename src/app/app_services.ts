@@ -25,7 +25,14 @@ export interface GuestGate {
 
 export type AppNavigation = Pick<
   AppNavigator,
-  "toNamed" | "offNamed" | "offAllNamed" | "back" | "until" | "currentRoute" | "canPop"
+  | "toNamed"
+  | "offNamed"
+  | "offAllNamed"
+  | "back"
+  | "until"
+  | "currentRoute"
+  | "canPop"
+  | "guardBack"
 >;
 
 /**

@@ -1,22 +1,13 @@
-import { logger } from "../app/logger";
 import { registry } from "../app/registry";
 import { GuestAccessHandler } from "../core/utils/guest_access_handler";
 import { SessionService } from "../core/utils/session_service";
 import { UserModel } from "../models/user_model";
 import { WalletRepository } from "../repositories/wallet_repository";
+import { openPaymentPage } from "./payment_page_opener";
 import { UserController } from "./user_controller";
 import { WalletController } from "./wallet_controller";
 
 const isGuest = () => GuestAccessHandler.isGuestUser();
-
-let paymentPageOpener: (url: string) => void = (url) => {
-  logger.log("No payment web view to open ", url);
-};
-
-/** Tells the wallet how to open a top-up's payment page (the payment web view, booking id 0). */
-export function setPaymentPageOpener(open: (url: string) => void): void {
-  paymentPageOpener = open;
-}
 
 /** Registers the signed-in user's balance holder, unless one is registered. */
 export function lazyPutUserController(): void {
@@ -41,7 +32,7 @@ export function lazyPutWalletController(): void {
       new WalletController({
         walletRepository: new WalletRepository(),
         userController: registry.find(UserController),
-        openPaymentPage: (url) => paymentPageOpener(url),
+        openPaymentPage: (url) => openPaymentPage(url),
         isGuest,
       }),
   );

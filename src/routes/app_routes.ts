@@ -350,6 +350,27 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.checkoutScreen,
+      load: () =>
+        screen(
+          import("../presentation/checkout_screen/binding/checkout_binding"),
+          import("../presentation/checkout_screen/checkout_screen"),
+          (b, v) => ({ bindings: [new b.CheckoutBinding()], page: v.CheckoutScreen }),
+        ),
+    },
+    {
+      name: Names.bookingSuccessfulScreen,
+      load: () =>
+        screen(
+          import("../presentation/booking_successful_screen/binding/booking_successful_binding"),
+          import("../presentation/booking_successful_screen/booking_successful_screen"),
+          (b, v) => ({
+            bindings: [new b.BookingSuccessfulBinding()],
+            page: v.BookingSuccessfulScreen,
+          }),
+        ),
+    },
+    {
       name: Names.initialRoute,
       page: () => createElement(SplashScreen),
       bindings: [new SplashBinding()],

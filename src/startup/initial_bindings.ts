@@ -1,11 +1,11 @@
-import { createElement } from "react";
+import { createElement, lazy, Suspense } from "react";
 import { AppServices } from "../app/app_services";
 import type { AppBindings } from "../app/navigator";
 import { registry } from "../app/registry";
 import { BookingController } from "../controller/booking_controller";
 import { GlobalFavoriteController } from "../controller/global_favorite_controller";
+import { setPaymentPageOpener } from "../controller/payment_page_opener";
 import { resetSessionState } from "../controller/session_state";
-import { setPaymentPageOpener } from "../controller/wallet_registration";
 import { ApiHelper } from "../core/api_services/api_helper";
 import { CategorySelectionService } from "../core/services/category_selection_service";
 import { GuestAccessHandler } from "../core/utils/guest_access_handler";
@@ -14,8 +14,14 @@ import { PrefUtils } from "../core/utils/pref_utils";
 import { createSessionService, SessionService } from "../core/utils/session_service";
 import { Util } from "../core/utils/util";
 import { VendorRepo } from "../repositories/vendor_repo";
-import { GuestLoginPromptBottomSheet } from "../widgets/guest_login_prompt_bottom_sheet";
 import { createLiveAppServices } from "./live_app_services";
+
+// The prompt is drawn the first time a guest reaches for a signed-in feature, not at start.
+const GuestLoginPrompt = lazy(() =>
+  import("../widgets/guest_login_prompt_bottom_sheet").then((m) => ({
+    default: m.GuestLoginPromptBottomSheet,
+  })),
+);
 
 /** The app-wide services, registered once before the first route is built. */
 export class InitialBindings implements AppBindings {
@@ -53,6 +59,8 @@ export class InitialBindings implements AppBindings {
 
     ApiHelper.setSessionProvider(() => registry.maybeFind(SessionService));
     GuestAccessHandler.setGuestService(() => GuestService.getInstance());
-    GuestAccessHandler.setPrompt(() => createElement(GuestLoginPromptBottomSheet));
+    GuestAccessHandler.setPrompt(() =>
+      createElement(Suspense, { fallback: null }, createElement(GuestLoginPrompt)),
+    );
   }
 }

@@ -4,7 +4,6 @@ import { appNavigator } from "../app/navigator";
 import { overlays } from "../app/overlay_host";
 import { registry } from "../app/registry";
 import { translations } from "../app/translations";
-import { ProfileController } from "../controller/profile_controller";
 import { FirebaseMessagingService } from "../core/utils/firebase_messaging_service";
 import { GuestAccessHandler } from "../core/utils/guest_access_handler";
 import { GuestService } from "../core/utils/guest_service";
@@ -34,6 +33,10 @@ export function createLiveAppServices(): AppServices {
     haptic: (strength) => hapticImpact(strength),
     log: (...parts) => logger.log(...parts),
     deviceToken: () => FirebaseMessagingService.getDeviceToken(),
-    refreshProfile: () => registry.find(ProfileController).refreshFromSession(),
+    // The profile's code comes with the first screen that shows it, not with the splash.
+    refreshProfile: () =>
+      void import("../controller/profile_controller")
+        .then(({ ProfileController }) => registry.find(ProfileController).refreshFromSession())
+        .catch((error) => logger.log("Profile refresh failed: ", error)),
   };
 }

@@ -123,6 +123,20 @@ export class FakeNavigation implements AppNavigation {
   until = () => {
     this.calls.push({ how: "until" });
   };
+  /** Back guards set per route id; `pressBack(id)` runs one as the navigator would. */
+  readonly guards = new Map<number, () => void>();
+  guardBack = (routeId: number, handler: () => void) => {
+    this.guards.set(routeId, handler);
+    return () => {
+      if (this.guards.get(routeId) === handler) this.guards.delete(routeId);
+    };
+  };
+  /** A back step on route `routeId`: its guard when one is set, else a plain back. */
+  pressBack(routeId: number): void {
+    const guard = this.guards.get(routeId);
+    if (guard) guard();
+    else this.back();
+  }
   /** The routes opened (by any of the three), in order, each with its arguments. */
   readonly opened: Array<[string, unknown]> = [];
   /** The same with how each was opened: ["toNamed" | "offNamed" | "offAllNamed", route, arguments]. */

@@ -99,6 +99,12 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "Default address updated": "تم تحديث العنوان الافتراضي",
   "Failed to get location": "تعذر تحديد الموقع",
   Close: "إغلاق",
+  "No address selected": "لم يتم اختيار عنوان",
+  "Failed to apply promo": "تعذر تطبيق الرمز الترويجي",
+  "Error loading wallet balance": "تعذر تحميل رصيد المحفظة",
+  "Booking ID not available": "رقم الحجز غير متوفر",
+  "No booking to cancel": "لا يوجد حجز لإلغائه",
+  "Booking cancelled": "تم إلغاء الحجز",
   "Failed to load time slots": "تعذر تحميل المواعيد",
   "Failed to load time slots. Please try again.": "تعذر تحميل المواعيد. يرجى المحاولة مرة أخرى.",
   "Vendor is closed on the selected date. Please choose another date.":

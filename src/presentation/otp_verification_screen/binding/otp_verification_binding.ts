@@ -14,6 +14,7 @@ export class OtpVerificationBinding implements Bindings {
           appServices(),
           { authRepo: new AuthRepo(), smsCode: sharedSmsCodeReader() },
           route.arguments,
+          route.id,
         ),
       { perRoute: true },
     );

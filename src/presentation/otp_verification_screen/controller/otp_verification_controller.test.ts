@@ -22,7 +22,11 @@ const SESSION_REPLY = {
   data: { token: "tok-1", user: { id: 7, mobile_number: "55500009" } },
 };
 
-function setup(args: unknown, api: Partial<OtpVerificationApi> = {}) {
+function setup(
+  args: unknown,
+  api: Partial<OtpVerificationApi> = {},
+  routeId: number | null = null,
+) {
   const services = fakeAppServices({ tr });
   const authRepo = {
     forgotPasswordRepo: vi.fn(async () => ({ success: true, message: "sent" }) as unknown),
@@ -31,7 +35,12 @@ function setup(args: unknown, api: Partial<OtpVerificationApi> = {}) {
     ...api,
   };
   const sms = new FakeSmsCodeReader();
-  const controller = new OtpVerificationController(services, { authRepo, smsCode: sms }, args);
+  const controller = new OtpVerificationController(
+    services,
+    { authRepo, smsCode: sms },
+    args,
+    routeId,
+  );
   const { steps: calls, snackPairs: snacks, navigator } = services;
   return { controller, authRepo, sms, calls, snacks, routes: navigator.moves, services };
 }
@@ -111,6 +120,39 @@ describe("resend countdown", () => {
     controller.onClose();
     expect(vi.getTimerCount()).toBe(0);
     expect(sms.listening).toBe(0);
+  });
+});
+
+describe("back", () => {
+  it.each([
+    ["after sign-in", { mode: "update", mobile_number: "55500002", countryCode: "965" }],
+    ["after registration", REGISTRATION_ARGS],
+  ])("with nothing below (%s) drops the session and opens sign-in", async (_, args) => {
+    const { controller, services, calls, routes } = setup(args, {}, 4);
+    await services.sessionStore.saveSession("tok-1", {} as never);
+    controller.onInit();
+    services.navigator.pressBack(4);
+    await vi.waitFor(() =>
+      expect(routes).toEqual([["offAllNamed", "/sign_in_email_screen", undefined]]),
+    );
+    expect(calls).toContain("clearSession");
+    expect(services.sessionStore.token).toBeNull();
+  });
+
+  it("with a screen below goes back to it and keeps the session", () => {
+    const { controller, services, calls, routes } = setup(RESET_ARGS, {}, 4);
+    services.navigator.canPop = true;
+    controller.onInit();
+    services.navigator.pressBack(4);
+    expect(services.navigator.calls).toEqual([{ how: "back", result: undefined }]);
+    expect([calls, routes]).toEqual([[], []]);
+  });
+
+  it("lifts its guard when the screen closes", () => {
+    const { controller, services } = setup(RESET_ARGS, {}, 4);
+    controller.onInit();
+    controller.onClose();
+    expect(services.navigator.guards.size).toBe(0);
   });
 });
 

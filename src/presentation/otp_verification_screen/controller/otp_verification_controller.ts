@@ -85,6 +85,7 @@ export class OtpVerificationController {
   private smsWatch: SmsCodeSubscription | null = null;
   private isSending = false;
   private closed = false;
+  private liftBackGuard: (() => void) | null = null;
 
   private readonly smsCode: SmsCodePort;
 
@@ -93,6 +94,8 @@ export class OtpVerificationController {
     repos: { authRepo: OtpVerificationApi; smsCode: SmsCodePort },
     /** The route arguments the screen was opened with. */
     args: unknown,
+    /** The route this screen runs on, for its back step; null where there is none (tests). */
+    private readonly routeId: number | null = null,
   ) {
     this.authRepo = repos.authRepo;
     this.smsCode = repos.smsCode;
@@ -110,6 +113,9 @@ export class OtpVerificationController {
   }
 
   onInit(): void {
+    if (this.routeId !== null) {
+      this.liftBackGuard = this.services.navigator.guardBack(this.routeId, () => this.onBack());
+    }
     if (this.mode === "update") void this.sendOTP();
     else this._startCountdown();
     this.smsWatch = this.smsCode.listen((code) => {
@@ -123,9 +129,36 @@ export class OtpVerificationController {
 
   onClose(): void {
     this.closed = true;
+    this.liftBackGuard?.();
+    this.liftBackGuard = null;
     this.smsWatch?.stop();
     this.smsWatch = null;
     this.cancelCountdown();
+  }
+
+  /**
+   * Back from this screen: the screen below when there is one; else (opened with the stack
+   * cleared, after sign-in or registration) sign-in, with the unverified session dropped, so
+   * back never leaves the user stuck here or outside the app.
+   */
+  onBack(): void {
+    const navigator = this.services.navigator;
+    if (navigator.canPop) {
+      this.liftBackGuard?.();
+      this.liftBackGuard = null;
+      navigator.back();
+      return;
+    }
+    void this.leaveToSignIn();
+  }
+
+  private async leaveToSignIn(): Promise<void> {
+    try {
+      await this.services.session().clear();
+    } catch (error) {
+      logger.log("Clearing the unverified session failed: ", error);
+    }
+    void this.services.navigator.offAllNamed(AppRoutes.signInEmailScreen);
   }
 
   /** Puts the last code read from an SMS into the field; the user still taps verify. */
