@@ -3,12 +3,11 @@ import { join } from "node:path";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { recreate } from "../db";
 import { seed } from "../db/seed";
-import { releaseBooking } from "../domain/bookings";
+import { setBookingStatus } from "../domain/bookings";
 import { isSeededIdentity, mintIdToken } from "../domain/identity";
 import { clearOutbox, outboxOf } from "../domain/otp";
 import { type Ctx, isLoopback, isLoopbackHost, originOf } from "../lib/context";
 import { parseScript, type ScriptedReply } from "../lib/scripts";
-import { iso } from "../lib/time";
 
 function plain(reply: FastifyReply, status: number, body: unknown): FastifyReply {
   return reply.code(status).type("application/json; charset=utf-8").send(body);
@@ -125,11 +124,8 @@ export async function registerDevRoutes(app: FastifyInstance, ctx: Ctx): Promise
         return plain(reply, 400, { error: `status must be one of ${allowed.join(", ")}` });
       }
       const id = Number(req.params.id);
-      const changed = ctx.db
-        .prepare("UPDATE bookings SET status = ?, updated_at = ? WHERE id = ?")
-        .run(status, iso(ctx.clock.now()), id).changes;
-      if (changed === 0) return plain(reply, 404, { error: "no such booking" });
-      if (status !== "confirmed" && status !== "in_progress") releaseBooking(ctx, id);
+      if (!setBookingStatus(ctx, id, status))
+        return plain(reply, 404, { error: "no such booking" });
       return plain(reply, 200, { ok: true, id, status });
     });
 
