@@ -43,6 +43,13 @@ export async function smsCount(request: APIRequestContext, phone: string): Promi
   return ((await reply.json()) as { messages: unknown[] }).messages.length;
 }
 
+/** The error lines under a field of the page on top (the kit draws at most one). */
+export function fieldError(page: Page, field: string): Locator {
+  return onTop(page).locator(
+    `:is(.kit-field, .kit-phone):has([data-field="${field}"]) .kit-field__error`,
+  );
+}
+
 /** Types a code into the four cells. */
 export async function typeCode(page: Page, code: string): Promise<void> {
   await onTop(page).locator(".kit-pin__input").fill(code);

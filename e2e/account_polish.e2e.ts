@@ -1,5 +1,13 @@
-import { expect, type Page, test } from "@playwright/test";
-import { onTop, openSignIn } from "./account_journey_support";
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import {
+  fieldError,
+  latestCode,
+  onTop,
+  openSignIn,
+  STRONG_PASSWORD,
+  typeCode,
+  verifiedAccount,
+} from "./account_journey_support";
 
 const DEMO_PASSWORD = "Demo@1234";
 const UNVERIFIED_PHONE = "55500002";
@@ -47,4 +55,75 @@ test.describe("the code screen after an unverified sign-in", () => {
       });
     }
   }
+});
+
+/** The theme's error colour as the browser reports it. */
+const ERROR_COLOUR = "rgb(176, 0, 32)";
+
+/** Resets a fresh account's password up to the new-password screen. */
+async function openNewPassword(page: Page, request: APIRequestContext): Promise<void> {
+  const phone = await verifiedAccount(request);
+  await openSignIn(page);
+  await onTop(page).getByText("Forgot Password?").click();
+  await expect(page).toHaveURL(/#\/forgot_password_screen$/);
+  await onTop(page).getByLabel("Phone Number").fill(phone);
+  await onTop(page).getByRole("button", { name: "Send Code" }).click();
+  await expect(page).toHaveURL(/#\/otp_verification_screen$/);
+  await typeCode(page, await latestCode(request, phone));
+  await onTop(page).getByRole("button", { name: "Verify Code" }).click();
+  await expect(page).toHaveURL(/#\/create_new_password_screen$/);
+}
+
+test.describe("field errors", () => {
+  test("the new-password screen shows one line per field, only once touched or tried", async ({
+    page,
+    request,
+  }) => {
+    await openNewPassword(page, request);
+
+    const lines = onTop(page).locator(".kit-field__error");
+    await expect(lines).toHaveCount(0);
+    await onTop(page).getByRole("button", { name: "Reset Password" }).click();
+    await expect(fieldError(page, "new_password")).toHaveText("Please enter valid password");
+    await expect(fieldError(page, "new_password_confirm")).toHaveText(
+      "Please enter valid password",
+    );
+    await expect(lines).toHaveCount(2);
+    await expect(lines.first()).toHaveCSS("color", ERROR_COLOUR);
+    await expect(onTop(page).getByText("Please enter valid password")).toHaveCount(2);
+  });
+
+  test("a fresh new-password screen says nothing about the confirmation until it is touched", async ({
+    page,
+    request,
+  }) => {
+    await openNewPassword(page, request);
+
+    await onTop(page).locator('[data-field="new_password"]').fill("abc");
+    await expect(fieldError(page, "new_password")).toContainText("Must be at least 8 characters");
+    await expect(fieldError(page, "new_password")).not.toContainText("Please enter valid password");
+    await expect(fieldError(page, "new_password_confirm")).toHaveCount(0);
+    await onTop(page).locator('[data-field="new_password_confirm"]').focus();
+    await onTop(page).locator('[data-field="new_password"]').focus();
+    await expect(fieldError(page, "new_password_confirm")).toHaveText(
+      "Please enter valid password",
+    );
+  });
+
+  test("registration keeps a valid password free of lines while the confirmation is empty", async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await onTop(page).getByText("Create an Account").click();
+    await expect(page).toHaveURL(/#\/create_your_account_screen$/);
+    await onTop(page).locator('[data-field="sign_up_password"]').fill(STRONG_PASSWORD);
+    await expect(onTop(page).locator(".kit-field__error")).toHaveCount(0);
+
+    await onTop(page).getByRole("button", { name: "Sign Up", exact: true }).click();
+    await expect(fieldError(page, "sign_up_password")).toHaveCount(0);
+    await expect(fieldError(page, "sign_up_confirm_password")).toHaveText(
+      "Please enter valid password",
+    );
+    await expect(fieldError(page, "sign_up_confirm_password")).toHaveCSS("color", ERROR_COLOUR);
+  });
 });

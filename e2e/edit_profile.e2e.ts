@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { latestCode, onTop, STRONG_PASSWORD, typeCode } from "./account_journey_support";
 import { newCustomer, shoot, tabButton, tabPage } from "./home_support";
-import { type Lang, startApp, text } from "./vendor_journey_support";
+import { type Lang, openRoute, startApp, text } from "./vendor_journey_support";
 
 // A 2 by 2 PNG.
 const PNG = Buffer.from(
@@ -110,4 +110,25 @@ test("an e-mail another account holds is refused with the stand-in's word", asyn
   await expect(page.getByText("This email address is already registered")).toBeVisible();
   await expect(page).toHaveURL(/#\/edit_profile_screen$/);
   await expect(editor.getByRole("button", { name: "Save" })).toBeEnabled();
+});
+
+test("the static profile form is filled in and sends nothing", async ({ page, request }) => {
+  const customer = await newCustomer(request, STRONG_PASSWORD);
+  await openEditor(page, "en", customer.phone);
+  const asked: string[] = [];
+  page.on("request", (r) => asked.push(new URL(r.url()).pathname));
+  await openRoute(page, "/edit_profile_one_screen");
+  const form = onTop(page);
+  await expect(form.locator('[data-field="full_name"]')).toHaveValue("Home Journey");
+  await expect(form.locator('[data-field="phone"]')).toHaveValue(customer.phone);
+  const password = form.locator('[data-field="password"]');
+  await password.fill("Secret_1");
+  await expect(password).toHaveAttribute("type", "password");
+  await form.getByRole("button", { name: "Show password" }).click();
+  await expect(password).toHaveAttribute("type", "text");
+  await form.getByRole("button", { name: "Save" }).click();
+  await form.getByRole("button", { name: "Cancel" }).click();
+  await expect(page).toHaveURL(/#\/edit_profile_one_screen$/);
+  await shoot(page, "edit-profile-one-en");
+  expect(asked.filter((p) => p.startsWith("/api/"))).toEqual([]);
 });

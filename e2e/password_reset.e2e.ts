@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
+  fieldError,
   latestCode,
   onTop,
   openSignIn,
@@ -42,11 +43,9 @@ test.describe("password reset", () => {
     const screen = onTop(page);
     await screen.locator('[data-field="new_password"]').fill(NEW_PASSWORD);
     await screen.locator('[data-field="new_password_confirm"]').fill("Fresh_4568");
-    await expect(screen.getByTestId("new_password_confirm-rules")).toHaveText(
-      "Passwords do not match",
-    );
+    await expect(fieldError(page, "new_password_confirm")).toHaveText("Passwords do not match");
     await screen.locator('[data-field="new_password_confirm"]').fill(NEW_PASSWORD);
-    await expect(screen.getByTestId("new_password_confirm-rules")).toHaveCount(0);
+    await expect(fieldError(page, "new_password_confirm")).toHaveCount(0);
     await screen.getByRole("button", { name: "Reset Password" }).click();
 
     await expect(page.getByText("Password Reset Successfully")).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   boxHolds,
+  fieldError,
   freshPhone,
   latestCode,
   onTop,
@@ -108,14 +109,14 @@ test.describe("registration", () => {
     await openSignIn(page);
     await signUp(page, "55500001");
 
-    await expect(onTop(page).getByTestId("phone-error")).toHaveText(
+    await expect(fieldError(page, "sign_up_phone")).toHaveText(
       "This phone number is already registered",
     );
     await expect(page.getByText("This mobile number is already registered.")).toBeVisible();
     await expect(page).toHaveURL(/#\/create_your_account_screen$/);
 
     await onTop(page).getByLabel("Phone Number").fill("5550000");
-    await expect(onTop(page).getByTestId("phone-error")).toHaveCount(0);
+    await expect(fieldError(page, "sign_up_phone")).toHaveText("Please enter a valid Phone Number");
   });
 
   test("the rule lines list what the password still lacks, and nothing is sent", async ({
@@ -128,17 +129,17 @@ test.describe("registration", () => {
     await onTop(page).locator('[data-field="sign_up_password"]').fill("abc");
     await onTop(page).locator('[data-field="sign_up_confirm_password"]').fill("xyz");
 
-    await expect(onTop(page).getByTestId("password-rules")).toHaveText(
+    await expect(fieldError(page, "sign_up_password")).toHaveText(
       [
         "Must be at least 8 characters",
         "Must include at least one uppercase letter",
         "Must include at least one digit",
         "Must include at least one special character",
-        "Passwords do not match",
       ].join("\n"),
     );
+    await expect(fieldError(page, "sign_up_confirm_password")).toHaveText("Passwords do not match");
     await onTop(page).getByRole("button", { name: "Sign Up", exact: true }).click();
-    await expect(onTop(page).getByTestId("password-rules")).toBeVisible();
+    await expect(fieldError(page, "sign_up_password")).toBeVisible();
     expect(await registerRequests(page, phone)).toBe(0);
   });
 

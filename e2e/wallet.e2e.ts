@@ -11,6 +11,11 @@ import {
 } from "./vendor_journey_support";
 
 const DEMO_PHONE = "55500001";
+/** The stand-in's payment page buttons, in the interface language. */
+const GATEWAY = {
+  en: { pay: "Pay", decline: "Decline" },
+  ar: { pay: "ادفع", decline: "رفض" },
+} as const;
 const DEMO_PASSWORD = "Demo@1234";
 
 interface Transaction {
@@ -143,6 +148,63 @@ for (const lang of ["en", "ar"] as const) {
       await shot(page, `history-more-${lang}`);
     });
 
+    test("tops up 25 KWD by card: a declined page changes nothing, a paid one credits once", async ({
+      page,
+      request,
+    }) => {
+      const phone = await signInAsNewCustomer(page, request, lang);
+      const token = await tokenFor(request, phone, STRONG_PASSWORD);
+      const methods = await apiGet<{
+        data: Array<{ PaymentMethodId: number; PaymentMethodCode: string }>;
+      }>(request, token, "bookings/get-payment-methods");
+      const card = methods.data.find((m) => m.PaymentMethodCode === "card")!;
+      await openRoute(page, "/wallet_page");
+      await onTop(page)
+        .getByRole("button", { name: text(lang, "lbl_top_up_wallet") })
+        .click();
+      const form = onTop(page);
+      await form.getByRole("button", { name: "25.0 KWD" }).click();
+      await form.locator(`[data-method-id="${card.PaymentMethodId}"]`).click();
+      await shot(page, `top-up-card-${lang}`);
+
+      const pay = async () => {
+        await form.getByRole("button", { name: text(lang, "lbl_top_up_wallet") }).click();
+        const frame = onTop(page).locator('[data-field="web-view"]');
+        await expect(frame).toBeVisible();
+        return frame;
+      };
+      let frame = await pay();
+      await frame
+        .contentFrame()
+        .getByRole("button", { name: GATEWAY[lang].decline, exact: true })
+        .click();
+      await expect(page).toHaveURL(/#\/top_up_screen$/);
+      await expect(page.getByTestId("titled-snack-bar")).toHaveAttribute("data-kind", "failure");
+      expect(await balance(request, token)).toBe("0.000");
+      await expect(form.locator('[data-field="amount"]')).toHaveValue("25.0");
+      // A person reads the notice before trying again.
+      await expect(page.getByTestId("titled-snack-bar")).toHaveCount(0, { timeout: 15_000 });
+
+      frame = await pay();
+      const ref = (await frame.getAttribute("src"))!.split("/").pop()!;
+      await frame
+        .contentFrame()
+        .getByRole("button", { name: GATEWAY[lang].pay, exact: true })
+        .click();
+      await expect(page).toHaveURL(/#\/wallet_page$/);
+      const wallet = onTop(page);
+      await expect(wallet.getByTestId("wallet-balance")).toHaveText("25.0 KWD");
+      await expect(wallet.locator('[data-item="transaction"]')).toHaveCount(1);
+      await expect(wallet.locator('[data-item="transaction"]').first()).toContainText("+25.0 KWD");
+      await expect(page.getByTestId("titled-snack-bar")).toHaveAttribute("data-kind", "success");
+      await shot(page, `top-up-paid-${lang}`);
+
+      // The success address opened again pays nothing twice.
+      expect((await request.get(`/payments/callback/success?ref=${ref}`)).ok()).toBe(true);
+      expect(await balance(request, token)).toBe("25.000");
+      expect(await transactions(request, token, 30, 10)).toHaveLength(1);
+    });
+
     test("a new customer sees the empty wallet and the top-up form without Apple Pay", async ({
       page,
       request,
@@ -164,7 +226,8 @@ for (const lang of ["en", "ar"] as const) {
       await form.locator('[data-field="amount"]').fill("12.345");
       await form.getByRole("button", { name: text(lang, "lbl_top_up_wallet") }).click();
       await expect(page.locator('[data-testid="snack-bar"][data-kind="failure"]')).toBeVisible();
-      await form.locator('[data-field="amount"]').fill("1234567");
+      await form.locator('[data-field="amount"]').fill("");
+      await form.locator('[data-field="amount"]').pressSequentially("1234567");
       await expect(form.locator('[data-field="amount"]')).toHaveValue("123456");
       await form.getByRole("button", { name: "25.0 KWD" }).click();
       await expect(form.locator('[data-field="amount"]')).toHaveValue("25.0");
@@ -199,9 +262,9 @@ test("the sample card screens keep nothing and say so", async ({ page, request }
   await list.getByRole("button", { name: "Add New Card" }).click();
   await expect(page).toHaveURL(/#\/manage_payment_methods_one_screen$/);
   const form = onTop(page);
-  await form.locator('[data-field="card_number"]').fill("41111111111111112");
+  await form.locator('[data-field="card_number"]').pressSequentially("41111111111111112");
   await expect(form.locator('[data-field="card_number"]')).toHaveValue("4111111111111111");
-  await form.locator('[data-field="cvv"]').fill("1234");
+  await form.locator('[data-field="cvv"]').pressSequentially("1234");
   await expect(form.locator('[data-field="cvv"]')).toHaveValue("123");
   const sent: string[] = [];
   page.on("request", (r) => {

@@ -136,6 +136,15 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.editProfileOneScreen,
+      load: () =>
+        screen(
+          import("../presentation/edit_profile_one_screen/binding/edit_profile_one_binding"),
+          import("../presentation/edit_profile_one_screen/edit_profile_one_screen"),
+          (b, v) => ({ bindings: [new b.EditProfileOneBinding()], page: v.EditProfileOneScreen }),
+        ),
+    },
+    {
       name: Names.managePaymentMethodsScreen,
       load: () =>
         screen(

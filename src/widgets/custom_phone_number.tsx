@@ -27,6 +27,8 @@ export interface CustomPhoneNumberProps {
   /** The accessible name; the translated hint when not given. */
   label?: string;
   onChanged?: (text: string) => void;
+  /** An error the screen was told (the server's, say), shown while the field has none of its own. */
+  errorText?: string | null;
 }
 
 /** The phone field: a fixed country prefix, then at most eight digits. */
@@ -38,12 +40,13 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
   fieldId,
   label,
   onChanged,
+  errorText,
 }: CustomPhoneNumberProps) {
   // Checks the number on screen, whether typed or filled in by the screen.
   const { form, id, formError } = useFormField(validator, () => controller.text, fieldId);
   const [interacted, setInteracted] = useState(false);
   const liveError = interacted ? (validator?.(controller.text) ?? null) : null;
-  const error = interacted ? liveError : formError;
+  const error = (interacted ? liveError : formError) || errorText || null;
   const textStyle = CustomTextStyles.titleSmallBluegray900;
   const hint = tr("msg_1_555_000_0000");
 

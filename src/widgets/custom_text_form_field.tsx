@@ -63,6 +63,12 @@ export interface CustomTextFormFieldProps {
   onChanged?: (text: string) => void;
   /** Enter on the field, as a keyboard's "done" key: the screen's own action (sign in, say). */
   onFieldSubmitted?: () => void;
+  onBlur?: () => void;
+  /**
+   * An error the screen works out itself (one message a line), shown in the field's one error
+   * line while the form has none of its own for the field.
+   */
+  errorText?: string | null;
 }
 
 /** The look of a field's edge, passed to its CSS as variables. */
@@ -111,8 +117,11 @@ export const CustomTextFormField = observer(function CustomTextFormField({
   name,
   onChanged,
   onFieldSubmitted,
+  onBlur,
+  errorText,
 }: CustomTextFormFieldProps) {
-  const { form, id, formError } = useFormField(validator, () => controller.text, fieldId);
+  const { form, id, formError: checked } = useFormField(validator, () => controller.text, fieldId);
+  const formError = checked || errorText || null;
   const primary = theme.colorScheme.primary;
   const border = borderDecoration ?? { radius: h(10), color: appTheme.blueGray5001, width: 1 };
   const textStyle = CustomTextStyles.titleSmallBluegray900;
@@ -137,6 +146,7 @@ export const CustomTextFormField = observer(function CustomTextFormField({
     ...fieldErrorAria(id, formError),
     autoComplete,
     inputMode: inputModeOf(textInputType),
+    onBlur,
     enterKeyHint: enterKeyHintOf(textInputAction),
     style: { ...textStyle, ...paddingStyle(contentPadding ?? h(14)) },
   };

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FormKey, TextController } from "../app/forms";
 import { SizeUtils } from "../app/size_utils";
 import { translations } from "../app/translations";
+import { theme } from "../theme/theme_helper";
 import { Countries } from "./country";
 import { CustomPhoneNumber } from "./custom_phone_number";
 import { CustomPinCodeTextField } from "./custom_pin_code_text_field";
@@ -149,6 +150,33 @@ describe("CustomTextFormField and CustomSearchView", () => {
     fireEvent.change(input, { target: { value: "" } });
     fireEvent.change(input, { target: { value: "👩‍👩‍👧Layla Ahmed" } });
     expect(controller.text).toBe("👩‍👩‍👧Layl");
+  });
+
+  it("shows one error line, the form's own before the screen's, in the theme's error colour", () => {
+    const form = new FormKey();
+    const props = {
+      controller: new TextController(),
+      hintText: "Password",
+      validator: (v: string) => (v ? null : "Required"),
+    };
+    const { container, rerender } = render(
+      <FormScope formKey={form}>
+        <CustomTextFormField {...props} errorText={"Too short\nNo digit"} />
+      </FormScope>,
+    );
+    const lines = () => [...container.querySelectorAll(".kit-field__error")];
+    expect(lines().map((line) => line.textContent)).toEqual(["Too short\nNo digit"]);
+    expect((lines()[0] as HTMLElement).style.color).toBe(theme.colorScheme.error);
+    act(() => void form.validate());
+    expect(lines().map((line) => line.textContent)).toEqual(["Required"]);
+    rerender(
+      <FormScope formKey={form}>
+        <CustomTextFormField {...props} errorText="" />
+      </FormScope>,
+    );
+    fireEvent.change(screen.getByRole("textbox"), { target: { value: "x" } });
+    expect(lines()).toEqual([]);
+    expect(screen.getByRole("textbox").getAttribute("aria-invalid")).toBeNull();
   });
 
   it("keeps a given border when focused but turns its side to the brand colour", () => {

@@ -4,7 +4,7 @@ import { useRouteFind } from "../../app/route_context";
 import { h } from "../../app/size_utils";
 import { tr } from "../../app/translations";
 import { CustomTextStyles } from "../../theme/custom_text_style";
-import { appTheme, theme } from "../../theme/theme_helper";
+import { theme } from "../../theme/theme_helper";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { FormScope } from "../../widgets/form_scope";
@@ -12,7 +12,6 @@ import { Gap } from "../../widgets/gap";
 import { PasswordEye } from "../../widgets/password_eye";
 import type { TextInputAction } from "../../widgets/text_input_behaviour";
 import { AccountTopSection } from "../account_common/account_top_bar";
-import { RuleLines } from "../account_common/rule_lines";
 import { CreateNewPasswordController } from "./controller/create_new_password_controller";
 import "./create_new_password_screen.css";
 
@@ -23,8 +22,9 @@ interface PasswordBlockProps {
   hidden: boolean;
   onToggle: () => void;
   action: TextInputAction;
-  validator: (value: string) => string | null;
+  /** What is wrong with the field, shown as its error line ("" for nothing). */
   lines: string;
+  onBlur: () => void;
 }
 
 const PasswordBlock = observer(function PasswordBlock(props: PasswordBlockProps) {
@@ -41,13 +41,13 @@ const PasswordBlock = observer(function PasswordBlock(props: PasswordBlockProps)
         textInputAction={props.action}
         obscureText={props.hidden}
         contentPadding={h(12)}
-        validator={props.validator}
+        errorText={props.lines}
+        onBlur={props.onBlur}
         suffixConstraints={{ maxHeight: h(46) }}
         suffix={
           <PasswordEye hidden={props.hidden} onToggle={props.onToggle} fieldLabel={props.label} />
         }
       />
-      <RuleLines text={props.lines} color={appTheme.red50001} testId={`${props.fieldId}-rules`} />
     </div>
   );
 });
@@ -82,8 +82,8 @@ export const CreateNewPasswordScreen = observer(function CreateNewPasswordScreen
               hidden={controller.isPasswordHidden}
               onToggle={() => controller.togglePasswordHidden()}
               action="next"
-              validator={controller.validateField}
               lines={controller.passwordErrors}
+              onBlur={() => controller.passwords.touch("password")}
             />
             <Gap size={14} />
             <PasswordBlock
@@ -93,8 +93,8 @@ export const CreateNewPasswordScreen = observer(function CreateNewPasswordScreen
               hidden={controller.isConfirmPasswordHidden}
               onToggle={() => controller.toggleConfirmPasswordHidden()}
               action="done"
-              validator={controller.validateField}
               lines={controller.confirmPasswordErrors}
+              onBlur={() => controller.passwords.touch("confirmation")}
             />
             <Gap size={24} />
             <CustomElevatedButton

@@ -7,7 +7,7 @@ import { tr } from "../../app/translations";
 import { ImageConstant } from "../../core/utils/image_constant";
 import { AppRoutes } from "../../routes/route_names";
 import { CustomTextStyles } from "../../theme/custom_text_style";
-import { appTheme, theme } from "../../theme/theme_helper";
+import { theme } from "../../theme/theme_helper";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomOutlinedButton } from "../../widgets/custom_outlined_button";
@@ -17,7 +17,6 @@ import { FormScope } from "../../widgets/form_scope";
 import { Gap } from "../../widgets/gap";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
 import { PasswordEye } from "../../widgets/password_eye";
-import { RuleLines } from "../account_common/rule_lines";
 import {
   CreateYourAccountController,
   NAME_MAX_LENGTH,
@@ -98,6 +97,10 @@ const PasswordRow = observer(function PasswordRow({ controller }: Props) {
       contentPadding={h(12)}
       suffixConstraints={{ maxHeight: h(46) }}
       suffix={<PasswordEye hidden={hidden} onToggle={toggle} fieldLabel={label} />}
+      errorText={
+        which === "password" ? controller.passwordErrors : controller.confirmPasswordErrors
+      }
+      onBlur={() => controller.passwords.touch(which === "password" ? "password" : "confirmation")}
     />
   );
   return (
@@ -134,27 +137,10 @@ const MainForm = observer(function MainForm({ controller }: Props) {
           validator={controller.validatePhone}
           fieldId="sign_up_phone"
           label={tr("lbl_phone_number")}
+          errorText={controller.phoneError}
         />
-        {controller.phoneError ? (
-          <p
-            className="sign-up__phone-error"
-            data-testid="phone-error"
-            style={{
-              ...theme.textTheme.bodySmall,
-              color: appTheme.red50001,
-              marginBlockStart: h(8),
-            }}
-          >
-            {controller.phoneError}
-          </p>
-        ) : null}
         <Gap size={14} />
         <PasswordRow controller={controller} />
-        <RuleLines
-          text={controller.passwordErrors}
-          color={theme.colorScheme.error}
-          testId="password-rules"
-        />
         <Gap size={24} />
         <CustomElevatedButton
           text="lbl_sign_up"

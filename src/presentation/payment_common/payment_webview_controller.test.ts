@@ -43,7 +43,7 @@ function setup(bookingId: number, overrides: Partial<PaymentWebViewDeps> = {}, w
   const deps: PaymentWebViewDeps = {
     services,
     isBookingPaid: vi.fn(async () => true),
-    refreshWallet: vi.fn(async () => {}),
+    refreshWallet: vi.fn(async () => true),
     titledSnackBar: (title, message, tone) => notices.push([title, message, tone]),
     wait: async () => {},
     later: (_, run) => run(),
@@ -117,6 +117,17 @@ describe("payment web view", () => {
     expect(routesOf(services)).toEqual(["<back>", AppRoutes.walletPage]);
     expect(notices).toEqual([
       ["lbl_payment_successful", "msg_wallet_topped_up_successfully", "success"],
+    ]);
+  });
+
+  it("shows a top-up the reloaded wallet does not hold as failed, not paid", async () => {
+    const { services, close, notices, web } = setup(0, { refreshWallet: async () => false });
+    web.navigate("https://h/payments/callback/success");
+    await settle();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(services.navigator.calls).toEqual([]);
+    expect(notices).toEqual([
+      ["lbl_payment_failed", "msg_payment_could_not_be_processed", "failure"],
     ]);
   });
 

@@ -44,8 +44,11 @@ export interface PaymentWebViewDeps {
   services: AppServices;
   /** Reloads the booking; true only when the backend holds it as paid. */
   isBookingPaid(bookingId: number): Promise<boolean>;
-  /** Reloads the wallet's balance and transactions; throws when there is no wallet state. */
-  refreshWallet(): Promise<void>;
+  /**
+   * Reloads the wallet's balance and transactions; true only when they show the top-up as paid.
+   * Throws when there is no wallet state.
+   */
+  refreshWallet(): Promise<boolean>;
   titledSnackBar(title: string, message: string, tone: NoticeTone): void;
   wait(ms: number): Promise<void>;
   later(ms: number, run: () => void): void;
@@ -174,7 +177,12 @@ export class PaymentWebViewController {
     const { services } = this.deps;
     services.log("🟢 Wallet top-up completed successfully");
     try {
-      await this.deps.refreshWallet();
+      // What the page says counts only once the wallet shows the money.
+      if (!(await this.deps.refreshWallet())) {
+        services.log("Wallet top-up not confirmed by the wallet");
+        this.handlePaymentFailure();
+        return;
+      }
       services.log("🟢 Wallet data refreshed, navigating to wallet page...");
       await this.deps.wait(500);
       try {

@@ -114,12 +114,8 @@ function liveDeps(): PaymentWebViewDeps {
   return {
     services: appServices(),
     isBookingPaid: (id) => bookingIsPaid(id),
-    refreshWallet: async () => {
-      // The top-up's own wallet state; finding none is the failure the orange notice reports.
-      const wallet = registry.find(WalletController);
-      await wallet.fetchWalletBalance();
-      await wallet.fetchTransactions();
-    },
+    // The top-up's own wallet state; finding none is the failure the orange notice reports.
+    refreshWallet: () => registry.find(WalletController).confirmTopUp(),
     titledSnackBar: showNotice,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     later: (ms, run) => void setTimeout(run, ms),

@@ -11,10 +11,9 @@ function setup(args: unknown, reply: () => Promise<unknown> = async () => ({ suc
   const controller = new CreateNewPasswordController(services, { authRepo }, args);
   const routes = services.navigator.opened;
   controller.onInit();
-  controller.formKey.register(() => controller.validateField(controller.passwordController.text));
-  controller.formKey.register(() =>
-    controller.validateField(controller.confirmPasswordController.text),
-  );
+  // The two fields on screen; their lines come from the controller, not from the form.
+  controller.formKey.register(() => null);
+  controller.formKey.register(() => null);
   return { controller, authRepo, snacks: services.snackPairs, routes };
 }
 
@@ -29,8 +28,8 @@ describe("rule lines", () => {
       "Must include at least one uppercase letter",
       "Must include at least one digit",
       "Must include at least one special character",
-      "Please enter valid password",
     ]);
+    expect(controller.confirmPasswordErrors).toBe("");
   });
 
   it("shows only the mismatch for two different strong passwords and sends nothing", async () => {
@@ -83,13 +82,15 @@ describe("Reset Password", () => {
     expect(routes).toEqual([["/sign_in_email_screen", undefined]]);
   });
 
-  it("shows the empty-field rule and sends nothing for empty fields", async () => {
+  it("shows the empty-field rule once under each field and sends nothing for empty fields", async () => {
     const { controller, authRepo } = setup(ARGS);
+    expect([controller.passwordErrors, controller.confirmPasswordErrors]).toEqual(["", ""]);
     await controller.onTapReset();
-    expect(Object.values(controller.formKey.errors)).toEqual([
+    expect([controller.passwordErrors, controller.confirmPasswordErrors]).toEqual([
       "Please enter valid password",
       "Please enter valid password",
     ]);
+    expect(Object.values(controller.formKey.errors)).toEqual([null, null]);
     expect(authRepo.resetPasswordRepo).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { makeObservable, observable, reaction, runInAction } from "mobx";
+import { computed, makeObservable, observable, runInAction } from "mobx";
 import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
 import { isJsonMap } from "../../../core/api_services/api_helper";
@@ -8,9 +8,8 @@ import {
   isAccepted,
   refusalText,
 } from "../../../core/api_services/reply_reader";
-import { getPasswordValidationErrorKeys } from "../../../core/utils/validation_functions";
 import { AppRoutes } from "../../../routes/route_names";
-import { distinctLines, passwordsDiffer } from "../../account_common/password_rule_lines";
+import { PasswordPair } from "../../account_common/password_pair";
 
 type Text = string | null | undefined;
 
@@ -24,11 +23,12 @@ export class CreateNewPasswordController {
   readonly confirmPasswordController = new TextController();
   isPasswordHidden = true;
   isConfirmPasswordHidden = true;
-  passwordErrors = "";
-  confirmPasswordErrors = "";
   readonly formKey = new FormKey();
   readonly authRepo: CreateNewPasswordApi;
   isLoading = false;
+
+  /** Which lines each field shows, and when. */
+  readonly passwords: PasswordPair;
 
   private stopListening: Array<() => void> = [];
 
@@ -39,24 +39,22 @@ export class CreateNewPasswordController {
     private readonly args: unknown,
   ) {
     this.authRepo = repos.authRepo;
+    this.passwords = new PasswordPair(
+      this.passwordController,
+      this.confirmPasswordController,
+      services.tr,
+    );
     makeObservable(this, {
       isPasswordHidden: observable,
       isConfirmPasswordHidden: observable,
-      passwordErrors: observable,
-      confirmPasswordErrors: observable,
+      passwordErrors: computed,
+      confirmPasswordErrors: computed,
       isLoading: observable,
     });
   }
 
   onInit(): void {
-    // Either field can make the other's lines stale (the mismatch above all), so both follow both.
-    const both = () => [this.passwordController.text, this.confirmPasswordController.text];
-    this.stopListening = [
-      reaction(both, () => {
-        this._updatePasswordErrors();
-        this._updateConfirmPasswordErrors();
-      }),
-    ];
+    this.stopListening = [this.passwords.watch()];
   }
 
   onClose(): void {
@@ -64,9 +62,15 @@ export class CreateNewPasswordController {
     this.stopListening = [];
   }
 
-  /** Each field's own rule: it must not be empty. */
-  validateField = (value: Text): string | null =>
-    value ? null : this.services.tr("err_msg_please_enter_valid_password");
+  /** The rule lines under the password field, once it was touched or a reset was tried. */
+  get passwordErrors(): string {
+    return this.passwords.shown("password");
+  }
+
+  /** The line under the confirmation: empty or different, once touched or a reset was tried. */
+  get confirmPasswordErrors(): string {
+    return this.passwords.shown("confirmation");
+  }
 
   togglePasswordHidden(): void {
     runInAction(() => {
@@ -80,28 +84,6 @@ export class CreateNewPasswordController {
     });
   }
 
-  _updatePasswordErrors(): void {
-    const lines = distinctLines([
-      ...getPasswordValidationErrorKeys(this.passwordController.text),
-      ...getPasswordValidationErrorKeys(this.confirmPasswordController.text),
-    ]);
-    runInAction(() => {
-      this.passwordErrors = lines;
-    });
-  }
-
-  _updateConfirmPasswordErrors(): void {
-    const password = this.passwordController.text;
-    const confirmation = this.confirmPasswordController.text;
-    const messages = getPasswordValidationErrorKeys(confirmation);
-    if (passwordsDiffer(password, confirmation))
-      messages.push(this.services.tr("err_pwd_mismatch"));
-    const lines = distinctLines(messages);
-    runInAction(() => {
-      this.confirmPasswordErrors = lines;
-    });
-  }
-
   private setLoading(value: boolean): void {
     runInAction(() => {
       this.isLoading = value;
@@ -111,11 +93,8 @@ export class CreateNewPasswordController {
   /** Sends the new password for the verified phone, then back to sign-in. */
   async onTapReset(): Promise<void> {
     if (this.isLoading) return;
-    this._updatePasswordErrors();
-    this._updateConfirmPasswordErrors();
-    if (!this.formKey.validate()) return;
-    if (this.passwordErrors !== "") return;
-    if (this.passwordController.text !== this.confirmPasswordController.text) return;
+    const passes = this.passwords.submit();
+    if (!this.formKey.validate() || !passes) return;
     this.setLoading(true);
     try {
       const args = isJsonMap(this.args) ? this.args : null;

@@ -65,17 +65,19 @@ describe("password rule lines", () => {
   ];
 
   it.each([
-    ["abc", "", [...RULES_OF_ABC, "Please enter valid password"]],
-    ["abc", "abc", RULES_OF_ABC],
-    ["abc", "xyz", [...RULES_OF_ABC, "Passwords do not match"]],
-    [STRONG, "Other_456", ["Passwords do not match"]],
-    [`${STRONG} `, `${STRONG} `, ["Must not contain spaces"]],
-    [STRONG, STRONG, [""]],
-  ])("%j and %j give %j", (password, confirmation, lines) => {
+    ["abc", "", RULES_OF_ABC, ["Please enter valid password"]],
+    [STRONG, "", [""], ["Please enter valid password"]],
+    ["abc", "xyz", RULES_OF_ABC, ["Passwords do not match"]],
+    [STRONG, "Other_456", [""], ["Passwords do not match"]],
+    [STRONG, STRONG, [""], [""]],
+  ])("%j and %j give %j and %j once tried", async (password, confirmation, first, second) => {
     const { controller } = setup();
     controller.passwordController.setText(password);
+    expect(controller.confirmPasswordErrors).toBe("");
     controller.confirmPasswordController.setText(confirmation);
-    expect(controller.passwordErrors.split("\n")).toEqual(lines);
+    await controller.onTapSignUp();
+    expect(controller.passwordErrors.split("\n")).toEqual(first);
+    expect(controller.confirmPasswordErrors.split("\n")).toEqual(second);
   });
 
   it("sends nothing while a line remains", async () => {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import { computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
 import { logger, REDACTED } from "../../../app/logger";
@@ -10,11 +10,7 @@ import {
   ReplyFormatError,
   readReply,
 } from "../../../core/api_services/reply_reader";
-import {
-  getPasswordValidationErrorKeys,
-  isValidEmail,
-  visibleLength,
-} from "../../../core/utils/validation_functions";
+import { isValidEmail, visibleLength } from "../../../core/utils/validation_functions";
 import type { SignupRequest } from "../../../repositories/auth_repo";
 import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
@@ -27,7 +23,7 @@ import {
 } from "../../account_common/google_and_guest_sign_in";
 import { SocialLoginModel } from "../../account_common/google_login_model";
 import { GuestLoginModel } from "../../account_common/guest_login_model";
-import { distinctLines, passwordsDiffer } from "../../account_common/password_rule_lines";
+import { PasswordPair } from "../../account_common/password_pair";
 import { SignupModel } from "../models/signup_model";
 
 type Text = string | null | undefined;
@@ -76,9 +72,10 @@ export class CreateYourAccountController {
   isPasswordHidden = true;
   isConfirmPasswordHidden = true;
   isLoading = false;
-  passwordErrors = "";
   phoneError = "";
   readonly phoneFocusNode: FocusNode = { current: null };
+  /** Which lines each password field shows, and when. */
+  readonly passwords: PasswordPair;
 
   private stopListening: Array<() => void> = [];
 
@@ -88,23 +85,26 @@ export class CreateYourAccountController {
   ) {
     this.authRepo = repos.authRepo;
     this.googleAuthHelper = repos.googleAuthHelper;
+    this.passwords = new PasswordPair(
+      this.passwordController,
+      this.confirmPasswordController,
+      deps.tr,
+    );
     makeObservable(this, {
       signupModel: observableRef,
       selectedCountry: observableRef,
       isPasswordHidden: observable,
       isConfirmPasswordHidden: observable,
       isLoading: observable,
-      passwordErrors: observable,
+      passwordErrors: computed,
+      confirmPasswordErrors: computed,
       phoneError: observable,
     });
   }
 
   onInit(): void {
     this.stopListening = [
-      reaction(
-        () => [this.passwordController.text, this.confirmPasswordController.text],
-        () => this._updatePasswordErrors(),
-      ),
+      this.passwords.watch(),
       reaction(
         () => this.phoneController.text,
         () => this._clearPhoneError(),
@@ -153,18 +153,14 @@ export class CreateYourAccountController {
     });
   }
 
-  _updatePasswordErrors(): void {
-    const password = this.passwordController.text;
-    const confirmation = this.confirmPasswordController.text;
-    const messages = [
-      ...getPasswordValidationErrorKeys(password),
-      ...getPasswordValidationErrorKeys(confirmation),
-    ];
-    if (passwordsDiffer(password, confirmation)) messages.push(this.deps.tr("err_pwd_mismatch"));
-    const lines = distinctLines(messages);
-    runInAction(() => {
-      this.passwordErrors = lines;
-    });
+  /** The rules the password still breaks, under its field once touched or a sign-up was tried. */
+  get passwordErrors(): string {
+    return this.passwords.shown("password");
+  }
+
+  /** An empty or different confirmation, under its field once touched or a sign-up was tried. */
+  get confirmPasswordErrors(): string {
+    return this.passwords.shown("confirmation");
   }
 
   _clearPhoneError(): void {
@@ -184,10 +180,10 @@ export class CreateYourAccountController {
   async onTapSignUp(): Promise<void> {
     if (this.isLoading) return;
     this.deps.haptic("heavy");
-    this._updatePasswordErrors();
+    const passwordsPass = this.passwords.submit();
     if (!this.formKey.validate()) return;
     if (!this.nameFormKey.validate()) return;
-    if (this.passwordErrors !== "") return;
+    if (!passwordsPass) return;
     this.setLoading(true);
     try {
       const token = await pushTokenWithin(

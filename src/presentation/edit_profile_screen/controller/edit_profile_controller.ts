@@ -3,6 +3,7 @@ import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
 import { _resolveImageUrl } from "../../../controller/profile_controller";
 import type { ApiReply } from "../../../core/api_services/api_helper";
+import { splitPhone } from "../../../core/utils/phone_prefix";
 import { isJsonObject, type Json } from "../../../models/json_reads";
 import { UserModel } from "../../../models/user_model";
 import { AppRoutes } from "../../../routes/route_names";
@@ -21,17 +22,7 @@ export interface EditProfileDeps {
   refreshProfile(): void;
 }
 
-const PREFIXES = ["965", "971", "966"] as const;
-
-/** A stored phone split into its country code and the rest, as the form shows it. */
-export function splitPhone(phone: string | null | undefined): { code: string; local: string } {
-  if (!phone) return { code: "965", local: "" };
-  const bare = phone.startsWith("+") ? phone.slice(1) : phone;
-  for (const code of PREFIXES) {
-    if (bare.startsWith(code) && bare.length > 3) return { code, local: bare.slice(3) };
-  }
-  return { code: "965", local: bare };
-}
+export { splitPhone };
 
 export const _digitsOnly = (text: string): string => text.replace(/[^0-9]/g, "");
 

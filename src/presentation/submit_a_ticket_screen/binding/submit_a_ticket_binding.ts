@@ -1,10 +1,9 @@
 import { createElement } from "react";
+import { appServices } from "../../../app/app_services";
 import type { Bindings } from "../../../app/navigator";
-import { appNavigator } from "../../../app/navigator";
 import { overlays } from "../../../app/overlay_host";
 import { registry } from "../../../app/registry";
 import { tr } from "../../../app/translations";
-import { Util } from "../../../core/utils/util";
 import { platform } from "../../../platform/index";
 import { TicketsRepo } from "../../../repositories/tickets_repo";
 import { SubmitATicketController } from "../controller/submit_a_ticket_controller";
@@ -18,7 +17,7 @@ export class SubmitATicketBinding implements Bindings {
         new SubmitATicketController({
           ticketsRepo: new TicketsRepo(),
           imagePicker: platform.imagePicker(),
-          snackBar: (message, success) => Util.snackBar(message, success),
+          services: appServices(),
           showPictureSourceSheet: (controller) => {
             void overlays.bottomSheet(
               (close) =>
@@ -35,8 +34,6 @@ export class SubmitATicketBinding implements Bindings {
               { label: tr("msg_upload_attachment") },
             );
           },
-          back: () => appNavigator.back(),
-          tr,
         }),
     );
   }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../../app/logger";
 import { FakeImagePicker } from "../../../platform/image_picker/image_picker_port";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import {
   MAX_ATTACHMENT_BYTES,
   NOT_AN_IMAGE,
@@ -24,8 +25,9 @@ function setup(
   reply: unknown = { success: true, message: "Support ticket created successfully." },
 ) {
   const picker = new FakeImagePicker();
-  const snacks: Array<[string, boolean]> = [];
-  const back = vi.fn();
+  const services = fakeAppServices();
+  const snacks = services.snackPairs;
+  const back = vi.spyOn(services.navigator, "back");
   const repo = {
     postTicket: vi.fn(
       async (_c: string, _d: string, _f: readonly File[]): Promise<unknown> => reply,
@@ -34,10 +36,8 @@ function setup(
   const controller = new SubmitATicketController({
     ticketsRepo: repo,
     imagePicker: picker,
-    snackBar: (m, s) => snacks.push([m, s]),
+    services,
     showPictureSourceSheet: () => {},
-    back,
-    tr: (k) => k,
   });
   controller.onInit();
   // The form's field registers itself when drawn; a test registers the same check.

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
 import { logger } from "../../../app/logger";
 import { asText } from "../../../core/api_services/reply_reader";
@@ -33,11 +34,9 @@ export interface SubmitATicketDeps {
     postTicket(category: string, description: string, files: readonly File[]): Promise<unknown>;
   };
   imagePicker: ImagePickerPort;
-  snackBar(message: string, success: boolean): void;
+  services: Pick<AppServices, "snackBar" | "tr" | "navigator">;
   /** Opens the sheet that asks for gallery or camera. */
   showPictureSourceSheet(controller: SubmitATicketController): void;
-  back(): void;
-  tr(key: string): string;
 }
 
 /** The new-ticket form: category, description and up to three pictures. */
@@ -67,7 +66,7 @@ export class SubmitATicketController {
       (type) =>
         new SelectionPopupModel<TicketType>({
           id: ticketTypeId(type.value),
-          title: this.deps.tr(type.title),
+          title: this.deps.services.tr(type.title),
           value: type,
         }),
     );
@@ -93,7 +92,7 @@ export class SubmitATicketController {
       if (file) this.addImages([file]);
     } catch (error) {
       logger.log("Camera failed: ", error);
-      this.deps.snackBar(this.deps.tr("msg_failed_to_take_photo"), false);
+      this.deps.services.snackBar(this.deps.services.tr("msg_failed_to_take_photo"), false);
     }
   }
 
@@ -113,7 +112,7 @@ export class SubmitATicketController {
       this.addImages(files);
     } catch (error) {
       logger.log("Gallery failed: ", error);
-      this.deps.snackBar(this.deps.tr("msg_failed_to_pick_images"), false);
+      this.deps.services.snackBar(this.deps.services.tr("msg_failed_to_pick_images"), false);
     }
   }
 
@@ -132,7 +131,7 @@ export class SubmitATicketController {
         this.selectedImages = [...this.selectedImages, ...kept];
       });
     }
-    if (problem) this.deps.snackBar(this.deps.tr(problem), false);
+    if (problem) this.deps.services.snackBar(this.deps.services.tr(problem), false);
   }
 
   removeImage(index: number): void {
@@ -145,7 +144,7 @@ export class SubmitATicketController {
   /** Checks and sends the ticket; taps while it is being sent are ignored. */
   async onTapSubmit(): Promise<void> {
     if (this.isLoading) return;
-    const { tr, snackBar } = this.deps;
+    const { tr, snackBar, navigator } = this.deps.services;
     if (!this.formKey.validate()) {
       logger.log("invalid form");
       return;
@@ -171,7 +170,7 @@ export class SubmitATicketController {
         const model = SupportTicketResponseModel.fromJson(map);
         const message = model?.message ?? asText((map as { message?: unknown }).message);
         this.setLoading(false);
-        this.deps.back();
+        navigator.back();
         snackBar(message ?? tr("msg_support_ticket_created_successfully"), true);
         return;
       }

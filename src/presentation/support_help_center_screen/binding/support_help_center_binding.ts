@@ -1,8 +1,7 @@
+import { appServices } from "../../../app/app_services";
 import type { Bindings } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { Settings } from "../../../app/settings";
-import { tr, translations } from "../../../app/translations";
-import { Util } from "../../../core/utils/util";
 import { platform } from "../../../platform/index";
 import { HelpRepo } from "../../../repositories/help_repo";
 import { SupportHelpCenterController } from "../controller/support_help_center_controller";
@@ -13,6 +12,7 @@ export class SupportHelpCenterBinding implements Bindings {
       SupportHelpCenterController,
       () =>
         new SupportHelpCenterController({
+          services: appServices(),
           helpRepo: new HelpRepo(),
           links: platform.links(),
           contacts: {
@@ -20,9 +20,6 @@ export class SupportHelpCenterBinding implements Bindings {
             supportEmail: Settings.supportEmail,
             whatsappChatUrl: Settings.whatsappChatUrl,
           },
-          language: () => translations.language,
-          snackBar: (message, success) => Util.snackBar(message, success),
-          tr,
         }),
     );
   }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../../app/logger";
 import { FakeLinks } from "../../../platform/links/links_port";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import {
   CALL_FAILED,
   EMAIL_FAILED,
@@ -19,9 +20,12 @@ const entry = (over: Record<string, unknown> = {}) => ({
 
 function setup(reply: unknown = { success: true, data: [entry()] }, language = "en") {
   const links = new FakeLinks();
-  const snacks: Array<[string, boolean]> = [];
+  const services = fakeAppServices();
+  services.translations.language = language;
+  const snacks = services.snackPairs;
   const helpRepo = { getHelpEntries: vi.fn(async () => reply) };
   const controller = new SupportHelpCenterController({
+    services,
     helpRepo,
     links,
     contacts: {
@@ -29,9 +33,6 @@ function setup(reply: unknown = { success: true, data: [entry()] }, language = "
       supportEmail: "support@tavorin.com",
       whatsappChatUrl: "https://wa.me/",
     },
-    language: () => language,
-    snackBar: (m, s) => snacks.push([m, s]),
-    tr: (k) => k,
   });
   return { controller, links, snacks, helpRepo };
 }

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { logger } from "../../../app/logger";
 import { asText } from "../../../core/api_services/reply_reader";
 import type { LinkMode, LinksPort } from "../../../platform/links/links_port";
@@ -15,13 +16,10 @@ export interface SupportContacts {
 }
 
 export interface SupportHelpCenterDeps {
+  services: Pick<AppServices, "snackBar" | "tr" | "translations">;
   helpRepo: { getHelpEntries(): Promise<unknown> };
   links: LinksPort;
   contacts: SupportContacts;
-  /** The interface language code. */
-  language(): string;
-  snackBar(message: string, success: boolean): void;
-  tr(key: string): string;
 }
 
 export const WHATSAPP_FAILED = "Unable to open WhatsApp. Please make sure WhatsApp is installed.";
@@ -72,7 +70,7 @@ export class SupportHelpCenterController {
   }
 
   async getHelpEntries({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    const { snackBar, tr } = this.deps;
+    const { snackBar, tr } = this.deps.services;
     if (!refresh) this.setLoading(true);
     try {
       const reply = await this.helpRepo.getHelpEntries();
@@ -115,7 +113,7 @@ export class SupportHelpCenterController {
 
   private _updateExpandableFaqList(): void {
     logger.log("Converting ", this.helpEntries.length, " help entries to FAQ items");
-    const language = this.deps.language();
+    const language = this.deps.services.translations.language;
     const items = this.helpEntries.map(
       (entry) =>
         new ExpandablefaqlistItemModel(
@@ -166,7 +164,7 @@ export class SupportHelpCenterController {
       url = build();
     } catch (error) {
       logger.log(`❌ ${tag} Fatal error: `, error);
-      this.deps.snackBar(this.deps.tr(failure), false);
+      this.deps.services.snackBar(this.deps.services.tr(failure), false);
       return;
     }
     logger.log(`🔵 ${tag} Attempting to open: `, url);
@@ -179,6 +177,6 @@ export class SupportHelpCenterController {
     } catch (error) {
       logger.log(`❌ ${tag} Error launching: `, error);
     }
-    this.deps.snackBar(this.deps.tr(failure), false);
+    this.deps.services.snackBar(this.deps.services.tr(failure), false);
   }
 }

@@ -1,7 +1,6 @@
+import { appServices } from "../../../app/app_services";
 import type { Bindings } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
-import { tr } from "../../../app/translations";
-import { Util } from "../../../core/utils/util";
 import { TicketsRepo } from "../../../repositories/tickets_repo";
 import { TicketsController } from "../controller/tickets_controller";
 
@@ -12,8 +11,7 @@ export class TicketsBinding implements Bindings {
       () =>
         new TicketsController({
           ticketsRepo: new TicketsRepo(),
-          snackBar: (message, success) => Util.snackBar(message, success),
-          tr,
+          services: appServices(),
         }),
     );
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../../app/logger";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import { categoryChipText, statusColor, statusText, ticketAge } from "../models/ticket_display";
 import { TicketsController } from "./tickets_controller";
 
@@ -28,12 +29,12 @@ function deferred<T>() {
 }
 
 function setup(first: unknown = pageReply([1, 2])) {
-  const snacks: Array<[string, boolean]> = [];
+  const services = fakeAppServices();
+  const snacks = services.snackPairs;
   const repo = { getTickets: vi.fn(async (_q: Json): Promise<unknown> => first) };
   const controller = new TicketsController({
     ticketsRepo: repo,
-    snackBar: (m, s) => snacks.push([m, s]),
-    tr: (k) => k,
+    services,
   });
   return { controller, repo, snacks };
 }

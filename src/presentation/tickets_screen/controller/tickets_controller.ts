@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { logger } from "../../../app/logger";
 import { asText } from "../../../core/api_services/reply_reader";
 import { PagedList, type PageResult } from "../../../core/utils/paged_list";
@@ -13,8 +14,7 @@ export interface TicketsDeps {
       status?: string | null;
     }): Promise<unknown>;
   };
-  snackBar(message: string, success: boolean): void;
-  tr(key: string): string;
+  services: Pick<AppServices, "snackBar" | "tr">;
 }
 
 /** A filter choice: the value sent (null for all) and its label key. */
@@ -96,7 +96,7 @@ export class TicketsController {
       await this.list.load(true, (page) => this.fetchPage(page, true));
     } catch (error) {
       logger.log("Error fetching support tickets: ", error);
-      this.deps.snackBar(this.deps.tr("msg_something_went_wrong"), false);
+      this.deps.services.snackBar(this.deps.services.tr("msg_something_went_wrong"), false);
     }
   }
 
@@ -155,7 +155,8 @@ export class TicketsController {
     });
     if (!isAccepted(reply)) {
       if (first) {
-        this.deps.snackBar(messageOf(reply) ?? this.deps.tr("msg_something_went_wrong"), false);
+        const { snackBar, tr } = this.deps.services;
+        snackBar(messageOf(reply) ?? tr("msg_something_went_wrong"), false);
       }
       return null;
     }

@@ -1,7 +1,6 @@
+import { appServices } from "../../../app/app_services";
 import type { Bindings } from "../../../app/navigator";
-import { appNavigator } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
-import { tr } from "../../../app/translations";
 import { WalletController } from "../../../controller/wallet_controller";
 import {
   lazyPutUserController,
@@ -25,10 +24,8 @@ export class TopUpBinding implements Bindings {
             return registry.find(WalletController);
           },
           bookingRepo: new BookingRepo(),
-          snackBar: (message, success) => Util.snackBar(message, success),
+          services: appServices(),
           notice: (message) => Util.notice(message),
-          back: () => appNavigator.back(),
-          tr,
         }),
     );
   }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../../app/logger";
 import type { TopUpAnswer } from "../../../controller/wallet_controller";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import {
   AMOUNT_TOO_HIGH,
   INVALID_AMOUNT,
@@ -37,15 +38,14 @@ async function setup(methodsReply: unknown = { success: true, data: [knet, card]
     current: { success: true, message: "x", requires_webview: true } as TopUpAnswer,
   };
   const wallet = { topUpWallet: vi.fn(async () => answer.current) };
-  const snacks: Array<[string, boolean | "notice"]> = [];
-  const back = vi.fn();
+  const services = fakeAppServices();
+  const snacks: Array<[string, boolean | "notice"]> = services.snackPairs;
+  const back = vi.spyOn(services.navigator, "back");
   const controller = new TopUpController({
     walletController: () => wallet,
     bookingRepo: { getPaymentMethods: async () => methodsReply },
-    snackBar: (message, success) => snacks.push([message, success]),
+    services,
     notice: (message) => snacks.push([message, "notice"]),
-    back,
-    tr: (key) => key,
   });
   controller.onInit();
   await vi.waitFor(() => expect(controller.isLoadingPaymentMethods).toBe(false));

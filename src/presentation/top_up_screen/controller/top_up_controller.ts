@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { TextController } from "../../../app/forms";
 import { logger } from "../../../app/logger";
 import type { TopUpAnswer } from "../../../controller/wallet_controller";
@@ -19,12 +20,9 @@ export interface TopUpDeps {
   /** The registered wallet state; registers one when there is none. */
   walletController(): TopUpWallet;
   bookingRepo: { getPaymentMethods(): Promise<unknown> };
-  snackBar(message: string, success: boolean): void;
+  services: Pick<AppServices, "snackBar" | "tr" | "navigator">;
   /** A message about something under way, in neither the success nor the failure colour. */
   notice(message: string): void;
-  /** Back to the wallet page. */
-  back(): void;
-  tr(key: string): string;
 }
 
 export const INVALID_AMOUNT = "Please enter a valid amount";
@@ -153,7 +151,7 @@ export class TopUpController {
       });
     } catch (error) {
       logger.log("Error fetching payment methods: ", error);
-      this.deps.snackBar(this.deps.tr("Failed to load payment methods"), false);
+      this.deps.services.snackBar(this.deps.services.tr("Failed to load payment methods"), false);
     } finally {
       runInAction(() => {
         this.isLoadingPaymentMethods = false;
@@ -165,15 +163,15 @@ export class TopUpController {
   async handleTopUp(): Promise<void> {
     if (this.isProcessing) return;
     logger.log("🔵 TopUpController: handleTopUp called");
-    const { tr } = this.deps;
+    const { tr, snackBar, navigator } = this.deps.services;
     const read = readAmount(this.amountController.text);
     if ("error" in read) {
-      this.deps.snackBar(tr(read.error), false);
+      snackBar(tr(read.error), false);
       return;
     }
     const method = this.selectedPaymentMethod;
     if (method?.paymentMethodId === undefined) {
-      this.deps.snackBar(tr(NO_METHOD), false);
+      snackBar(tr(NO_METHOD), false);
       return;
     }
     logger.log(
@@ -192,14 +190,14 @@ export class TopUpController {
         if (answer.requires_webview === true) {
           this.deps.notice(tr("Opening payment gateway..."));
         } else {
-          this.deps.snackBar(tr(answer.message), true);
-          this.deps.back();
+          snackBar(tr(answer.message), true);
+          navigator.back();
         }
       } else {
-        this.deps.snackBar(tr(answer.message), false);
+        snackBar(tr(answer.message), false);
       }
     } catch (error) {
-      this.deps.snackBar(`Error: ${error instanceof Error ? error.message : String(error)}`, false);
+      snackBar(`Error: ${error instanceof Error ? error.message : String(error)}`, false);
     } finally {
       runInAction(() => {
         this.isProcessing = false;
