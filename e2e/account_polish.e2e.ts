@@ -127,3 +127,34 @@ test.describe("field errors", () => {
     await expect(fieldError(page, "sign_up_confirm_password")).toHaveCSS("color", ERROR_COLOUR);
   });
 });
+
+test.describe("forgotten-password screen at 360 wide", () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  for (const language of LANGUAGES) {
+    test(`${language}: the footer reads on one line and the backdrop spans the screen`, async ({
+      page,
+    }) => {
+      await openSignIn(page, language === "ar" ? "ar" : undefined);
+      await onTop(page)
+        .locator(".sign-in__forgot, [data-testid='forgot-link']")
+        .or(onTop(page).getByText(language === "ar" ? "نسيت كلمة المرور؟" : "Forgot Password?"))
+        .first()
+        .click();
+      await expect(page).toHaveURL(/#\/forgot_password_screen$/);
+
+      const footer = onTop(page).locator(".forgot-screen__footer");
+      const question = await footer.locator("span").first().boundingBox();
+      const login = await footer.locator("button").boundingBox();
+      // Same style, same size: on one baseline their boxes start and end together.
+      expect(Math.abs(question!.y - login!.y)).toBeLessThanOrEqual(1);
+      expect(Math.abs(question!.height - login!.height)).toBeLessThanOrEqual(1);
+
+      const backdrop = await onTop(page).locator(".forgot-screen__blur img").boundingBox();
+      expect(Math.round(backdrop!.width)).toBe(360);
+      expect(backdrop!.x).toBe(0);
+      // The top bar draws no picture of its own over the backdrop.
+      await expect(onTop(page).locator(".account-top")).toHaveCSS("background-image", "none");
+    });
+  }
+});

@@ -45,16 +45,26 @@ export const FramedBackButton = observer(function FramedBackButton() {
 export const AccountTopSection = observer(function AccountTopSection({
   leadingWidth,
   paddingBottom = 0,
+  overBackdrop = false,
   children,
 }: {
   leadingWidth: number;
   paddingBottom?: number;
+  /**
+   * The screen draws its own picture behind the whole top: the bar then lets it show through
+   * rather than ending its blur in a hard edge over it.
+   */
+  overBackdrop?: boolean;
   children?: ReactNode;
 }) {
   return (
     <section
       className="account-top"
-      style={{ ...AppDecoration.column2, paddingBlockStart: h(16), paddingBlockEnd: paddingBottom }}
+      style={{
+        ...(overBackdrop ? {} : AppDecoration.column2),
+        paddingBlockStart: h(16),
+        paddingBlockEnd: paddingBottom,
+      }}
     >
       <CustomAppBar height={h(40)} leadingWidth={leadingWidth} leading={<FramedBackButton />} />
       {children}

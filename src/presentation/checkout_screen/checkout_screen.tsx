@@ -149,9 +149,9 @@ const WalletOption = observer(function WalletOption({ c }: { c: CheckoutControll
         <span style={{ fontSize: fSize(15), fontWeight: 600, color: appTheme.gray900 }}>
           {tr("lbl_wallet_balance")}
         </span>
-        <span data-item="wallet-balance" style={rowSub}>
+        <bdi data-item="wallet-balance" style={rowSub}>
           {enough ? `${balance.toFixed(1)} KWD` : tr("Loading...")}
-        </span>
+        </bdi>
       </span>
       <span
         className="checkout-wallet__badge"
@@ -261,14 +261,15 @@ function SummaryRow({
   return (
     <div className="checkout-summary__row" data-item={item}>
       <span style={rowSub}>{label}</span>
-      <span
+      <bdi
+        dir="ltr"
         style={{
           ...CustomTextStyles.titleSmallGray900SemiBold,
           color: discount ? appTheme.teal400 : appTheme.gray900,
         }}
       >
         {value}
-      </span>
+      </bdi>
     </div>
   );
 }
@@ -334,7 +335,7 @@ const CheckoutBody = observer(function CheckoutBody({ c }: { c: CheckoutControll
           }
         >
           <span style={rowTitle}>{d.serviceTitle || tr("msg_service_selected")}</span>
-          <span style={rowSub}>{d.servicePriceText || tr("not_available")}</span>
+          <bdi style={rowSub}>{d.servicePriceText || tr("not_available")}</bdi>
         </Row>
         <Row
           field="address"
@@ -366,8 +367,12 @@ const CheckoutBody = observer(function CheckoutBody({ c }: { c: CheckoutControll
           onEdit={() => void edit(c, AppRoutes.selectDateTimeScreen, {})}
         >
           <span className="checkout-row__pair" style={{ ...rowTitle, gap: h(12) }}>
-            <span data-item="date">{date ?? tr("msg_select_date")}</span>
-            <span data-item="time">{time ?? tr("msg_select_time")}</span>
+            <bdi data-item="date" dir={date ? "ltr" : undefined}>
+              {date ?? tr("msg_select_date")}
+            </bdi>
+            <bdi data-item="time" dir={time ? "ltr" : undefined}>
+              {time ?? tr("msg_select_time")}
+            </bdi>
           </span>
         </Row>
         <PaymentSection c={c} />
@@ -386,7 +391,8 @@ const CheckoutBody = observer(function CheckoutBody({ c }: { c: CheckoutControll
 });
 
 const ConfirmButton = observer(function ConfirmButton({ c }: { c: CheckoutController }) {
-  const label = `${tr("msg_confirm_booking")} ${money(c.confirmAmount, c.draft.currency)}`;
+  // The amount keeps its own order inside an Arabic label.
+  const label = `${tr("msg_confirm_booking")} \u2066${money(c.confirmAmount, c.draft.currency)}\u2069`;
   return (
     <div className="checkout-footer" style={{ padding: `${h(12)}px ${h(20)}px` }}>
       <CustomElevatedButton

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
-import { h } from "../../app/size_utils";
+import { h, SizeUtils } from "../../app/size_utils";
 import { tr } from "../../app/translations";
 import { ImageConstant } from "../../core/utils/image_constant";
 import { AppRoutes } from "../../routes/route_names";
@@ -26,14 +26,20 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const [controller] = useState(() => registry.find(ForgotPasswordController));
   return (
     <main className="forgot-screen">
-      <CustomImageView className="forgot-screen__blur" imagePath={ImageConstant.imgBlur376x390} />
+      {/* Scaled with the screen: at its own 390 px it is cut on a narrower one. */}
+      <CustomImageView
+        className="forgot-screen__blur"
+        imagePath={ImageConstant.imgBlur376x390}
+        width={SizeUtils.width}
+        height={h(376)}
+      />
       <FormScope formKey={controller.formKey}>
         <form
           className="forgot-screen__form"
           noValidate
           onSubmit={(event) => event.preventDefault()}
         >
-          <AccountTopSection leadingWidth={h(50)} />
+          <AccountTopSection leadingWidth={h(50)} overBackdrop />
           <div
             className="forgot-screen__content"
             style={{ marginInlineStart: h(20), marginInlineEnd: h(20), marginBlockStart: h(88) }}
@@ -51,9 +57,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
         </form>
       </FormScope>
       <footer className="forgot-screen__footer" style={{ height: h(32) }}>
-        <span style={{ ...CustomTextStyles.titleSmallGray600, paddingBlockEnd: h(14) }}>
-          {tr("msg_remember_password")}
-        </span>
+        <span style={CustomTextStyles.titleSmallGray600}>{tr("msg_remember_password")}</span>
         <span style={{ width: h(5) }} />
         <button
           type="button"
