@@ -9,16 +9,6 @@ const SHOTS = "e2e-artifacts/demo-index";
 const INDEX = AppRoutes.appNavigationScreen;
 
 /**
- * Routes of the table and overlays of the index still being built: a route shows "Page not found"
- * and an overlay's row is disabled until it lands, when it leaves this list.
- */
-const NOT_BUILT_YET: readonly string[] = [
-  "writeAReview",
-  "settingsOne",
-  AppRoutes.bookingsUpcomingRescheduleScreen,
-];
-
-/**
  * Screens whose back leads home on a fresh stack, as they do after a booking: the index is gone
  * then and is opened again.
  */
@@ -80,10 +70,9 @@ test("every route of the table opens its screen with the arguments it takes", as
     if (name === INDEX) continue;
     await openRoute(page, name, withArguments[name]);
     await settle(page);
+    // "Page not found" or a screen's failure: both show the error page.
     const shows = (await errorPage(page).count()) ? await errorPage(page).innerText() : null;
-    const missing = NOT_BUILT_YET.includes(name);
-    if (missing && !shows?.includes("Page not found")) failures.push(`${name} has landed`);
-    if (!missing && shows) failures.push(`${name}: ${shows.replace(/\s+/g, " ")}`);
+    if (shows) failures.push(`${name}: ${shows.replace(/\s+/g, " ")}`);
     await backToIndex(page, name);
   }
   expect(failures).toEqual([]);
@@ -107,18 +96,15 @@ for (const lang of ["en", "ar"] as const) {
     for (const [i, target] of targets.entries()) {
       const row = rows.nth(i);
       const label = (await row.innerText()).trim();
-      if (NOT_BUILT_YET.includes(target)) {
-        if (!target.startsWith("/")) await expect(row, label).toBeDisabled();
-        else await row.click();
-      } else await row.click();
+      await row.click();
       const shot = `${SHOTS}/${lang}-${String(i + 1).padStart(2, "0")}.png`;
       if (target.startsWith("/")) {
         await expect(page.locator(`[data-route="${target}"]:not([hidden])`), label).toBeVisible();
         await settle(page);
         await page.screenshot({ path: shot });
-        if (!NOT_BUILT_YET.includes(target)) await expect(errorPage(page), label).toHaveCount(0);
+        await expect(errorPage(page), label).toHaveCount(0);
         await backToIndex(page, target);
-      } else if (!NOT_BUILT_YET.includes(target)) {
+      } else {
         const overlay = page.locator("[data-overlay]");
         await expect(overlay, label).toBeVisible();
         await settle(page);

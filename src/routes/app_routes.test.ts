@@ -48,11 +48,8 @@ describe("the route table", () => {
   // Some screens size their styles as their module loads, which the app does after its layout.
   beforeAll(() => SizeUtils.setScreenSize({ maxWidth: 390, maxHeight: 844 }, "portrait"));
 
-  it("names only routes of the table, each once", () => {
-    const names = appPages().map((p) => p.name);
-    expect(new Set(names).size).toBe(names.length);
-    const known = new Set(TABLE.map(([route]) => route));
-    expect(names.filter((n) => !known.has(n))).toEqual([]);
+  it("holds every route once, in the table's order", () => {
+    expect(appPages().map((p) => p.name)).toEqual(TABLE.map(([route]) => route));
   });
 
   it.each(appPages().map((p) => [p.name, p] as const))(
