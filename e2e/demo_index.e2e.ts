@@ -17,6 +17,9 @@ const BACK_GOES_HOME: readonly string[] = [
   AppRoutes.bookingsDetailsScreen,
 ];
 
+/** Screens that need an id and, opened without one, say so and close at once. */
+const CLOSES_WITHOUT_ITS_ID: readonly string[] = [AppRoutes.bookingsUpcomingRescheduleScreen];
+
 const errorPage = (page: Page) => onTop(page).locator(".error-page");
 
 /** Lets a screen load and draw what it loaded, so a failure after its first frame shows too. */
@@ -98,7 +101,11 @@ for (const lang of ["en", "ar"] as const) {
       const label = (await row.innerText()).trim();
       await row.click();
       const shot = `${SHOTS}/${lang}-${String(i + 1).padStart(2, "0")}.png`;
-      if (target.startsWith("/")) {
+      if (CLOSES_WITHOUT_ITS_ID.includes(target)) {
+        await expect(page.locator(".snackbar-slot"), label).toBeVisible();
+        await page.screenshot({ path: shot });
+        await expect(page.locator(`[data-route="${INDEX}"]:not([hidden])`)).toBeVisible();
+      } else if (target.startsWith("/")) {
         await expect(page.locator(`[data-route="${target}"]:not([hidden])`), label).toBeVisible();
         await settle(page);
         await page.screenshot({ path: shot });
