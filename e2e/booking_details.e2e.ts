@@ -37,6 +37,8 @@ function utcStamp(date: string, time: string): string {
     .replace(/\.\d{3}/, "");
 }
 
+const SEE_DETAILS_AR = /تفاصيل/;
+
 const buttons = (page: Page) =>
   onTop(page).getByTestId("view-buttons").getByRole("button").allTextContents();
 
@@ -48,7 +50,13 @@ for (const language of ["en", "ar"] as const) {
     const { phone, token } = await freshCustomer(request);
     const booking = await createBooking(request, token, { days: 3 });
     await signIn(page, phone, STRONG_PASSWORD, language === "ar" ? "ar" : undefined);
-    await openRoute(page, "/bookings_details_screen", { arguments: booking.id });
+    // The confirmation of a booking leads to its details.
+    await openRoute(page, "/booking_successful_screen", {
+      arguments: { bookingId: booking.id, isNewBooking: true },
+    });
+    await onTop(page)
+      .getByRole("button", { name: language === "ar" ? SEE_DETAILS_AR : "See Bookings Details" })
+      .click();
 
     const screen = onTop(page).locator('[data-screen="bookings_details_screen"]');
     await expect(screen.locator("svg[data-qr]")).toHaveAttribute(

@@ -343,6 +343,22 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.bookingsUpcomingRescheduleScreen,
+      load: () =>
+        screen(
+          import(
+            "../presentation/bookings_upcoming_reschedule_screen/binding/bookings_upcoming_reschedule_binding"
+          ),
+          import(
+            "../presentation/bookings_upcoming_reschedule_screen/bookings_upcoming_reschedule_screen"
+          ),
+          (b, v) => ({
+            bindings: [new b.BookingsUpcomingRescheduleBinding()],
+            page: v.BookingsUpcomingRescheduleScreen,
+          }),
+        ),
+    },
+    {
       name: Names.checkoutScreen,
       load: () =>
         screen(

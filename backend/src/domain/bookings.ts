@@ -50,6 +50,16 @@ export function releaseBooking(ctx: Ctx, bookingId: number): void {
     .run(bookingId);
 }
 
+/** Puts a booking in `status` at once (dev route); one no longer holding a slot lets it go. */
+export function setBookingStatus(ctx: Ctx, bookingId: number, status: string): boolean {
+  const changed = ctx.db
+    .prepare("UPDATE bookings SET status = ?, updated_at = ? WHERE id = ?")
+    .run(status, iso(ctx.clock.now()), bookingId).changes;
+  if (changed > 0 && status !== "confirmed" && status !== "in_progress")
+    releaseBooking(ctx, bookingId);
+  return changed > 0;
+}
+
 /**
  * Moves bookings along with the clock: a paid booking starts and then completes; an unpaid one
  * whose start has passed is cancelled by the system.

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { recreate } from "../db";
 import { seed } from "../db/seed";
+import { setBookingStatus } from "../domain/bookings";
 import { isSeededIdentity, mintIdToken } from "../domain/identity";
 import { clearOutbox, outboxOf } from "../domain/otp";
 import { type Ctx, isLoopback, isLoopbackHost, originOf } from "../lib/context";
@@ -112,6 +113,20 @@ export async function registerDevRoutes(app: FastifyInstance, ctx: Ctx): Promise
     dev.delete("/__dev/clock", async (_req, reply) => {
       ctx.clock.reset();
       return plain(reply, 200, { ok: true, now: ctx.clock.now().toISOString() });
+    });
+
+    // Journeys that need a booking in a later state (finished, say) set it without the clock,
+    // which every parallel journey shares. The booking's slot is let go with it.
+    dev.put<{ Params: { id: string } }>("/__dev/bookings/:id/status", async (req, reply) => {
+      const status = (req.body as { status?: unknown } | undefined)?.status;
+      const allowed = ["confirmed", "in_progress", "completed", "cancelled"];
+      if (typeof status !== "string" || !allowed.includes(status) || !/^\d+$/.test(req.params.id)) {
+        return plain(reply, 400, { error: `status must be one of ${allowed.join(", ")}` });
+      }
+      const id = Number(req.params.id);
+      if (!setBookingStatus(ctx, id, status))
+        return plain(reply, 404, { error: "no such booking" });
+      return plain(reply, 200, { ok: true, id, status });
     });
 
     dev.post("/__dev/identity/token", async (req, reply) => {

@@ -1,0 +1,140 @@
+const WEEKDAYS: Record<string, string[]> = {
+  en: ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"],
+  ar: ["الإثنين", "الثلاثاء", "الأربعاء", "الخميس", "الجمعة", "السبت", "الأحد"],
+};
+const MONTHS: Record<string, string[]> = {
+  en: ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"],
+  ar: [
+    "يناير",
+    "فبراير",
+    "مارس",
+    "أبريل",
+    "مايو",
+    "يونيو",
+    "يوليو",
+    "أغسطس",
+    "سبتمبر",
+    "أكتوبر",
+    "نوفمبر",
+    "ديسمبر",
+  ],
+};
+
+const table = (names: Record<string, string[]>, language: string) =>
+  names[language === "ar" ? "ar" : "en"];
+
+/** The weekday name of a local date (Monday first), from the screen's own tables. */
+export function weekdayName(date: Date, language: string): string {
+  return table(WEEKDAYS, language)[(date.getDay() + 6) % 7];
+}
+
+export function monthName(date: Date, language: string): string {
+  return table(MONTHS, language)[date.getMonth()];
+}
+
+/** One of the seven days offered. */
+export interface DateEntry {
+  /** The day of the month, without a leading zero. */
+  date: string;
+  /** Weekday and month names ("Mon Jan"). */
+  day: string;
+  dateValue: Date;
+}
+
+/** Today and the six days after it, each at the present time of day. */
+export function sevenDays(now: Date, language: string): DateEntry[] {
+  return Array.from({ length: 7 }, (_, i) => {
+    const value = new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate() + i,
+      now.getHours(),
+      now.getMinutes(),
+    );
+    return {
+      date: String(value.getDate()),
+      day: `${weekdayName(value, language)} ${monthName(value, language)}`,
+      dateValue: value,
+    };
+  });
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** "2025-03-09", as the backend takes dates. */
+export function dateText(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** "09:00 AM" from "09:00" or "09:00:00"; a text without ":" as it came. */
+export function _formatTimeTo12h(text: string): string {
+  const parts = text.split(":");
+  if (parts.length < 2) return text;
+  const hour = /^\d+$/.test(parts[0]) ? Number(parts[0]) : 0;
+  const suffix = hour < 12 ? "AM" : "PM";
+  const shown = hour % 12 === 0 ? 12 : hour % 12;
+  return `${two(shown)}:${parts[1]} ${suffix}`;
+}
+
+/** "Mon, Mar 10, 2025 at 02:30 PM", with the names of the interface language. */
+export function _formatDateTime(value: Date, language: string): string {
+  const time = _formatTimeTo12h(`${two(value.getHours())}:${two(value.getMinutes())}`);
+  return `${weekdayName(value, language)}, ${monthName(value, language)} ${value.getDate()}, ${value.getFullYear()} at ${time}`;
+}
+
+/** "1h 30m", "2h", "45m"; nothing for no duration. */
+export function durationText(minutes: number | undefined): string {
+  if (!minutes || minutes <= 0) return "";
+  const hours = Math.trunc(minutes / 60);
+  const rest = minutes % 60;
+  if (hours > 0 && rest > 0) return `${hours}h ${rest}m`;
+  if (hours > 0) return `${hours}h`;
+  return `${rest}m`;
+}
+
+/** A free slot: what it shows and the start time it books. */
+export interface TimeSlot {
+  label: string;
+  /** "HH:MM", the slot's own start. */
+  start: string;
+}
+
+/** The hour and minute a slot starts at; nothing for a time that does not read. */
+export function parseSlotStart(text: string): { hour: number; minute: number } | null {
+  const m = /^(\d{1,2}):(\d{2})(?::\d{2})?$/.exec(text.trim());
+  if (!m) return null;
+  const hour = Number(m[1]);
+  const minute = Number(m[2]);
+  return hour < 24 && minute < 60 ? { hour, minute } : null;
+}
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+/**
+ * A slot of the backend as the screen offers it: only when it is free, its start reads, and,
+ * today, it has not begun by the device's clock.
+ */
+export function slotFrom(element: unknown, day: Date, now: Date): TimeSlot | null {
+  if (element === null || typeof element !== "object" || Array.isArray(element)) return null;
+  const slot = element as Record<string, unknown>;
+  if (slot.is_available !== true) return null;
+  const text = (value: unknown) => (typeof value === "string" ? value : "");
+  const startText = text(slot.start_time) || text(slot.time);
+  const endText = text(slot.end_time);
+  const start = parseSlotStart(startText);
+  if (!start) return null;
+  if (sameDay(day, now)) {
+    const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), start.hour, start.minute);
+    if (at.getTime() < now.getTime()) return null;
+  }
+  const startHHmm = `${two(start.hour)}:${two(start.minute)}`;
+  const label = text(slot.label);
+  const end = parseSlotStart(endText);
+  const built = end
+    ? `${_formatTimeTo12h(startHHmm)} - ${_formatTimeTo12h(`${two(end.hour)}:${two(end.minute)}`)}`
+    : _formatTimeTo12h(startHHmm);
+  return { label: label || built, start: startHHmm };
+}
