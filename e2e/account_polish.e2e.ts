@@ -158,3 +158,26 @@ test.describe("forgotten-password screen at 360 wide", () => {
     });
   }
 });
+
+test.describe("pasted phones", () => {
+  for (const language of LANGUAGES) {
+    const arabic = language === "ar" ? "ar" : undefined;
+
+    test(`${language}: a pasted +965 number keeps its local eight digits`, async ({ page }) => {
+      await openSignIn(page, arabic);
+      const field = onTop(page).locator('[data-field="phone"]');
+      await field.focus();
+      await page.evaluate(() => {
+        const input = document.activeElement as HTMLInputElement;
+        const data = new DataTransfer();
+        data.setData("text/plain", "+965 5550 0001");
+        input.dispatchEvent(
+          new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }),
+        );
+      });
+      // Chromium's synthetic paste inserts nothing itself: insert as the browser would.
+      if ((await field.inputValue()) === "") await page.keyboard.insertText("+965 5550 0001");
+      await expect(field).toHaveValue("55500001");
+    });
+  }
+});

@@ -122,14 +122,14 @@ test("the guest gate opens one prompt for quick taps, and the loading layer take
   const layer = page.locator(".kit-loading__layer");
   await expect(layer).toHaveAttribute("data-loading", "true");
   await expect(page.locator(".kit-loading__page")).toHaveAttribute("inert", "");
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: shotPath(testInfo, "kit-ar-loading") });
   const taps = page.getByTestId("taps");
   const before = await taps.textContent();
+  // The layer lasts 1.5 s: tap first, while it surely shows, and take the picture after.
   await page.mouse.click(counter.x + counter.width / 2, counter.y + counter.height / 2);
   await page.keyboard.press("Tab");
   await page.keyboard.press("Enter");
   await expect(taps).toHaveText(before ?? "");
+  await page.screenshot({ path: shotPath(testInfo, "kit-ar-loading") });
   await expect(layer).toHaveAttribute("data-loading", "false", { timeout: 3000 });
   await expect(page.locator(".kit-loading__page")).not.toHaveAttribute("inert", "");
 });

@@ -81,7 +81,11 @@ export const HomeScreen = observer(function HomeScreen({ tabs }: { tabs: readonl
   return (
     <div className="home-shell">
       <PageStack controller={controller} pages={pages} keys={keys} />
-      <CustomBottomBar onChanged={(type) => controller.updateNavigationState(tabIndexOf(type))} />
+      {/* The bar finds the controller only after this first draw: hand it the tab meanwhile. */}
+      <CustomBottomBar
+        selectedIndex={controller.selectedIndex}
+        onChanged={(type) => controller.updateNavigationState(tabIndexOf(type))}
+      />
     </div>
   );
 });
