@@ -37,6 +37,7 @@ export const SettingsOneDialog = observer(function SettingsOneDialog() {
           text={tr("lbl_cancel")}
           height={h(44)}
           buttonStyle={CustomButtonStyles.outlineBlueGrayTL8}
+          buttonTextStyle={CustomTextStyles.titleSmallGray900}
         />
         <CustomElevatedButton
           text="lbl_yes"
