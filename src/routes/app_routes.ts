@@ -36,6 +36,15 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.notificationsScreen,
+      load: () =>
+        screen(
+          import("../presentation/notifiications_screen/binding/notifications_bindings"),
+          import("../presentation/notifiications_screen/notifications_screen"),
+          (b, v) => ({ bindings: [new b.NotificationsBindings()], page: v.NotificationsScreen }),
+        ),
+    },
+    {
       name: Names.signInEmailScreen,
       load: () =>
         screen(
@@ -95,146 +104,6 @@ export function appPages(): GetPage[] {
         })),
     },
     {
-      name: Names.settingsScreen,
-      load: () =>
-        screen(
-          import("../presentation/settings_screen/binding/settings_binding"),
-          import("../presentation/settings_screen/settings_screen"),
-          (b, v) => ({ bindings: [new b.SettingsBinding()], page: v.SettingsScreen }),
-        ),
-    },
-    {
-      name: Names.notificationsScreen,
-      load: () =>
-        screen(
-          import("../presentation/notifiications_screen/binding/notifications_bindings"),
-          import("../presentation/notifiications_screen/notifications_screen"),
-          (b, v) => ({ bindings: [new b.NotificationsBindings()], page: v.NotificationsScreen }),
-        ),
-    },
-    {
-      name: Names.notificationPreferencesScreen,
-      load: () =>
-        screen(
-          import(
-            "../presentation/notification_preferences_screen/binding/notification_preferences_binding"
-          ),
-          import("../presentation/notification_preferences_screen/notification_preferences_screen"),
-          (b, v) => ({
-            bindings: [new b.NotificationPreferencesBinding()],
-            page: v.NotificationPreferencesScreen,
-          }),
-        ),
-    },
-    {
-      name: Names.editProfileScreen,
-      load: () =>
-        screen(
-          import("../presentation/edit_profile_screen/binding/edit_profile_binding"),
-          import("../presentation/edit_profile_screen/edit_profile_screen"),
-          (b, v) => ({ bindings: [new b.EditProfileBinding()], page: v.EditProfileScreen }),
-        ),
-    },
-    {
-      name: Names.editProfileOneScreen,
-      load: () =>
-        screen(
-          import("../presentation/edit_profile_one_screen/binding/edit_profile_one_binding"),
-          import("../presentation/edit_profile_one_screen/edit_profile_one_screen"),
-          (b, v) => ({ bindings: [new b.EditProfileOneBinding()], page: v.EditProfileOneScreen }),
-        ),
-    },
-    {
-      name: Names.managePaymentMethodsScreen,
-      load: () =>
-        screen(
-          import(
-            "../presentation/manage_payment_methods_screen/binding/manage_payment_methods_binding"
-          ),
-          import("../presentation/manage_payment_methods_screen/manage_payment_methods_screen"),
-          (b, v) => ({
-            bindings: [new b.ManagePaymentMethodsBinding()],
-            page: v.ManagePaymentMethodsScreen,
-          }),
-        ),
-    },
-    {
-      name: Names.managePaymentMethodsOneScreen,
-      load: () =>
-        screen(
-          import(
-            "../presentation/manage_payment_methods_one_screen/binding/manage_payment_methods_one_binding"
-          ),
-          import(
-            "../presentation/manage_payment_methods_one_screen/manage_payment_methods_one_screen"
-          ),
-          (b, v) => ({
-            bindings: [new b.ManagePaymentMethodsOneBinding()],
-            page: v.ManagePaymentMethodsOneScreen,
-          }),
-        ),
-    },
-    {
-      name: Names.walletPage,
-      load: () =>
-        screen(
-          import("../presentation/wallet_page/binding/wallet_binding"),
-          import("../presentation/wallet_page/wallet_page"),
-          (b, v) => ({ bindings: [new b.WalletBinding()], page: v.WalletPage }),
-        ),
-    },
-    {
-      name: Names.topUpScreen,
-      load: () =>
-        screen(
-          import("../presentation/top_up_screen/binding/top_up_binding"),
-          import("../presentation/top_up_screen/top_up_screen"),
-          (b, v) => ({ bindings: [new b.TopUpBinding()], page: v.TopUpScreen }),
-        ),
-    },
-    {
-      name: Names.transectionHistoryScreen,
-      load: () =>
-        screen(
-          import("../presentation/transaction_history_screen/binding/transaction_history_binding"),
-          import("../presentation/transaction_history_screen/transaction_history_screen"),
-          (b, v) => ({
-            bindings: [new b.TransactionHistoryBinding()],
-            page: v.TransactionHistoryScreen,
-          }),
-        ),
-    },
-    {
-      name: Names.supportHelpCenterScreen,
-      load: () =>
-        screen(
-          import("../presentation/support_help_center_screen/binding/support_help_center_binding"),
-          import("../presentation/support_help_center_screen/support_help_center_screen"),
-          (b, v) => ({
-            bindings: [new b.SupportHelpCenterBinding()],
-            page: v.SupportHelpCenterScreen,
-          }),
-        ),
-    },
-    {
-      name: Names.ticketsScreen,
-      load: () =>
-        screen(
-          import("../presentation/tickets_screen/binding/tickets_binding"),
-          import("../presentation/tickets_screen/tickets_screen"),
-          (b, v) => ({ bindings: [new b.TicketsBinding()], page: v.TicketsScreen }),
-        ),
-    },
-    {
-      name: Names.submitATicketScreen,
-      load: () =>
-        screen(
-          import("../presentation/submit_a_ticket_screen/binding/submit_a_ticket_binding"),
-          import("../presentation/submit_a_ticket_screen/submit_a_ticket_screen"),
-          (b, v) => ({ bindings: [new b.SubmitATicketBinding()], page: v.SubmitATicketScreen }),
-        ),
-    },
-    {
       name: Names.vendorsListScreen,
       load: () =>
         screen(
@@ -250,15 +119,6 @@ export function appPages(): GetPage[] {
           import("../presentation/vendor_profile_screen/binding/vendor_profile_binding"),
           import("../presentation/vendor_profile_screen/vendor_profile_screen"),
           (b, v) => ({ bindings: [new b.VendorProfileBinding()], page: v.VendorProfileScreen }),
-        ),
-    },
-    {
-      name: Names.vendorReviewsScreen,
-      load: () =>
-        screen(
-          import("../presentation/vendor_reviews_screen/binding/vendor_reviews_binding"),
-          import("../presentation/vendor_reviews_screen/vendor_reviews_screen"),
-          (b, v) => ({ bindings: [new b.VendorReviewsBinding()], page: v.VendorReviewsScreen }),
         ),
     },
     {
@@ -289,12 +149,90 @@ export function appPages(): GetPage[] {
         ),
     },
     {
+      name: Names.checkoutScreen,
+      load: () =>
+        screen(
+          import("../presentation/checkout_screen/binding/checkout_binding"),
+          import("../presentation/checkout_screen/checkout_screen"),
+          (b, v) => ({ bindings: [new b.CheckoutBinding()], page: v.CheckoutScreen }),
+        ),
+    },
+    {
+      name: Names.bookingSuccessfulScreen,
+      load: () =>
+        screen(
+          import("../presentation/booking_successful_screen/binding/booking_successful_binding"),
+          import("../presentation/booking_successful_screen/booking_successful_screen"),
+          (b, v) => ({
+            bindings: [new b.BookingSuccessfulBinding()],
+            page: v.BookingSuccessfulScreen,
+          }),
+        ),
+    },
+    {
+      name: Names.bookingsDetailsScreen,
+      load: () =>
+        screen(
+          import("../presentation/bookings_details_screen/binding/bookings_details_binding"),
+          import("../presentation/bookings_details_screen/bookings_details_screen"),
+          (b, v) => ({ bindings: [new b.BookingsDetailsBinding()], page: v.BookingsDetailsScreen }),
+        ),
+    },
+    {
+      name: Names.vendorReviewsScreen,
+      load: () =>
+        screen(
+          import("../presentation/vendor_reviews_screen/binding/vendor_reviews_binding"),
+          import("../presentation/vendor_reviews_screen/vendor_reviews_screen"),
+          (b, v) => ({ bindings: [new b.VendorReviewsBinding()], page: v.VendorReviewsScreen }),
+        ),
+    },
+    {
       name: Names.bookingsPage,
       load: () =>
         screen(
           import("../presentation/bookings_page/binding/bookings_binding"),
           import("../presentation/bookings_page/bookings_page"),
           (b, v) => ({ bindings: [new b.BookingsBinding()], page: v.BookingsPageScreen }),
+        ),
+    },
+    {
+      name: Names.bookingsUpcomingRescheduleScreen,
+      load: () =>
+        screen(
+          import(
+            "../presentation/bookings_upcoming_reschedule_screen/binding/bookings_upcoming_reschedule_binding"
+          ),
+          import(
+            "../presentation/bookings_upcoming_reschedule_screen/bookings_upcoming_reschedule_screen"
+          ),
+          (b, v) => ({
+            bindings: [new b.BookingsUpcomingRescheduleBinding()],
+            page: v.BookingsUpcomingRescheduleScreen,
+          }),
+        ),
+    },
+    {
+      name: Names.viewDetailsScreen,
+      load: () =>
+        screen(
+          import("../presentation/view_details_screen/binding/view_details_binding"),
+          import("../presentation/view_details_screen/view_details_screen"),
+          (b, v) => ({ bindings: [new b.ViewDetailsBinding()], page: v.ViewDetailsScreen }),
+        ),
+    },
+    {
+      name: Names.managePaymentMethodsScreen,
+      load: () =>
+        screen(
+          import(
+            "../presentation/manage_payment_methods_screen/binding/manage_payment_methods_binding"
+          ),
+          import("../presentation/manage_payment_methods_screen/manage_payment_methods_screen"),
+          (b, v) => ({
+            bindings: [new b.ManagePaymentMethodsBinding()],
+            page: v.ManagePaymentMethodsScreen,
+          }),
         ),
     },
     {
@@ -325,57 +263,128 @@ export function appPages(): GetPage[] {
         ),
     },
     {
-      name: Names.bookingsDetailsScreen,
-      load: () =>
-        screen(
-          import("../presentation/bookings_details_screen/binding/bookings_details_binding"),
-          import("../presentation/bookings_details_screen/bookings_details_screen"),
-          (b, v) => ({ bindings: [new b.BookingsDetailsBinding()], page: v.BookingsDetailsScreen }),
-        ),
-    },
-    {
-      name: Names.viewDetailsScreen,
-      load: () =>
-        screen(
-          import("../presentation/view_details_screen/binding/view_details_binding"),
-          import("../presentation/view_details_screen/view_details_screen"),
-          (b, v) => ({ bindings: [new b.ViewDetailsBinding()], page: v.ViewDetailsScreen }),
-        ),
-    },
-    {
-      name: Names.bookingsUpcomingRescheduleScreen,
+      name: Names.notificationPreferencesScreen,
       load: () =>
         screen(
           import(
-            "../presentation/bookings_upcoming_reschedule_screen/binding/bookings_upcoming_reschedule_binding"
+            "../presentation/notification_preferences_screen/binding/notification_preferences_binding"
           ),
-          import(
-            "../presentation/bookings_upcoming_reschedule_screen/bookings_upcoming_reschedule_screen"
-          ),
+          import("../presentation/notification_preferences_screen/notification_preferences_screen"),
           (b, v) => ({
-            bindings: [new b.BookingsUpcomingRescheduleBinding()],
-            page: v.BookingsUpcomingRescheduleScreen,
+            bindings: [new b.NotificationPreferencesBinding()],
+            page: v.NotificationPreferencesScreen,
           }),
         ),
     },
     {
-      name: Names.checkoutScreen,
+      name: Names.editProfileScreen,
       load: () =>
         screen(
-          import("../presentation/checkout_screen/binding/checkout_binding"),
-          import("../presentation/checkout_screen/checkout_screen"),
-          (b, v) => ({ bindings: [new b.CheckoutBinding()], page: v.CheckoutScreen }),
+          import("../presentation/edit_profile_screen/binding/edit_profile_binding"),
+          import("../presentation/edit_profile_screen/edit_profile_screen"),
+          (b, v) => ({ bindings: [new b.EditProfileBinding()], page: v.EditProfileScreen }),
         ),
     },
     {
-      name: Names.bookingSuccessfulScreen,
+      name: Names.managePaymentMethodsOneScreen,
       load: () =>
         screen(
-          import("../presentation/booking_successful_screen/binding/booking_successful_binding"),
-          import("../presentation/booking_successful_screen/booking_successful_screen"),
+          import(
+            "../presentation/manage_payment_methods_one_screen/binding/manage_payment_methods_one_binding"
+          ),
+          import(
+            "../presentation/manage_payment_methods_one_screen/manage_payment_methods_one_screen"
+          ),
           (b, v) => ({
-            bindings: [new b.BookingSuccessfulBinding()],
-            page: v.BookingSuccessfulScreen,
+            bindings: [new b.ManagePaymentMethodsOneBinding()],
+            page: v.ManagePaymentMethodsOneScreen,
+          }),
+        ),
+    },
+    {
+      name: Names.editProfileOneScreen,
+      load: () =>
+        screen(
+          import("../presentation/edit_profile_one_screen/binding/edit_profile_one_binding"),
+          import("../presentation/edit_profile_one_screen/edit_profile_one_screen"),
+          (b, v) => ({ bindings: [new b.EditProfileOneBinding()], page: v.EditProfileOneScreen }),
+        ),
+    },
+    {
+      name: Names.settingsScreen,
+      load: () =>
+        screen(
+          import("../presentation/settings_screen/binding/settings_binding"),
+          import("../presentation/settings_screen/settings_screen"),
+          (b, v) => ({ bindings: [new b.SettingsBinding()], page: v.SettingsScreen }),
+        ),
+    },
+    {
+      name: Names.supportHelpCenterScreen,
+      load: () =>
+        screen(
+          import("../presentation/support_help_center_screen/binding/support_help_center_binding"),
+          import("../presentation/support_help_center_screen/support_help_center_screen"),
+          (b, v) => ({
+            bindings: [new b.SupportHelpCenterBinding()],
+            page: v.SupportHelpCenterScreen,
+          }),
+        ),
+    },
+    {
+      name: Names.submitATicketScreen,
+      load: () =>
+        screen(
+          import("../presentation/submit_a_ticket_screen/binding/submit_a_ticket_binding"),
+          import("../presentation/submit_a_ticket_screen/submit_a_ticket_screen"),
+          (b, v) => ({ bindings: [new b.SubmitATicketBinding()], page: v.SubmitATicketScreen }),
+        ),
+    },
+    {
+      name: Names.ticketsScreen,
+      load: () =>
+        screen(
+          import("../presentation/tickets_screen/binding/tickets_binding"),
+          import("../presentation/tickets_screen/tickets_screen"),
+          (b, v) => ({ bindings: [new b.TicketsBinding()], page: v.TicketsScreen }),
+        ),
+    },
+    {
+      name: Names.appNavigationScreen,
+      load: () =>
+        screen(
+          import("./app_navigation_binding"),
+          import("../presentation/app_navigation_screen/app_navigation_screen"),
+          (b, v) => ({ bindings: [b.appNavigationBinding()], page: v.AppNavigationScreen }),
+        ),
+    },
+    {
+      name: Names.walletPage,
+      load: () =>
+        screen(
+          import("../presentation/wallet_page/binding/wallet_binding"),
+          import("../presentation/wallet_page/wallet_page"),
+          (b, v) => ({ bindings: [new b.WalletBinding()], page: v.WalletPage }),
+        ),
+    },
+    {
+      name: Names.topUpScreen,
+      load: () =>
+        screen(
+          import("../presentation/top_up_screen/binding/top_up_binding"),
+          import("../presentation/top_up_screen/top_up_screen"),
+          (b, v) => ({ bindings: [new b.TopUpBinding()], page: v.TopUpScreen }),
+        ),
+    },
+    {
+      name: Names.transectionHistoryScreen,
+      load: () =>
+        screen(
+          import("../presentation/transaction_history_screen/binding/transaction_history_binding"),
+          import("../presentation/transaction_history_screen/transaction_history_screen"),
+          (b, v) => ({
+            bindings: [new b.TransactionHistoryBinding()],
+            page: v.TransactionHistoryScreen,
           }),
         ),
     },

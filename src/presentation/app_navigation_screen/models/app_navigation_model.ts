@@ -1,0 +1,2 @@
+/** The index keeps no data of its own. */
+export class AppNavigationModel {}

@@ -1,0 +1,2 @@
+/** The delete-account design keeps no data. */
+export class SettingsOneModel {}
