@@ -199,4 +199,36 @@ test.describe("language", () => {
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     await expect(page.getByRole("switch")).toHaveAttribute("aria-checked", "true");
   });
+
+  test("a tap on the pill's words switches too, both ways, and the eye says what it does", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const pill = page.locator(".sign-in__pill");
+    // A thumb on a word lands on the pill itself, which lies over its words.
+    const tapOn = async (word: string) => {
+      const box = await pill.getByText(word, { exact: true }).boundingBox();
+      await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    };
+    await tapOn("عربي");
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await expect(page.getByRole("button", { name: "إظهار كلمة المرور" })).toBeVisible();
+    await tapOn("ENG");
+    await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+    const eye = page.getByRole("button", { name: "Show password" });
+    await eye.click();
+    await expect(page.getByRole("button", { name: "Hide password" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    // The pill is a target a thumb can hit.
+    const box = await pill.boundingBox();
+    expect(box?.height ?? 0).toBeGreaterThanOrEqual(36);
+    const hit = await pill.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const probe = document.elementFromPoint(r.left + r.width / 2, r.top - 1);
+      return probe === el || el.contains(probe);
+    });
+    expect(hit).toBe(true);
+  });
 });
