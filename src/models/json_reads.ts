@@ -178,3 +178,21 @@ export function detailRecord(reply: unknown): Json {
   if (!isJsonObject(source)) throw wrongType("data", "an object", source);
   return source;
 }
+
+/** The text under the first present of `keys`, or null when none is; a non-text fails the reply. */
+export function firstTextAt(json: Json, keys: readonly string[]): string | null {
+  const found = firstPresent(json, keys);
+  if (!found) return null;
+  if (typeof found[1] !== "string") throw wrongType(found[0], "a text", found[1]);
+  return found[1];
+}
+
+/** The whole number under the first present of `keys`, or null; anything else fails the reply. */
+export function firstWholeAt(json: Json, keys: readonly string[]): number | null {
+  const found = firstPresent(json, keys);
+  if (!found) return null;
+  if (typeof found[1] !== "number" || !Number.isInteger(found[1])) {
+    throw wrongType(found[0], "a whole number", found[1]);
+  }
+  return found[1];
+}

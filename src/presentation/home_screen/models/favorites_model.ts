@@ -1,36 +1,15 @@
 import {
   firstPresent,
+  firstTextAt,
+  firstWholeAt,
   isJsonObject,
   type Json,
   looseInt,
   present,
   readEach,
+  textForm,
   wrongType,
 } from "../../../models/json_reads";
-
-function textForm(value: unknown): string {
-  return typeof value === "string"
-    ? value
-    : typeof value === "object"
-      ? JSON.stringify(value)
-      : String(value);
-}
-
-function firstText(json: Json, keys: readonly string[]): string | null {
-  const found = firstPresent(json, keys);
-  if (!found) return null;
-  if (typeof found[1] !== "string") throw wrongType(found[0], "a text", found[1]);
-  return found[1];
-}
-
-function optionalInt(json: Json, keys: readonly string[]): number | null {
-  const found = firstPresent(json, keys);
-  if (!found) return null;
-  if (typeof found[1] !== "number" || !Number.isInteger(found[1])) {
-    throw wrongType(found[0], "a whole number", found[1]);
-  }
-  return found[1];
-}
 
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
@@ -60,9 +39,9 @@ export class Meta {
 
   static fromJson(json: Json): Meta {
     return new Meta(
-      optionalInt(json, ["current_page", "page"]),
-      optionalInt(json, ["per_page", "perPage"]),
-      optionalInt(json, ["total"]),
+      firstWholeAt(json, ["current_page", "page"]),
+      firstWholeAt(json, ["per_page", "perPage"]),
+      firstWholeAt(json, ["total"]),
     );
   }
 }
@@ -115,8 +94,8 @@ export class FavoritesData {
       ratingAverage: rating ? looseInt(rating[1]) : null,
       reviewCount: reviews ? looseInt(reviews[1]) : null,
       distanceKm: distance ? distanceOf(distance[1]) : null,
-      subtitle: firstText(json, ["subtitle", "about_us", "company_name"]),
-      thumbnailUrl: firstText(json, ["thumbnailUrl", "logo", "cover_image"]),
+      subtitle: firstTextAt(json, ["subtitle", "about_us", "company_name"]),
+      thumbnailUrl: firstTextAt(json, ["thumbnailUrl", "logo", "cover_image"]),
       isFavorite: favorite ? (favorite[1] as boolean) : false,
       location: locationOf(json),
     });

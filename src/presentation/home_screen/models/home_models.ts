@@ -1,6 +1,8 @@
 import { makeAutoObservable } from "mobx";
 import {
   firstPresent,
+  firstTextAt,
+  firstWholeAt,
   isJsonObject,
   type Json,
   looseDouble,
@@ -9,35 +11,12 @@ import {
   readEach,
   readInt,
   readText,
+  textForm,
   wrongType,
 } from "../../../models/json_reads";
 
 // The home page's reply models. Each list skips (and logs) an entry it cannot read, so one bad
 // banner, activity or favourite never blanks the rest of its section.
-
-function textForm(value: unknown): string {
-  return typeof value === "string"
-    ? value
-    : typeof value === "object"
-      ? JSON.stringify(value)
-      : String(value);
-}
-
-function firstText(json: Json, keys: readonly string[]): string | null {
-  const found = firstPresent(json, keys);
-  if (!found) return null;
-  if (typeof found[1] !== "string") throw wrongType(found[0], "a text", found[1]);
-  return found[1];
-}
-
-function firstInt(json: Json, keys: readonly string[]): number | null {
-  const found = firstPresent(json, keys);
-  if (!found) return null;
-  if (typeof found[1] !== "number" || !Number.isInteger(found[1])) {
-    throw wrongType(found[0], "a whole number", found[1]);
-  }
-  return found[1];
-}
 
 function firstBool(json: Json, keys: readonly string[]): boolean | null {
   const found = firstPresent(json, keys);
@@ -73,12 +52,12 @@ export class BannerData {
       any("id"),
       any("title"),
       any("description"),
-      firstText(json, ["image_url", "imageUrl", "image"]),
-      firstText(json, ["link_url", "linkUrl", "link"]),
-      firstInt(json, ["display_order", "displayOrder"]),
+      firstTextAt(json, ["image_url", "imageUrl", "image"]),
+      firstTextAt(json, ["link_url", "linkUrl", "link"]),
+      firstWholeAt(json, ["display_order", "displayOrder"]),
       firstBool(json, ["is_active", "isActive"]) ?? true,
-      firstText(json, ["created_at", "createdAt"]),
-      firstText(json, ["updated_at", "updatedAt"]),
+      firstTextAt(json, ["created_at", "createdAt"]),
+      firstTextAt(json, ["updated_at", "updatedAt"]),
     );
   }
 }
