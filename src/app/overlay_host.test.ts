@@ -33,8 +33,9 @@ describe("OverlayHost", () => {
       say("Code sent");
       say("Invalid OTP code");
       say("Invalid OTP code");
+      expect(shown()).toBe("Invalid OTP code");
       say("Verified Successfully");
-      expect(shown()).toBe("Code sent");
+      expect(shown()).toBe("Verified Successfully");
       // The verification clears the stack: the code screen leaves, the next screen is on top.
       goTo(2);
       host.releaseOwner(1);

@@ -75,8 +75,8 @@ export class OverlayHost {
 
   /**
    * Queues a snack bar; one shows at a time, each for its duration. A message never outlives what
-   * it reports: a newer message of the same screen takes the place of one still waiting, and a
-   * message the same as one showing or waiting is not queued again.
+   * it reports: a newer message of the same screen takes the place of one still waiting or on
+   * show, and a message the same as one showing or waiting is not queued again.
    */
   showSnackbar(render: () => ReactNode, durationMs = SNACKBAR_MS, key?: string): void {
     const owner = this.ownerSource();
@@ -98,7 +98,10 @@ export class OverlayHost {
       (waiting) =>
         !(owner !== null && waiting.owner === owner) && (key === undefined || waiting.key !== key),
     );
-    this.queue.push(entry);
+    // The screen's newer word makes its own message on show out of date ("Invalid OTP code"
+    // then "Verified Successfully"): it goes at once rather than follow the user to the next screen.
+    if (owner !== null && showing.owner === owner) this.present(entry);
+    else this.queue.push(entry);
   }
 
   /**
