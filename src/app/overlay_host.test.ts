@@ -33,15 +33,30 @@ describe("OverlayHost", () => {
       say("Code sent");
       say("Invalid OTP code");
       say("Invalid OTP code");
-      expect(shown()).toBe("Invalid OTP code");
       say("Verified Successfully");
-      expect(shown()).toBe("Verified Successfully");
+      expect(shown()).toBe("Code sent");
       // The verification clears the stack: the code screen leaves, the next screen is on top.
       goTo(2);
       host.releaseOwner(1);
       expect(shown()).toBe("Verified Successfully");
       vi.advanceTimersByTime(3000);
       expect(shown()).toBeNull();
+    });
+
+    it("a screen's later message takes the place of its own one on show, other screens' wait", () => {
+      const { say, shown, goTo } = onRoutes();
+      say("This promo code has expired.");
+      say("Invalid promo code");
+      expect(shown()).toBe("This promo code has expired.");
+      vi.advanceTimersByTime(3000);
+      expect(shown()).toBe("Invalid promo code");
+      vi.advanceTimersByTime(1000);
+      say("Promo applied");
+      expect(shown()).toBe("Promo applied");
+      vi.advanceTimersByTime(1000);
+      goTo(2);
+      say("Booking confirmed");
+      expect(shown()).toBe("Promo applied");
     });
 
     it("drops the waiting messages of a screen that has left, and keeps other screens' ones", () => {
