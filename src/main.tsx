@@ -12,7 +12,7 @@ import { FirebaseMessagingService } from "./core/utils/firebase_messaging_servic
 import { PrefUtils } from "./core/utils/pref_utils";
 import { installBackHandling } from "./platform/back_button";
 import { finishGoogleRedirect } from "./platform/google_sign_in/google_redirect";
-import { platform } from "./platform/index";
+import { platform, preparePlatform } from "./platform/index";
 import { installAutomationHooks } from "./startup/automation";
 import { InitialBindings } from "./startup/initial_bindings";
 import { MyApp } from "./startup/root_app";
@@ -28,6 +28,7 @@ async function main(): Promise<void> {
   if (finishGoogleRedirect()) return;
   // The English texts travel while the platform starts; the first screen waits for them below.
   void translations.ensureLoaded(FALLBACK_LANGUAGE);
+  await runStep("platform adapters", preparePlatform);
 
   await runStep(
     "push platform",
