@@ -1,14 +1,7 @@
 import { logger } from "../../app/logger";
 import type { FileHandle, FileLock, FilePort } from "../../platform/files/file_port";
 import { joinPath } from "../../platform/files/file_port";
-import {
-  type BoxKey,
-  type BoxValue,
-  EncodedText,
-  encodeFrames,
-  type FrameChange,
-  type StoredValue,
-} from "./frame";
+import { type BoxKey, type BoxValue, decodeText, encodeFrames, type FrameChange } from "./frame";
 
 // The data file's extension, fixed for good: a different one would lose every stored box.
 export const DATA_FILE_EXTENSION = ".box";
@@ -42,9 +35,17 @@ export function boxPaths(directory: string, name: string): BoxPaths {
 }
 
 export interface Entry {
-  value: StoredValue;
+  /** The value; null in place of a text that is still encoded. */
+  value: BoxValue;
+  /** Where the entry's frame lies in the data file. */
   offset: number;
   length: number;
+  /**
+   * A text read from the file is decoded only when it is first read: until then it is
+   * `source[textStart, textEnd)` of the bytes the box was opened from; -1 for any other value.
+   */
+  textStart: number;
+  textEnd: number;
 }
 
 /** Runs jobs one at a time, in the order they were given. */
@@ -64,6 +65,7 @@ class SerialQueue {
  */
 export class Box {
   private readonly committed: Map<BoxKey, Entry>;
+  private readonly source: Uint8Array;
   /** Changes whose write has not finished yet, oldest first; reads see them already. */
   private readonly pending: FrameChange[] = [];
   private readonly queue = new SerialQueue();
@@ -81,12 +83,19 @@ export class Box {
     private readonly paths: BoxPaths,
     private handle: FileHandle | null,
     private readonly lock: FileLock,
-    contents: { entries: Map<BoxKey, Entry>; superseded: number; length: number },
+    contents: {
+      entries: Map<BoxKey, Entry>;
+      superseded: number;
+      length: number;
+      /** The file's bytes as read when opening; encoded texts of `entries` point into them. */
+      source: Uint8Array;
+    },
     private readonly onClose: (done: Promise<void>) => void,
   ) {
     this.committed = contents.entries;
     this.superseded = contents.superseded;
     this.length = contents.length;
+    this.source = contents.source;
   }
 
   get isOpen(): boolean {
@@ -107,7 +116,11 @@ export class Box {
     }
     const entry = this.committed.get(key);
     if (!entry) return defaultValue as T;
-    if (entry.value instanceof EncodedText) entry.value = entry.value.decode();
+    if (entry.textStart >= 0) {
+      entry.value = decodeText(this.source, entry.textStart, entry.textEnd);
+      entry.textStart = -1;
+      entry.textEnd = -1;
+    }
     return entry.value;
   }
 
@@ -215,7 +228,16 @@ export class Box {
       const present = this.committed.has(change.key);
       if (present) this.superseded++;
       if (change.deleted) this.committed.delete(change.key);
-      else this.committed.set(change.key, { value: change.value, offset, length: lengths[i] });
+      else {
+        const entry = {
+          value: change.value,
+          offset,
+          length: lengths[i],
+          textStart: -1,
+          textEnd: -1,
+        };
+        this.committed.set(change.key, entry);
+      }
       offset += lengths[i];
     });
   }

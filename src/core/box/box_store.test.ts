@@ -330,6 +330,22 @@ describe("compaction", () => {
     });
   });
 
+  it("still reads the texts it has not read yet after a compaction and a cut tail", async () => {
+    const texts = { a: "short", b: "كلمة عربية", c: "long ".repeat(20), n: 7 };
+    const first = await start().openBox("b");
+    for (const [k, v] of Object.entries(texts)) await first.put(k, v);
+    await first.put("a", "superseded");
+    await first.put("a", texts.a);
+    await first.close();
+    const bytes = await read();
+    await writeFile(dataFile(), Buffer.concat([bytes, bytes.subarray(0, 7)]));
+
+    const box = await start().openBox("b");
+    await box.compact();
+    await box.put("d", "after");
+    expect(contents(box)).toEqual({ ...texts, d: "after" });
+  });
+
   it.each([
     ["the rename", { operation: "rename", pathEndsWith: "b.boxc" }],
     ["a read of the data file", { operation: "read", pathEndsWith: "b.box" }],

@@ -1,7 +1,12 @@
 import { logger } from "../../app/logger";
-import type { FileHandle, FileLock, FilePort } from "../../platform/files/file_port";
+import {
+  type FileHandle,
+  type FileLock,
+  FileNotFoundError,
+  type FilePort,
+} from "../../platform/files/file_port";
 import { Box, boxPaths, type Entry, LOCK_FILE_CONTENT } from "./box";
-import { type BoxKey, walkFrames } from "./frame";
+import { type BoxKey, FrameReader } from "./frame";
 
 const BOX_NAME = /^[a-z0-9_-]+$/;
 
@@ -81,39 +86,61 @@ async function openBoxFiles(
   onClose: (done: Promise<void>) => void,
 ): Promise<Box> {
   const directory = home.replace(/\/+$/, "");
-  await files.createDirectory(directory || "/");
   const paths = boxPaths(directory, name);
   // The lock comes first, so another holder's compaction file is never taken for a leftover.
   const lock: FileLock = await files.lock(paths.lock);
   let handle: FileHandle | undefined;
   try {
-    await files.writeFile(paths.lock, LOCK_FILE_CONTENT);
-    if (await files.exists(paths.data)) {
-      await files.remove(paths.compaction);
-    } else if (await files.exists(paths.compaction)) {
-      await files.rename(paths.compaction, paths.data);
+    let bytes: Uint8Array;
+    handle = await openIfPresent(files, paths.data);
+    if (handle) {
+      // The usual case: the directory and the data file are there, so the lock file, the
+      // removal of a compaction file an interrupted compaction left and the read run together.
+      // Each settles before anything is cleaned up, so none outlives a failed opening.
+      const results = await Promise.allSettled([
+        files.writeFile(paths.lock, LOCK_FILE_CONTENT),
+        files.remove(paths.compaction),
+        readWhole(handle),
+      ]);
+      for (const result of results) if (result.status === "rejected") throw result.reason;
+      bytes = (results[2] as PromiseFulfilledResult<Uint8Array>).value;
     } else {
-      await files.writeFile(paths.data, new Uint8Array(0));
+      await files.createDirectory(directory || "/");
+      await files.writeFile(paths.lock, LOCK_FILE_CONTENT);
+      // A compaction stopped between its rename's two steps leaves only the compaction file.
+      if (await files.exists(paths.compaction)) {
+        await files.rename(paths.compaction, paths.data);
+      } else {
+        await files.writeFile(paths.data, new Uint8Array(0));
+      }
+      handle = await files.open(paths.data);
+      bytes = await readWhole(handle);
     }
-    handle = await files.open(paths.data);
-    const size = await handle.size();
-    const bytes = await handle.read(0, size);
 
     const entries = new Map<BoxKey, Entry>();
     let superseded = 0;
     let skipped = 0;
-    const goodLength = walkFrames(bytes, (key, value, offset, length) => {
+    const frame = new FrameReader(bytes);
+    while (frame.next()) {
+      const key = frame.key;
       if (key === null) {
         skipped++;
-      } else if (value === undefined) {
+      } else if (!frame.hasValue) {
         if (entries.delete(key)) superseded++;
       } else {
         // One hash lookup per frame: the size stays the same when the key was present.
         const before = entries.size;
-        entries.set(key, { value, offset, length });
+        entries.set(key, {
+          value: frame.value,
+          offset: frame.offset,
+          length: frame.length,
+          textStart: frame.textStart,
+          textEnd: frame.textEnd,
+        });
         if (entries.size === before) superseded++;
       }
-    });
+    }
+    const goodLength = frame.intactLength;
     if (skipped > 0) logger.log(`Box ${name}: skipped ${skipped} frames of an unknown kind`);
     if (goodLength < bytes.length) {
       logger.log(`Box ${name}: cut ${bytes.length - goodLength} damaged bytes at ${goodLength}`);
@@ -125,7 +152,7 @@ async function openBoxFiles(
       paths,
       handle,
       lock,
-      { entries, superseded, length: goodLength },
+      { entries, superseded, length: goodLength, source: bytes },
       onClose,
     );
   } catch (error) {
@@ -134,6 +161,20 @@ async function openBoxFiles(
     await lock.release();
     throw error;
   }
+}
+
+/** The file at `path` opened, or nothing when there is none. */
+async function openIfPresent(files: FilePort, path: string): Promise<FileHandle | undefined> {
+  try {
+    return await files.open(path);
+  } catch (error) {
+    if (error instanceof FileNotFoundError) return undefined;
+    throw error;
+  }
+}
+
+async function readWhole(handle: FileHandle): Promise<Uint8Array> {
+  return handle.read(0, await handle.size());
 }
 
 /** The app's one box store; start-up points it at the documents directory. */

@@ -158,7 +158,7 @@ export class EncodedText {
   ) {}
 
   decode(): string {
-    return readText(this.bytes, this.start, this.end);
+    return decodeText(this.bytes, this.start, this.end);
   }
 }
 
@@ -168,6 +168,94 @@ export type StoredValue = BoxValue | EncodedText;
 /** The value itself, decoding a text that is still encoded. */
 export function storedValue(value: StoredValue): BoxValue {
   return value instanceof EncodedText ? value.decode() : value;
+}
+
+/**
+ * Steps through the intact frames of `bytes` from offset 0, one object for the whole walk: each
+ * `next()` fills the fields in for the next frame, so a walk allocates nothing per frame but the
+ * frame's key. The walk stops at the first place where fewer than 4 bytes remain, where the length
+ * is below 8 or beyond the end, or where the checksum fails.
+ */
+export class FrameReader {
+  /** The frame's key; null for a frame this code cannot read (another version wrote it). */
+  key: BoxKey | null = null;
+  /** False for a deletion frame, and for a frame this code cannot read. */
+  hasValue = false;
+  /** The value; for a text it stays null and the text's UTF-8 is `bytes[textStart, textEnd)`. */
+  value: BoxValue = null;
+  /** Where a text value starts, or -1 when the value is not a text. */
+  textStart = -1;
+  textEnd = -1;
+  /** Where the frame starts and its whole length. */
+  offset = 0;
+  length = 0;
+  /** The end of the last intact frame so far: after the walk, where the damage begins. */
+  intactLength = 0;
+  private readonly view: DataView;
+
+  constructor(readonly bytes: Uint8Array) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  /** Moves to the next intact frame; false once there is none. */
+  next(): boolean {
+    const { bytes, view } = this;
+    const offset = this.intactLength;
+    if (bytes.length - offset < 4) return false;
+    const length = view.getUint32(offset, true);
+    if (length < FRAME_OVERHEAD || length > bytes.length - offset) return false;
+    const end = offset + length - 4;
+    if (view.getUint32(end, true) !== crc32(bytes, offset, end)) return false;
+    this.offset = offset;
+    this.length = length;
+    this.intactLength = offset + length;
+    this.readBody(offset + 4, end);
+    return true;
+  }
+
+  private readBody(start: number, end: number): void {
+    const { bytes, view } = this;
+    this.hasValue = false;
+    this.value = null;
+    this.textStart = -1;
+    this.textEnd = -1;
+    let at = start;
+    let key: BoxKey | null = null;
+    if (at < end && bytes[at] === KEY_TYPE_TEXT && at + 1 < end) {
+      const keyLength = bytes[at + 1];
+      at += 2;
+      if (at + keyLength <= end) key = decodeText(bytes, at, at + keyLength);
+      at += keyLength;
+    } else if (at < end && bytes[at] === KEY_TYPE_INT && at + 5 <= end) {
+      key = view.getUint32(at + 1, true);
+      at += 5;
+    }
+    this.key = key;
+    if (key === null || at === end) return;
+    const valueType = bytes[at++];
+    const rest = end - at;
+    if (valueType === VALUE_TEXT) {
+      if (rest >= 4 && view.getUint32(at, true) === rest - 4) {
+        this.textStart = at + 4;
+        this.textEnd = end;
+        this.hasValue = true;
+      }
+    } else if (valueType === VALUE_BOOL) {
+      if (rest === 1) {
+        this.value = bytes[at] !== 0;
+        this.hasValue = true;
+      }
+    } else if (valueType === VALUE_INT || valueType === VALUE_DOUBLE) {
+      if (rest === 8) {
+        this.value = view.getFloat64(at, true);
+        this.hasValue = true;
+      }
+    } else if (valueType === VALUE_NULL) {
+      this.hasValue = rest === 0;
+    }
+    // A value this code cannot read makes the whole frame unreadable.
+    if (!this.hasValue) this.key = null;
+  }
 }
 
 /**
@@ -182,73 +270,34 @@ export type FrameVisitor = (
 ) => void;
 
 /**
- * Walks the frames of `bytes` from offset 0 and hands each intact one to `visit`. Stops at the
- * first place where fewer than 4 bytes remain, where the length is below 8 or beyond the end, or
- * where the checksum fails; returns that offset, the end of the last intact frame.
+ * Hands each intact frame of `bytes` to `visit`, as `FrameReader` walks them; returns the end of
+ * the last intact frame.
  */
 export function walkFrames(bytes: Uint8Array, visit: FrameVisitor): number {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  let offset = 0;
-  while (bytes.length - offset >= 4) {
-    const length = view.getUint32(offset, true);
-    if (length < FRAME_OVERHEAD || length > bytes.length - offset) break;
-    const end = offset + length - 4;
-    if (view.getUint32(end, true) !== crc32(bytes, offset, end)) break;
-    visitFrame(bytes, view, offset, length, visit);
-    offset += length;
-  }
-  return offset;
-}
-
-function visitFrame(
-  bytes: Uint8Array,
-  view: DataView,
-  offset: number,
-  length: number,
-  visit: FrameVisitor,
-): void {
-  const end = offset + length - 4;
-  let at = offset + 4;
-  let key: BoxKey | null = null;
-  if (at < end && bytes[at] === KEY_TYPE_TEXT && at + 1 < end) {
-    const keyLength = bytes[at + 1];
-    at += 2;
-    if (at + keyLength <= end) key = readText(bytes, at, at + keyLength);
-    at += keyLength;
-  } else if (at < end && bytes[at] === KEY_TYPE_INT && at + 5 <= end) {
-    key = view.getUint32(at + 1, true);
-    at += 5;
-  }
-  if (key === null || at === end) {
-    visit(key, undefined, offset, length);
-    return;
-  }
-  const valueType = bytes[at++];
-  const rest = end - at;
-  let value: StoredValue | undefined;
-  if (valueType === VALUE_TEXT) {
-    if (rest >= 4 && view.getUint32(at, true) === rest - 4) {
-      value = new EncodedText(bytes, at + 4, end);
+  const frame = new FrameReader(bytes);
+  while (frame.next()) {
+    let value: StoredValue | undefined;
+    if (frame.hasValue) {
+      value =
+        frame.textStart < 0 ? frame.value : new EncodedText(bytes, frame.textStart, frame.textEnd);
     }
-  } else if (valueType === VALUE_BOOL) {
-    if (rest === 1) value = bytes[at] !== 0;
-  } else if (valueType === VALUE_INT || valueType === VALUE_DOUBLE) {
-    if (rest === 8) value = view.getFloat64(at, true);
-  } else if (valueType === VALUE_NULL) {
-    if (rest === 0) value = null;
+    visit(frame.key, value, frame.offset, frame.length);
   }
-  if (value === undefined) visit(null, undefined, offset, length);
-  else visit(key, value, offset, length);
+  return frame.intactLength;
 }
 
-// Keys are short ASCII; building those from char codes skips the decoder's per-call cost.
+// Keys are short ASCII; building those from char codes skips the decoder's per-call cost. One
+// array per length, so that filling one never resizes it.
 const SHORT_TEXT = 32;
-const codes: number[] = [];
+const codesOfLength: number[][] = Array.from({ length: SHORT_TEXT + 1 }, (_, n) =>
+  new Array<number>(n).fill(0),
+);
 
-function readText(bytes: Uint8Array, start: number, end: number): string {
+/** The UTF-8 text of `bytes[start, end)`. */
+export function decodeText(bytes: Uint8Array, start: number, end: number): string {
   const length = end - start;
   if (length <= SHORT_TEXT) {
-    codes.length = length;
+    const codes = codesOfLength[length];
     for (let i = 0; i < length; i++) {
       const byte = bytes[start + i];
       if (byte > 0x7f) return decoder.decode(bytes.subarray(start, end));
