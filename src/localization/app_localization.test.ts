@@ -77,10 +77,9 @@ describe("translation tables", () => {
     expect(counts).toEqual({ lbl_: 298, msg_: 293, err_msg_: 18, err_pwd_: 7, other: 15 });
   });
 
-  it("hand out English at once and Arabic when it is asked for, and cannot be changed", async () => {
+  it("hand out each language when it is asked for, and cannot be changed", async () => {
     expect(AppLocalization.languages).toEqual(["en", "ar"]);
-    expect(AppLocalization.english).toBe(enUs);
-    expect(AppLocalization.load("en")).toBeNull();
+    expect(await AppLocalization.load("en")).toEqual({ table: enUs });
     expect(AppLocalization.load("fr")).toBeNull();
     expect(await AppLocalization.load("ar")).toEqual({ table: arAr, supplement: arSupplement });
     expect(Object.isFrozen(enUs) && Object.isFrozen(arAr) && Object.isFrozen(arSupplement)).toBe(
