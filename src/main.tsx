@@ -7,12 +7,12 @@ import { appNavigator } from "./app/navigator";
 import { overlays } from "./app/overlay_host";
 import { registry } from "./app/registry";
 import { Settings } from "./app/settings";
-import { translations } from "./app/translations";
+import { FALLBACK_LANGUAGE, translations } from "./app/translations";
 import { FirebaseMessagingService } from "./core/utils/firebase_messaging_service";
 import { PrefUtils } from "./core/utils/pref_utils";
 import { installBackHandling } from "./platform/back_button";
 import { finishGoogleRedirect } from "./platform/google_sign_in/google_redirect";
-import { platform } from "./platform/index";
+import { platform, preparePlatform } from "./platform/index";
 import { installAutomationHooks } from "./startup/automation";
 import { InitialBindings } from "./startup/initial_bindings";
 import { MyApp } from "./startup/root_app";
@@ -26,6 +26,9 @@ const PLATFORM_STEP_LIMIT_MS = 3000;
 async function main(): Promise<void> {
   // Google's sign-in popup returns here; it hands its result to the opener and closes.
   if (finishGoogleRedirect()) return;
+  // The English texts travel while the platform starts; the first screen waits for them below.
+  void translations.ensureLoaded(FALLBACK_LANGUAGE);
+  await runStep("platform adapters", preparePlatform);
 
   await runStep(
     "push platform",
@@ -37,7 +40,7 @@ async function main(): Promise<void> {
   const prefs = new PrefUtils();
   await runStep("preferences", () => prefs.init());
   logger.log("App startup: Language preference loaded: ", prefs.getLanguage());
-  // The first screen draws in the saved language at once, its table already here.
+  // The first screen draws in the saved language at once, its tables already here.
   await runStep(
     "language texts",
     () => translations.ensureLoaded(prefs.getLanguage()),

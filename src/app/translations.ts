@@ -12,16 +12,17 @@ export const FALLBACK_LANGUAGE = "en";
 /** The interface language and the lookup of texts by key. */
 export class Translations {
   language = FALLBACK_LANGUAGE;
-  /** The tables fetched so far; English is always there. */
-  tables: TranslationTables = { en: AppLocalization.english };
+  /** The tables fetched so far; start-up waits for English before the first screen draws. */
+  tables: TranslationTables = {};
   supplements: TranslationTables = {};
   private readonly loading = new Map<string, Promise<void>>();
 
   constructor() {
-    makeAutoObservable<Translations, "loading">(this, {
+    makeAutoObservable<Translations, "loading" | "loadTables">(this, {
       tables: observableRef,
       supplements: observableRef,
       loading: false,
+      loadTables: false,
     });
   }
 
@@ -42,9 +43,17 @@ export class Translations {
     void this.ensureLoaded(this.language);
   }
 
-  /** Fetches the tables of `code` unless they are here; a failed fetch is tried again later. */
+  /**
+   * Fetches the tables of `code`, and English beneath them, unless they are here; a failed fetch
+   * is tried again on the next call.
+   */
   ensureLoaded(code: string): Promise<void> {
     const bare = bareLanguage(code);
+    if (bare === FALLBACK_LANGUAGE) return this.loadTables(bare);
+    return Promise.all([this.loadTables(FALLBACK_LANGUAGE), this.loadTables(bare)]).then(() => {});
+  }
+
+  private loadTables(bare: string): Promise<void> {
     if (Object.hasOwn(this.tables, bare)) return Promise.resolve();
     const running = this.loading.get(bare);
     if (running) return running;

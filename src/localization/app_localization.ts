@@ -1,5 +1,3 @@
-import { enUs } from "./en/en_translations";
-
 export type TranslationTable = Readonly<Record<string, string>>;
 export type TranslationTables = Readonly<Record<string, TranslationTable>>;
 
@@ -12,8 +10,10 @@ export interface LanguageTables {
   supplement?: TranslationTable;
 }
 
-// Only English is built into the first screen; another language comes when it is first used.
+// Every table is fetched on first use, so the first screen's code carries no texts: English comes
+// during start-up (it answers every key the others lack), another language when it is chosen.
 const loaders: Readonly<Record<string, () => Promise<LanguageTables>>> = {
+  en: async () => ({ table: (await import("./en/en_translations")).enUs }),
   ar: async () => {
     const [{ arAr }, { arSupplement }] = await Promise.all([
       import("./ar/ar_translations"),
@@ -25,9 +25,8 @@ const loaders: Readonly<Record<string, () => Promise<LanguageTables>>> = {
 
 /** The built-in tables by bare language code; nothing changes them at run time. */
 export const AppLocalization = Object.freeze({
-  english: enUs,
-  languages: Object.freeze([fallbackLanguage, ...Object.keys(loaders)]),
-  /** The tables of `language` (a bare code), or null for English and unknown codes. */
+  languages: Object.freeze(Object.keys(loaders)),
+  /** The tables of `language` (a bare code), or null for an unknown code. */
   load(language: string): Promise<LanguageTables> | null {
     return Object.hasOwn(loaders, language) ? loaders[language]() : null;
   },
@@ -60,4 +59,16 @@ export function lookup(
   return (
     textOf(table, key) ?? textOf(supplement, key) ?? textOf(tables[fallbackLanguage], key) ?? key
   );
+}
+
+/**
+ * A message made of a fixed start and a detail ("Registration failed: socket closed"): the start
+ * reads in the interface language, and so does the detail where a table knows it.
+ */
+export function withDetail(
+  texts: { tr(key: string): string },
+  start: string,
+  detail: string,
+): string {
+  return `${texts.tr(start)}: ${texts.tr(detail)}`;
 }

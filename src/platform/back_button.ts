@@ -1,20 +1,22 @@
-import { App } from "@capacitor/app";
 import { reaction } from "mobx";
 import { logger } from "../app/logger";
 import type { AppNavigator } from "../app/navigator";
 import type { OverlayHost } from "../app/overlay_host";
-import { isNative } from "./index";
+import { platform } from "./index";
 
 /**
  * Sends the hardware and browser back buttons through the navigator, and mirrors the top
  * route in the address as #/route.
  */
 export function installBackHandling(navigator: AppNavigator, overlayHost: OverlayHost): void {
-  if (isNative()) {
-    App.addListener("backButton", () => {
-      if (navigator.handlesBack || overlayHost.hasOverlay) navigator.back();
-      else void App.exitApp();
-    }).catch((error) => logger.log("Back button listener failed: ", error));
+  const hardwareBack = platform.hardwareBack();
+  if (hardwareBack) {
+    hardwareBack
+      .listen(() => {
+        if (navigator.handlesBack || overlayHost.hasOverlay) navigator.back();
+        else void hardwareBack.exitApp();
+      })
+      .catch((error) => logger.log("Back button listener failed: ", error));
   }
   if (typeof window === "undefined") return;
 

@@ -1,11 +1,9 @@
-import { Capacitor } from "@capacitor/core";
 import type { ComponentType } from "react";
 import { Settings } from "../app/settings";
 import type { CalendarPort } from "./calendar/calendar_port";
 import { deferredPort } from "./deferred_port";
 import type { GeocoderPort } from "./geocoder/geocoder_port";
 import type { GoogleSignInPort } from "./google_sign_in/google_sign_in_port";
-import { CapacitorHaptics } from "./haptics/capacitor_haptics";
 import type { HapticsPort } from "./haptics/haptics_port";
 import { WebHaptics } from "./haptics/web_haptics";
 import type { ImagePickerPort } from "./image_picker/image_picker_port";
@@ -13,25 +11,36 @@ import type { LinksPort } from "./links/links_port";
 import type { LocationPort } from "./location/location_port";
 import type { MapViewProps } from "./map/map_port";
 import { MapView } from "./map/map_view";
-import { CapacitorNetwork } from "./network/capacitor_network";
+import type { HardwareBack, NativeAdapters } from "./native_adapters";
 import type { NetworkPort } from "./network/network_port";
 import { WebNetwork } from "./network/web_network";
-import { CapacitorPreferences } from "./preferences/capacitor_preferences";
 import type { PreferencesPort } from "./preferences/preferences_port";
-import { CapacitorPush } from "./push/capacitor_push";
+import { WebPreferences } from "./preferences/web_preferences";
 import type { PushMessagingPort, PushPlatformPort } from "./push/push_port";
 import { WebPush } from "./push/web_push";
+import { isNative } from "./runtime";
 import type { SharePort } from "./share/share_port";
 import type { SmsCodePort } from "./sms_code/sms_code_port";
 import { createSmsCodeReader } from "./sms_code/sms_code_reader";
-import { CapacitorSystemUi } from "./system/capacitor_system_ui";
 import { type SystemUiPort, WebSystemUi } from "./system/system_ui_port";
-import { CapacitorWebView } from "./web_view/capacitor_web_view";
 import { IframeWebView } from "./web_view/iframe_web_view";
 import type { WebViewPort } from "./web_view/web_view_port";
 
-/** True inside the Android shell, false in a browser. */
-export const isNative = (): boolean => Capacitor.isNativePlatform();
+export { isNative };
+
+// The Android shell's adapters, fetched by preparePlatform; a browser keeps its own.
+let native: NativeAdapters | null = null;
+
+/** Fetches the adapters of the Android shell there; call once before the first port is used. */
+export async function preparePlatform(): Promise<void> {
+  if (isNative() && !native) native = (await import("./native_adapters")).nativeAdapters;
+}
+
+function nativeAdapters(): NativeAdapters | null {
+  if (!isNative()) return null;
+  if (!native) throw new Error("The platform's adapters are used before preparePlatform()");
+  return native;
+}
 
 /** The adapters of this platform, chosen once. */
 export interface PlatformPorts {
@@ -53,27 +62,29 @@ export interface PlatformPorts {
   map: () => ComponentType<MapViewProps>;
   /** Payment and legal pages: an iframe in the browser, the in-app browser on Android. */
   webView: () => WebViewPort;
+  /** The hardware back button, where there is one. */
+  hardwareBack: () => HardwareBack | null;
 }
 
 // One push layer per run: starting the platform and the messaging calls must share its state.
 let pushLayer: (PushPlatformPort & PushMessagingPort) | null = null;
 const push = () => {
-  pushLayer ??= isNative() ? new CapacitorPush() : new WebPush();
+  pushLayer ??= nativeAdapters()?.push() ?? new WebPush();
   return pushLayer;
 };
 
 export const platform: PlatformPorts = {
-  preferences: () => new CapacitorPreferences(),
-  systemUi: () => (isNative() ? new CapacitorSystemUi() : new WebSystemUi()),
+  preferences: () => nativeAdapters()?.preferences() ?? new WebPreferences(),
+  systemUi: () => nativeAdapters()?.systemUi() ?? new WebSystemUi(),
   pushPlatform: push,
   pushMessaging: push,
-  haptics: () => (isNative() ? new CapacitorHaptics() : new WebHaptics()),
+  haptics: () => nativeAdapters()?.haptics() ?? new WebHaptics(),
   // Fetched on first use: the first screen never signs in with Google, asks for a place or a name.
   googleSignIn: () =>
     deferredPort(async () =>
       (await import("./google_sign_in/google_sign_in")).createGoogleSignIn(),
     ),
-  network: () => (isNative() ? new CapacitorNetwork() : new WebNetwork()),
+  network: () => nativeAdapters()?.network() ?? new WebNetwork(),
   smsCode: () => createSmsCodeReader(isNative()),
   location: () =>
     deferredPort(async () =>
@@ -118,5 +129,6 @@ export const platform: PlatformPorts = {
         : new (await import("./share/web_share")).WebShare(),
     ),
   map: () => MapView,
-  webView: () => (isNative() ? new CapacitorWebView() : new IframeWebView()),
+  webView: () => nativeAdapters()?.webView() ?? new IframeWebView(),
+  hardwareBack: () => nativeAdapters()?.hardwareBack() ?? null,
 };

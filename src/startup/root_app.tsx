@@ -44,10 +44,21 @@ function startOnce(initialBindings: AppBindings): void {
   void appNavigator.offAllNamed(INITIAL_ROUTE);
   // While the splash runs, fetch the screens it can lead to, so they open without a wait.
   // The other language too, so the language switch turns the texts at once.
-  setTimeout(() => {
+  whenIdle(() => {
     appNavigator.prefetch(SCREENS_AFTER_SPLASH);
     for (const language of AppLocalization.languages) void translations.ensureLoaded(language);
-  }, PREFETCH_DELAY_MS);
+  }, PREFETCH_LIMIT_MS);
+}
+
+type IdleScope = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+};
+
+/** Runs once the first screen has drawn and the page is idle, or after `limitMs` at the latest. */
+function whenIdle(run: () => void, limitMs: number): void {
+  const idle = (globalThis as IdleScope).requestIdleCallback;
+  if (idle) idle(run, { timeout: limitMs });
+  else setTimeout(run, limitMs);
 }
 
 const SCREENS_AFTER_SPLASH = [
@@ -55,8 +66,8 @@ const SCREENS_AFTER_SPLASH = [
   AppRoutes.signInEmailScreen,
   AppRoutes.homeScreen,
 ];
-/** Late enough not to compete with the first screen's own files. */
-const PREFETCH_DELAY_MS = 1000;
+/** The prefetch waits for an idle moment, so it never competes with the first screen's files. */
+const PREFETCH_LIMIT_MS = 1000;
 
 /** Keeps <html lang dir> and the title in step with the interface language. */
 function useDocumentLanguage(): void {

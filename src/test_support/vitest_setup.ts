@@ -1,4 +1,4 @@
 import { translations } from "../app/translations";
 
-// The app fetches the Arabic texts when Arabic is first chosen; tests switch languages at once.
+// The app fetches its texts at start-up and Arabic when it is first chosen; tests switch at once.
 await translations.ensureLoaded("ar");

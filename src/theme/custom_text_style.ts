@@ -119,11 +119,11 @@ export class CustomTextStyles {
   }
 
   static get labelLargeTeal40013(): TextStyle {
-    return { ...base().labelLarge, color: appTheme.teal400, fontSize: fSize(13) };
+    return { ...base().labelLarge, color: appTheme.teal700, fontSize: fSize(13) };
   }
 
   static get labelLargeTeal400SemiBold(): TextStyle {
-    return { ...base().labelLarge, color: appTheme.teal400, fontWeight: 600 };
+    return { ...base().labelLarge, color: appTheme.teal700, fontWeight: 600 };
   }
 
   static get labelLargeWhiteA700SemiBold(): TextStyle {
@@ -159,7 +159,7 @@ export class CustomTextStyles {
   }
 
   static get titleMediumTeal400(): TextStyle {
-    return { ...base().titleMedium, color: appTheme.teal400, fontSize: fSize(18), fontWeight: 600 };
+    return { ...base().titleMedium, color: appTheme.teal700, fontSize: fSize(18), fontWeight: 600 };
   }
 
   static get titleSmallBluegray700(): TextStyle {
@@ -235,6 +235,6 @@ export class CustomTextStyles {
   }
 
   static get titleSmallTeal400Bold(): TextStyle {
-    return { ...base().titleSmall, color: appTheme.teal400, fontWeight: 700 };
+    return { ...base().titleSmall, color: appTheme.teal700, fontWeight: 700 };
   }
 }

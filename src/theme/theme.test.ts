@@ -118,4 +118,22 @@ describe("theme", () => {
     expect(theme.checkboxTheme.fillColor(false)).toBe("#00000000");
     expect(withOpacity(appTheme.teal400, 0.1)).toBe("#25a2be1a");
   });
+
+  it("draws the small teal link texts readable on white (4.5:1)", () => {
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => {
+        const v = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const onWhite = (hex: string) => 1.05 / (luminance(hex) + 0.05);
+    const links = [
+      CustomTextStyles.labelLargeTeal40013,
+      CustomTextStyles.labelLargeTeal400SemiBold,
+      CustomTextStyles.titleMediumTeal400,
+      CustomTextStyles.titleSmallTeal400Bold,
+    ];
+    for (const style of links) expect(onWhite(String(style.color))).toBeGreaterThanOrEqual(4.5);
+  });
 });

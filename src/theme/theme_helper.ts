@@ -47,6 +47,8 @@ export class LightCodeColors {
   readonly red500 = argb(0xffeb4335);
   readonly red50001 = argb(0xfff04437);
   readonly teal400 = argb(0xff25a2be);
+  /** teal400 deep enough for small text on white and light greys (4.5:1 and more). */
+  readonly teal700 = argb(0xff1a7a8f);
   readonly teal50 = argb(0xffd0fadf);
   readonly whiteA700 = argb(0xffffffff);
   readonly whiteA70001 = argb(0xfffdfdfd);

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNative } from "../runtime";
 import type { FilePort } from "./file_port";
 
 export type { FileHandle, FileLock, FilePort } from "./file_port";
@@ -8,7 +8,7 @@ export type { FileHandle, FileLock, FilePort } from "./file_port";
  * the web. Only the adapter in use is fetched.
  */
 export async function createFilePort(): Promise<FilePort> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNative()) {
     return new (await import("./capacitor_file_port")).CapacitorFilePort();
   }
   return new (await import("./opfs_file_port")).OpfsFilePort();
