@@ -6,11 +6,11 @@ import { tr, translations } from "../../app/translations";
 const LOCALES: Record<string, Locale> = { en: enUS, ar };
 
 export const DateTimeExtension = {
-  /** "June 5, 2025", in the interface language. */
+  /** "June 5, 2025", in the interface language ("5 يونيو 2025", as Arabic orders a date). */
   format(date: Date): string {
     const locale = LOCALES[translations.language || "en"] ?? enUS;
     try {
-      return formatDate(date, "MMMM d, y", { locale });
+      return formatDate(date, locale === ar ? "d MMMM y" : "MMMM d, y", { locale });
     } catch (error) {
       logger.log("Cannot format date: ", String(date), " ", error);
       return "";
