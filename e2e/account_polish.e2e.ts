@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import {
   fieldError,
+  freshPhone,
   latestCode,
   onTop,
   openSignIn,
@@ -180,4 +181,28 @@ test.describe("pasted phones", () => {
       await expect(field).toHaveValue("55500001");
     });
   }
+});
+
+test.describe("messages with a detail", () => {
+  test("ar: a failed sign-up starts its message in Arabic", async ({ page }) => {
+    await openSignIn(page, "ar");
+    await onTop(page).getByText("إنشاء حساب", { exact: true }).first().click();
+    await expect(page).toHaveURL(/#\/create_your_account_screen$/);
+    const phone = freshPhone();
+    const form = onTop(page);
+    await form.locator('[data-field="sign_up_name"]').fill("ليلى");
+    await form.locator('[data-field="sign_up_email"]').fill(`layla-${phone}@tavorin.test`);
+    await form.locator('[data-field="sign_up_phone"]').fill(phone);
+    await form.locator('[data-field="sign_up_password"]').fill(STRONG_PASSWORD);
+    await form.locator('[data-field="sign_up_confirm_password"]').fill(STRONG_PASSWORD);
+    // A refusal whose field list cannot be read.
+    await page.route("**/api/auth/register", (route) =>
+      route.fulfill({ status: 422, json: { success: false, errors: ["odd"] } }),
+    );
+    await form.getByRole("button", { name: "إنشاء حساب", exact: true }).click();
+
+    await expect(page.getByTestId("snack-bar")).toHaveText(
+      "فشل إنشاء الحساب: أرسل الخادم رداً تعذرت قراءته",
+    );
+  });
 });

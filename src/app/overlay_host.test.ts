@@ -43,6 +43,22 @@ describe("OverlayHost", () => {
       expect(shown()).toBeNull();
     });
 
+    it("a screen's later message takes the place of its own one on show, other screens' wait", () => {
+      const { say, shown, goTo } = onRoutes();
+      say("This promo code has expired.");
+      say("Invalid promo code");
+      expect(shown()).toBe("This promo code has expired.");
+      vi.advanceTimersByTime(3000);
+      expect(shown()).toBe("Invalid promo code");
+      vi.advanceTimersByTime(1000);
+      say("Promo applied");
+      expect(shown()).toBe("Promo applied");
+      vi.advanceTimersByTime(1000);
+      goTo(2);
+      say("Booking confirmed");
+      expect(shown()).toBe("Promo applied");
+    });
+
     it("drops the waiting messages of a screen that has left, and keeps other screens' ones", () => {
       const { host, say, shown, goTo } = onRoutes();
       say("Saved");

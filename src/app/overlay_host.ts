@@ -34,6 +34,9 @@ export interface SnackbarEntry {
 /** A message raised this shortly before its screen leaves reports the jump itself. */
 const JUST_BEFORE_LEAVING_MS = 1000;
 
+/** Messages raised this close together report one moment. */
+const ONE_MOMENT_MS = 1000;
+
 export const SNACKBAR_MS = 3000;
 
 /** Snack bars, dialogs and bottom sheets, shown without a screen's help. */
@@ -75,8 +78,8 @@ export class OverlayHost {
 
   /**
    * Queues a snack bar; one shows at a time, each for its duration. A message never outlives what
-   * it reports: a newer message of the same screen takes the place of one still waiting, and a
-   * message the same as one showing or waiting is not queued again.
+   * it reports: a newer message of the same screen takes the place of one still waiting, or of
+   * one on show raised a moment earlier, and a message the same as one showing or waiting is not queued again.
    */
   showSnackbar(render: () => ReactNode, durationMs = SNACKBAR_MS, key?: string): void {
     const owner = this.ownerSource();
@@ -98,7 +101,12 @@ export class OverlayHost {
       (waiting) =>
         !(owner !== null && waiting.owner === owner) && (key === undefined || waiting.key !== key),
     );
-    this.queue.push(entry);
+    // A later word of the same screen makes its message on show out of date ("Invalid OTP code",
+    // then "Verified Successfully"): it goes at once rather than follow the user to the next screen.
+    // Messages of one moment ("This promo code has expired.", "Invalid promo code") are read in turn.
+    const later = entry.raisedAt - showing.raisedAt >= ONE_MOMENT_MS;
+    if (owner !== null && showing.owner === owner && later) this.present(entry);
+    else this.queue.push(entry);
   }
 
   /**

@@ -1,6 +1,8 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { logger } from "../app/logger";
+import { translations } from "../app/translations";
 import { TransactionModel } from "../data/models/user_transaction_model";
+import { withDetail } from "../localization/app_localization";
 import { readWalletBalance } from "./user_controller";
 
 type Json = Record<string, unknown>;
@@ -284,7 +286,11 @@ export class WalletController {
         requires_webview: false,
       };
     } catch (error) {
-      return { success: false, message: `Error topping up wallet: ${errorText(error)}` };
+      const detail = errorText(error);
+      return {
+        success: false,
+        message: withDetail(translations, "Error topping up wallet", detail),
+      };
     } finally {
       runInAction(() => {
         this.isTopUpLoading = false;

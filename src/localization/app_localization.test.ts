@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
-import { AppLocalization, lookup } from "./app_localization";
+import { AppLocalization, lookup, withDetail } from "./app_localization";
 import { arSupplement } from "./ar/ar_supplement";
 import { arAr } from "./ar/ar_translations";
 import { enUs } from "./en/en_translations";
@@ -194,6 +194,26 @@ describe("lookup", () => {
       expect(lookup(tables, "ar", key, supplements), key).toMatch(/[\u0600-\u06ff]/);
       expect(lookup(tables, "en", key, supplements), key).toBe(enUs[key]);
     }
+  });
+
+  const reader = (language: string) => ({
+    tr: (key: string) => lookup(tables, language, key, supplements),
+  });
+
+  it.each([
+    ["Registration failed", "socket closed", "فشل إنشاء الحساب: socket closed"],
+    [
+      "Registration failed",
+      "The server sent a reply that could not be read",
+      "فشل إنشاء الحساب: أرسل الخادم رداً تعذرت قراءته",
+    ],
+    ["Google login error", "network down", "خطأ في تسجيل الدخول باستخدام جوجل: network down"],
+    ["Guest login error", "disk full", "خطأ في الدخول كضيف: disk full"],
+    ["Error topping up wallet", "timeout", "خطأ في شحن المحفظة: timeout"],
+    ["Failed to update profile", "Error: x", "تعذر تحديث الملف الشخصي: Error: x"],
+  ])("reads %j before the detail %j in Arabic, the English as it was", (start, detail, arabic) => {
+    expect(withDetail(reader("ar"), start, detail)).toBe(arabic);
+    expect(withDetail(reader("en"), start, detail)).toBe(`${start}: ${detail}`);
   });
 
   it("falls back to the key when no English table is given", () => {

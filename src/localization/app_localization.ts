@@ -60,3 +60,15 @@ export function lookup(
     textOf(table, key) ?? textOf(supplement, key) ?? textOf(tables[fallbackLanguage], key) ?? key
   );
 }
+
+/**
+ * A message made of a fixed start and a detail ("Registration failed: socket closed"): the start
+ * reads in the interface language, and so does the detail where a table knows it.
+ */
+export function withDetail(
+  texts: { tr(key: string): string },
+  start: string,
+  detail: string,
+): string {
+  return `${texts.tr(start)}: ${texts.tr(detail)}`;
+}

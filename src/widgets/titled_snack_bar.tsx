@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { overlays } from "../app/overlay_host";
+import { tr } from "../app/translations";
 import { fSize, h } from "../core/utils/size_utils";
 import { withOpacity } from "../theme/color";
 import { theme } from "../theme/theme_helper";
@@ -45,8 +46,9 @@ const TitledSnackBarView = observer(function TitledSnackBarView({
       }}
       onClick={() => overlays.dismissSnackbar()}
     >
-      <strong style={{ fontSize: fSize(15) }}>{title}</strong>
-      <span style={{ fontSize: fSize(14) }}>{message}</span>
+      {/* Fixed English texts read in the interface language where a table has them. */}
+      <strong style={{ fontSize: fSize(15) }}>{tr(title)}</strong>
+      <span style={{ fontSize: fSize(14) }}>{tr(message)}</span>
     </button>
   );
 });

@@ -2,6 +2,7 @@ import type { AppServices } from "../../app/app_services";
 import { logger } from "../../app/logger";
 import { isJsonMap, type JsonMap } from "../../core/api_services/api_helper";
 import { errorText, readReply } from "../../core/api_services/reply_reader";
+import { withDetail } from "../../localization/app_localization";
 import type { GoogleAccount } from "../../platform/google_sign_in/google_sign_in_port";
 import { AppRoutes } from "../../routes/route_names";
 import type { SocialLoginModel } from "./google_login_model";
@@ -101,7 +102,7 @@ export async function runGoogleSignIn<U>(steps: GoogleSignInSteps<U>): Promise<v
     await continueGoogleSignIn(steps, account);
   } catch (error) {
     logError(tag, "Fatal error in Google login flow:", error);
-    deps.snackBar(`Google login error: ${errorText(error)}`, false);
+    deps.snackBar(withDetail(deps, "Google login error", errorText(error)), false);
   } finally {
     steps.setLoading(false);
     logger.log(`🔵 [${tag}] Loading state reset`);
@@ -249,7 +250,7 @@ export async function runGuestSignIn(steps: GuestSignInSteps): Promise<void> {
     void deps.navigator.offAllNamed(AppRoutes.homeScreen);
   } catch (error) {
     if (steps.logsErrors) logError(tag, "Fatal error in guest login flow:", error);
-    deps.snackBar(`Guest login error: ${errorText(error)}`, false);
+    deps.snackBar(withDetail(deps, "Guest login error", errorText(error)), false);
   } finally {
     steps.setLoading(false);
     logger.log(`🔵 [${tag}] Loading state reset`);

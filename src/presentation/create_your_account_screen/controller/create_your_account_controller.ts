@@ -11,6 +11,7 @@ import {
   readReply,
 } from "../../../core/api_services/reply_reader";
 import { isValidEmail, visibleLength } from "../../../core/utils/validation_functions";
+import { withDetail } from "../../../localization/app_localization";
 import type { SignupRequest } from "../../../repositories/auth_repo";
 import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
@@ -230,7 +231,7 @@ export class CreateYourAccountController {
       this.deps.snackBar(text, false);
     } catch (error) {
       logger.log("Catch Block Exception ======> ", error);
-      this.deps.snackBar(`${REGISTRATION_FAILED}: ${errorText(error)}`, false);
+      this.deps.snackBar(withDetail(this.deps, REGISTRATION_FAILED, errorText(error)), false);
     } finally {
       this.setLoading(false);
     }

@@ -4,6 +4,7 @@ import { FormKey, TextController } from "../../../app/forms";
 import { _resolveImageUrl } from "../../../controller/profile_controller";
 import type { ApiReply } from "../../../core/api_services/api_helper";
 import { splitPhone } from "../../../core/utils/phone_prefix";
+import { withDetail } from "../../../localization/app_localization";
 import { isJsonObject, type Json } from "../../../models/json_reads";
 import { UserModel } from "../../../models/user_model";
 import { AppRoutes } from "../../../routes/route_names";
@@ -199,7 +200,12 @@ export class EditProfileController {
         });
       }
     } catch (error) {
-      this.deps.titledSnackBar("Error", `Failed to pick image: ${String(error)}`, false);
+      const { app } = this.deps;
+      this.deps.titledSnackBar(
+        "Error",
+        withDetail(app, "Failed to pick image", String(error)),
+        false,
+      );
     }
     this._recomputeHasChanges();
   }
@@ -256,7 +262,8 @@ export class EditProfileController {
       if (reply.success) await this.onSaved(reply.data, body, digits);
       else this.onRefused(raw, reply.message, digits);
     } catch (error) {
-      this.deps.titledSnackBar("Error", `Failed to update profile: ${String(error)}`, false);
+      const detail = withDetail(this.deps.app, "Failed to update profile", String(error));
+      this.deps.titledSnackBar("Error", detail, false);
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -10,6 +10,7 @@ import {
   PaymentMethodModel,
   withoutApplePay,
 } from "../../../data/models/payment_method_model";
+import { withDetail } from "../../../localization/app_localization";
 
 /** What the top-up uses of the wallet state. */
 export interface TopUpWallet {
@@ -197,7 +198,8 @@ export class TopUpController {
         snackBar(tr(answer.message), false);
       }
     } catch (error) {
-      snackBar(`Error: ${error instanceof Error ? error.message : String(error)}`, false);
+      const detail = error instanceof Error ? error.message : String(error);
+      snackBar(withDetail(this.deps.services, "Error", detail), false);
     } finally {
       runInAction(() => {
         this.isProcessing = false;
