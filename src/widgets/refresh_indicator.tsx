@@ -10,8 +10,8 @@ import {
   useRef,
   useState,
 } from "react";
+import { h } from "../app/size_utils";
 import { tr } from "../app/translations";
-import { h } from "../core/utils/size_utils";
 import { theme } from "../theme/theme_helper";
 import { CircularProgress } from "./circular_progress";
 import "./refresh_indicator.css";
