@@ -98,7 +98,8 @@ test.describe("sign-in by phone", () => {
     await openApp(page);
     await fillSignIn(page, UNVERIFIED_PHONE, DEMO_PASSWORD);
     await signInButton(page).click();
-    await expect(page.getByText("Login Successful")).toBeVisible();
+    await expect(page.getByText("Please verify your phone number to continue.")).toBeVisible();
+    await expect(page.getByText("Login Successful")).toHaveCount(0);
     await expect(page).toHaveURL(/#\/otp_verification_screen$/);
   });
 

@@ -90,6 +90,23 @@ describe("opening a box", () => {
     await (await store.openBox("b")).put("k", 1);
   });
 
+  it("fails an opening whose lock file cannot be written, and holds nothing afterwards", async () => {
+    const first = await start().openBox("b");
+    await first.put("k", "kept");
+    await first.close();
+    const refusing = new (class extends NodeFilePort {
+      override async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+        if (path.endsWith(".lock")) throw new Error("No space left");
+        return super.writeFile(path, bytes);
+      }
+    })(dir);
+    const store = start("/", refusing);
+    await expect(store.openBox("b")).rejects.toThrow(/No space/);
+    expect(store.isBoxOpen("b")).toBe(false);
+    expect(await exists(join(dir, "b.lock"))).toBe(false);
+    expect((await start().openBox("b")).get("k")).toBe("kept");
+  });
+
   it("waits while another holder has the lock", async () => {
     const first = await start().openBox("b");
     await first.put("k", "first");

@@ -90,20 +90,22 @@ async function openBoxFiles(
   // The lock comes first, so another holder's compaction file is never taken for a leftover.
   const lock: FileLock = await files.lock(paths.lock);
   let handle: FileHandle | undefined;
+  // File work that goes on beside the reading and the walk; settled before any clean-up, so
+  // none of it outlives a failed opening.
+  let beside: Promise<{ error: unknown } | undefined> = Promise.resolve(undefined);
   try {
     let bytes: Uint8Array;
     handle = await openIfPresent(files, paths.data);
     if (handle) {
-      // The usual case: the directory and the data file are there, so the lock file, the
-      // removal of a compaction file an interrupted compaction left and the read run together.
-      // Each settles before anything is cleaned up, so none outlives a failed opening.
-      const results = await Promise.allSettled([
+      // The usual case: the directory and the data file are there, so the lock file is written
+      // and a compaction file an interrupted compaction left is removed while the frames are
+      // read and walked.
+      const reading = readWhole(handle);
+      beside = firstFailure([
         files.writeFile(paths.lock, LOCK_FILE_CONTENT),
         files.remove(paths.compaction),
-        readWhole(handle),
       ]);
-      for (const result of results) if (result.status === "rejected") throw result.reason;
-      bytes = (results[2] as PromiseFulfilledResult<Uint8Array>).value;
+      bytes = await reading;
     } else {
       await files.createDirectory(directory || "/");
       await files.writeFile(paths.lock, LOCK_FILE_CONTENT);
@@ -146,6 +148,8 @@ async function openBoxFiles(
       logger.log(`Box ${name}: cut ${bytes.length - goodLength} damaged bytes at ${goodLength}`);
       await handle.truncate(goodLength);
     }
+    const failure = await beside;
+    if (failure) throw failure.error;
     return new Box(
       name,
       files,
@@ -156,11 +160,19 @@ async function openBoxFiles(
       onClose,
     );
   } catch (error) {
+    await beside;
     await handle?.close().catch(() => undefined);
     await files.remove(paths.lock).catch(() => undefined);
     await lock.release();
     throw error;
   }
+}
+
+/** Settles every task; resolves with the first one's failure, if any. */
+async function firstFailure(tasks: Promise<unknown>[]): Promise<{ error: unknown } | undefined> {
+  const results = await Promise.allSettled(tasks);
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === "rejected");
+  return failed && { error: failed.reason };
 }
 
 /** The file at `path` opened, or nothing when there is none. */

@@ -155,6 +155,7 @@ describe("phone sign-in", () => {
       else user.country_code = countryCode;
       h.api.phoneLoginRepo.mockResolvedValue(signedIn(user));
       await h.controller.onTapLoginPhone();
+      expect(h.snacks).toEqual([["Please verify your phone number to continue.", true]]);
       expect(h.routes).toEqual([
         [
           AppRoutes.otpVerificationScreen,

@@ -19,6 +19,9 @@ import { GuestLoginModel } from "../../account_common/guest_login_model";
 import { sessionOf } from "../../account_common/session_reply";
 import { LoginModel } from "../models/login_model";
 
+/** Said when a sign-in stops at the phone's code; the Arabic is in the supplement table. */
+export const VERIFY_PHONE_FIRST = "Please verify your phone number to continue.";
+
 /** The three sign-in requests; each answers the decoded reply, a refusal map, or nothing. */
 export interface SignInApi {
   phoneLoginRepo(model: LoginModel): Promise<unknown>;
@@ -125,13 +128,15 @@ export class SignInEmailController {
       await this.deps.guests.refreshGuestStatus();
       await this.rememberChoice();
 
-      this.deps.snackBar(this.deps.tr("lbl_login_success"), true);
       const stored = session.user;
       const verifiedAt = asText(user.phone_verified_at);
       if (verifiedAt) {
+        this.deps.snackBar(this.deps.tr("lbl_login_success"), true);
         void this.deps.navigator.offAllNamed(AppRoutes.homeScreen);
         return;
       }
+      // Not signed in yet: the code screen comes next, so say what it is for.
+      this.deps.snackBar(this.deps.tr(VERIFY_PHONE_FIRST), true);
       const mobile = stored?.phone?.trim() || this.loginModel.mobileNumber || "";
       const code = asText(user.country_code) ?? `+${this.selectedCountry.phoneCode}`;
       void this.deps.navigator.offAllNamed(AppRoutes.otpVerificationScreen, {
