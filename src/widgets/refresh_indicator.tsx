@@ -10,7 +10,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { h } from "../app/size_utils";
 import { tr } from "../app/translations";
 import { theme } from "../theme/theme_helper";
 import { CircularProgress } from "./circular_progress";
