@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SizeUtils } from "../core/utils/size_utils";
+import { SizeUtils } from "../app/size_utils";
 import { PULL_THRESHOLD, RefreshIndicator } from "./refresh_indicator";
 
 beforeEach(() => SizeUtils.setScreenSize({ maxWidth: 390, maxHeight: 844 }, "portrait"));
@@ -57,5 +57,27 @@ describe("RefreshIndicator", () => {
     scroller.scrollTop = 40;
     pull(scroller, PULL_THRESHOLD * 3);
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it("ends a failed refresh so the next pull, here with the mouse, starts another", async () => {
+    const onRefresh = vi.fn(async () => {
+      throw new Error("offline");
+    });
+    const { container } = render(
+      <RefreshIndicator onRefresh={onRefresh}>
+        <p>content</p>
+      </RefreshIndicator>,
+    );
+    const root = container.querySelector(".kit-refresh")!;
+    const scroller = container.querySelector(".kit-refresh__scroller")!;
+    await act(async () => pull(scroller, PULL_THRESHOLD * 3));
+    expect(root.getAttribute("aria-busy")).toBe("false");
+    const mouse = { pointerType: "mouse", pointerId: 1, button: 0 };
+    await act(async () => {
+      fireEvent.pointerDown(scroller, { ...mouse, clientY: 100 });
+      fireEvent.pointerMove(scroller, { ...mouse, clientY: 100 + PULL_THRESHOLD * 3 });
+      fireEvent.pointerUp(scroller, mouse);
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,10 +2,10 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
+import { h, SizeUtils } from "../../app/size_utils";
 import { tr } from "../../app/translations";
 import { GuestAccessHandler } from "../../core/utils/guest_access_handler";
 import { ImageConstant } from "../../core/utils/image_constant";
-import { h, SizeUtils } from "../../core/utils/size_utils";
 import { AppRoutes } from "../../routes/route_names";
 import { BannerShimmer } from "../../shimmers/banner_shimmer";
 import { CustomTextStyles } from "../../theme/custom_text_style";
@@ -86,7 +86,14 @@ const BannerPage = observer(function BannerPage({ banner }: { banner: BannerData
       <div className="home-banner__shade" style={{ borderRadius: h(16) }} />
       <div className="home-banner__text" style={{ padding: h(16), gap: h(4) }}>
         {banner.title ? (
-          <span style={{ ...CustomTextStyles.titleMediumTeal400, fontWeight: 700 }}>
+          // On the dark shade the bright teal reads; the style's deeper teal is for light grounds.
+          <span
+            style={{
+              ...CustomTextStyles.titleMediumTeal400,
+              color: appTheme.teal400,
+              fontWeight: 700,
+            }}
+          >
             {banner.title}
           </span>
         ) : null}
