@@ -163,4 +163,6 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   Service: "خدمة",
   // Bookings, wallet, profile
   KWD: "د.ك",
+  "An error occurred": "حدث خطأ",
+  "Error saving preferences": "تعذر حفظ التفضيلات",
 });
