@@ -32,7 +32,7 @@ const cardIds = (page: Page, tab: string) =>
 
 async function scrollToEnd(page: Page, tab: string): Promise<void> {
   await panel(page, tab)
-    .locator(".bookings-page__list")
+    .locator(".bookings-page__list .kit-refresh__scroller")
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
@@ -75,7 +75,7 @@ for (const language of ["en", "ar"] as const) {
     await onTop(page).locator('[data-status-tab="all"]').click();
     expect(
       await panel(page, "all")
-        .locator(".bookings-page__list")
+        .locator(".bookings-page__list .kit-refresh__scroller")
         .evaluate((el) => el.scrollTop),
     ).toBeGreaterThan(0);
   });
@@ -137,7 +137,7 @@ test("the QR dialog shows the booking's code, and a pull reloads the list", asyn
   page.on("request", (r) => {
     if (r.url().includes("/api/bookings")) asked.push(r.url());
   });
-  const list = panel(page, "all").locator(".bookings-page__list");
+  const list = panel(page, "all").locator(".bookings-page__list .kit-refresh__scroller");
   const box = (await list.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;

@@ -191,7 +191,7 @@ test("the bookings and profile tabs keep their scroll while another tab shows", 
   await signIn(page, "en", DEMO_PHONE, DEMO_PASSWORD);
   await tabButton(page, "Bookings").click();
   const bookings = tabPage(page, "bookings");
-  const list = bookings.locator(".bookings-page__list").first();
+  const list = bookings.locator(".bookings-page__list .kit-refresh__scroller").first();
   await expect(bookings.locator(".booking-card__qr-tile").first()).toBeVisible();
   await list.evaluate((el) => el.scrollTo(0, 300));
   await tabButton(page, "Profile").click();

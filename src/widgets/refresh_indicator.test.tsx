@@ -58,4 +58,26 @@ describe("RefreshIndicator", () => {
     pull(scroller, PULL_THRESHOLD * 3);
     expect(onRefresh).not.toHaveBeenCalled();
   });
+
+  it("ends a failed refresh so the next pull, here with the mouse, starts another", async () => {
+    const onRefresh = vi.fn(async () => {
+      throw new Error("offline");
+    });
+    const { container } = render(
+      <RefreshIndicator onRefresh={onRefresh}>
+        <p>content</p>
+      </RefreshIndicator>,
+    );
+    const root = container.querySelector(".kit-refresh")!;
+    const scroller = container.querySelector(".kit-refresh__scroller")!;
+    await act(async () => pull(scroller, PULL_THRESHOLD * 3));
+    expect(root.getAttribute("aria-busy")).toBe("false");
+    const mouse = { pointerType: "mouse", pointerId: 1, button: 0 };
+    await act(async () => {
+      fireEvent.pointerDown(scroller, { ...mouse, clientY: 100 });
+      fireEvent.pointerMove(scroller, { ...mouse, clientY: 100 + PULL_THRESHOLD * 3 });
+      fireEvent.pointerUp(scroller, mouse);
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
 });

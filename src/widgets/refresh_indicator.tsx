@@ -11,7 +11,6 @@ import {
   useState,
 } from "react";
 import { tr } from "../app/translations";
-import { h } from "../core/utils/size_utils";
 import { theme } from "../theme/theme_helper";
 import { CircularProgress } from "./circular_progress";
 import "./refresh_indicator.css";
@@ -19,6 +18,8 @@ import "./refresh_indicator.css";
 /** How far the content must be pulled, in pixels, before letting go refreshes. */
 export const PULL_THRESHOLD = 64;
 const MAX_PULL = 110;
+// The spinner's disc and its shadow, kept just out of sight above the content at rest.
+const DISC_OFFSET = 44;
 // A finger moves the indicator at half its own speed, as a stretched spring would.
 const RESISTANCE = 0.5;
 
@@ -48,8 +49,9 @@ export interface RefreshIndicatorHandle {
 /**
  * A vertical scroll area that refreshes when pulled down from its top, as on a phone, showing its
  * own spinner until `onRefresh` settles. It always scrolls, even when its content is short, so it
- * can always be pulled. A refresh asked for while one runs starts nothing. Keyboard and screen
- * reader users get a refresh button that shows when it takes the focus.
+ * can always be pulled, by touch or with the mouse. A refresh asked for while one runs starts
+ * nothing, and a failed one still takes the spinner away (the caller reports its own failures).
+ * Keyboard and screen reader users get a refresh button that shows when it takes the focus.
  */
 export const RefreshIndicator = observer(
   forwardRef<RefreshIndicatorHandle, RefreshIndicatorProps>(function RefreshIndicator(
@@ -143,8 +145,15 @@ export const RefreshIndicator = observer(
 
     const shown = running ? PULL_THRESHOLD : pull;
     const ready = pull >= PULL_THRESHOLD;
+    // Following the finger while dragged; easing into place once let go.
+    const settle = drag.current ? "none" : undefined;
     return (
-      <div className={`kit-refresh ${className ?? ""}`} style={style} data-refreshing={running}>
+      <div
+        className={`kit-refresh ${className ?? ""}`}
+        style={style}
+        data-refreshing={running}
+        aria-busy={running}
+      >
         <button
           type="button"
           className="kit-refresh__button"
@@ -158,8 +167,9 @@ export const RefreshIndicator = observer(
           className="kit-refresh__indicator"
           aria-hidden={!running}
           style={{
-            transform: `translate(-50%, ${shown - h(44)}px)`,
+            transform: `translateY(${shown - DISC_OFFSET}px)`,
             opacity: shown > 0 ? 1 : 0,
+            transition: settle,
           }}
         >
           <span
@@ -205,7 +215,10 @@ export const RefreshIndicator = observer(
         >
           <div
             className="kit-refresh__content"
-            style={{ transform: shown > 0 ? `translateY(${shown}px)` : undefined }}
+            style={{
+              transform: shown > 0 ? `translateY(${shown}px)` : undefined,
+              transition: settle,
+            }}
           >
             {children}
           </div>

@@ -23,7 +23,7 @@ import {
   CrossCircleIcon,
   PaymentCardIcon,
 } from "../../widgets/icons/outline_icons";
-import { RefreshableScrollView } from "../../widgets/refreshable_scroll_view";
+import { RefreshIndicator } from "../../widgets/refresh_indicator";
 import { BookingsController } from "./controller/bookings_controller";
 import { BookingItemWidget } from "./widgets/booking_item_widget";
 import "./bookings_page.css";
@@ -151,11 +151,13 @@ const TabContent = observer(function TabContent({
   }
   if (list.length === 0) return <TabEmptyState status={status} />;
   return (
-    <RefreshableScrollView
+    <RefreshIndicator
       className="bookings-page__list"
-      label={tr(CHIP_LABELS[status])}
       onRefresh={() => controller.refreshBookingsData()}
-      onScrollPosition={(offset, max) => controller._onScroll(status, offset, max)}
+      onScroll={(event) => {
+        const el = event.currentTarget;
+        controller._onScroll(status, el.scrollTop, el.scrollHeight - el.clientHeight);
+      }}
     >
       <div style={{ padding: `${h(12)}px ${h(16)}px ${h(24)}px`, display: "grid", gap: h(12) }}>
         {list.map((booking) => (
@@ -171,7 +173,7 @@ const TabContent = observer(function TabContent({
           </div>
         ) : null}
       </div>
-    </RefreshableScrollView>
+    </RefreshIndicator>
   );
 });
 
@@ -289,6 +291,7 @@ export const BookingsPage = observer(function BookingsPage({
                   key={status}
                   role="tabpanel"
                   data-tab-panel={status}
+                  aria-label={tr(CHIP_LABELS[status])}
                   className={`bookings-page__panel${shown ? " bookings-page__panel--on" : ""}`}
                   inert={!shown}
                   aria-hidden={!shown}

@@ -79,12 +79,13 @@ function Row({
   );
 }
 
-const rowTitle = {
+// Sizes follow the screen, so they are worked out at each render.
+const rowTitle = () => ({
   ...CustomTextStyles.titleMediumSemiBold,
   color: appTheme.gray900,
   fontSize: fSize(15),
-};
-const rowSub = { ...CustomTextStyles.bodyMediumGray600, fontSize: fSize(13) };
+});
+const rowSub = () => ({ ...CustomTextStyles.bodyMediumGray600, fontSize: fSize(13) });
 
 const WalletOption = observer(function WalletOption({ c }: { c: CheckoutController }) {
   let user: UserController;
@@ -98,7 +99,7 @@ const WalletOption = observer(function WalletOption({ c }: { c: CheckoutControll
         style={{ padding: h(14), gap: h(10), borderRadius: h(12) }}
       >
         <LineIcon name="alert" size={h(20)} color={appTheme.gray600} />
-        <span style={rowSub}>Error loading wallet balance</span>
+        <span style={rowSub()}>Error loading wallet balance</span>
       </div>
     );
   }
@@ -149,7 +150,7 @@ const WalletOption = observer(function WalletOption({ c }: { c: CheckoutControll
         <span style={{ fontSize: fSize(15), fontWeight: 600, color: appTheme.gray900 }}>
           {tr("lbl_wallet_balance")}
         </span>
-        <bdi data-item="wallet-balance" style={rowSub}>
+        <bdi data-item="wallet-balance" style={rowSub()}>
           {enough ? `${balance.toFixed(1)} KWD` : tr("Loading...")}
         </bdi>
       </span>
@@ -182,12 +183,12 @@ const PaymentSection = observer(function PaymentSection({ c }: { c: CheckoutCont
         >
           {tr("msg_select_payment_method")}
         </h2>
-        <p style={{ ...rowSub, margin: `${h(4)}px 0 0` }}>{tr("msg_our_payment_method")}</p>
+        <p style={{ ...rowSub(), margin: `${h(4)}px 0 0` }}>{tr("msg_our_payment_method")}</p>
       </div>
       {c.isLoadingPaymentMethods ? (
         <PaymentMethodShimmer />
       ) : methods.length === 0 ? (
-        <p data-item="no-methods" style={{ ...rowSub, margin: 0 }}>
+        <p data-item="no-methods" style={{ ...rowSub(), margin: 0 }}>
           {tr("No payment methods available")}
         </p>
       ) : (
@@ -260,7 +261,7 @@ function SummaryRow({
 }) {
   return (
     <div className="checkout-summary__row" data-item={item}>
-      <span style={rowSub}>{label}</span>
+      <span style={rowSub()}>{label}</span>
       <bdi
         dir="ltr"
         style={{
@@ -323,7 +324,7 @@ const CheckoutBody = observer(function CheckoutBody({ c }: { c: CheckoutControll
         style={{ gap: h(12), padding: `${h(16)}px ${h(20)}px ${h(24)}px` }}
       >
         <Row field="car-type" onEdit={() => void edit(c, AppRoutes.selectBodyShapeScreen, {})}>
-          <span style={rowTitle}>{d.carBodyType || tr("lbl_suv_5_seats")}</span>
+          <span style={rowTitle()}>{d.carBodyType || tr("lbl_suv_5_seats")}</span>
         </Row>
         <Row
           field="service"
@@ -334,8 +335,8 @@ const CheckoutBody = observer(function CheckoutBody({ c }: { c: CheckoutControll
             })
           }
         >
-          <span style={rowTitle}>{d.serviceTitle || tr("msg_service_selected")}</span>
-          <bdi style={rowSub}>{d.servicePriceText || tr("not_available")}</bdi>
+          <span style={rowTitle()}>{d.serviceTitle || tr("msg_service_selected")}</span>
+          <bdi style={rowSub()}>{d.servicePriceText || tr("not_available")}</bdi>
         </Row>
         <Row
           field="address"
@@ -349,8 +350,8 @@ const CheckoutBody = observer(function CheckoutBody({ c }: { c: CheckoutControll
           }
           onEdit={() => void editAddress(c)}
         >
-          <span style={rowTitle}>{a?.title || tr("not_available")}</span>
-          <span className="checkout-row__clamp" style={rowSub}>
+          <span style={rowTitle()}>{a?.title || tr("not_available")}</span>
+          <span className="checkout-row__clamp" style={rowSub()}>
             {a?.detail || tr("not_available")}
           </span>
         </Row>
@@ -366,7 +367,7 @@ const CheckoutBody = observer(function CheckoutBody({ c }: { c: CheckoutControll
           }
           onEdit={() => void edit(c, AppRoutes.selectDateTimeScreen, {})}
         >
-          <span className="checkout-row__pair" style={{ ...rowTitle, gap: h(12) }}>
+          <span className="checkout-row__pair" style={{ ...rowTitle(), gap: h(12) }}>
             <bdi data-item="date" dir="auto">
               {date ?? tr("msg_select_date")}
             </bdi>
@@ -381,7 +382,7 @@ const CheckoutBody = observer(function CheckoutBody({ c }: { c: CheckoutControll
           value={c.termsAccepted}
           onChange={c.setTermsAccepted}
           text={tr("msg_i_agree_to_the_terms")}
-          textStyle={{ ...rowSub, fontSize: fSize(13) }}
+          textStyle={{ ...rowSub(), fontSize: fSize(13) }}
           expandText
         />
         <Summary c={c} />

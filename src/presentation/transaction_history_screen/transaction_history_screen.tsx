@@ -20,11 +20,12 @@ import {
 import { TransactionHistoryController } from "./controller/transaction_history_controller";
 import "./transaction_history_screen.css";
 
-const cardStyle = {
+// Sizes follow the screen, so they are worked out at each render.
+const cardStyle = () => ({
   backgroundColor: appTheme.gray50,
   borderRadius: h(12),
   padding: h(16),
-};
+});
 
 function LoadingState() {
   return (
@@ -37,7 +38,7 @@ function LoadingState() {
         <div
           key={key}
           className="history__card history__placeholder"
-          style={{ ...cardStyle, marginBlockEnd: h(16) }}
+          style={{ ...cardStyle(), marginBlockEnd: h(16) }}
         >
           {ShimmerWidgets.avatar(true, 40)}
           <div className="history__placeholder-lines">
@@ -103,7 +104,7 @@ const TransactionList = observer(function TransactionList({
     >
       <div className="history__list" style={{ padding: h(20), gap: h(16) }}>
         {controller.transactions.map((transaction, index) => (
-          <div key={keys[index]} className="history__card" style={cardStyle}>
+          <div key={keys[index]} className="history__card" style={cardStyle()}>
             <ListorderpaymenItemWidget transaction={transaction} />
           </div>
         ))}
