@@ -1,6 +1,7 @@
 import type { AddressInfo } from "node:net";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { logger } from "../src/app/logger";
 import type { AppNavigator } from "../src/app/navigator";
 import { translations } from "../src/app/translations";
 import { readWalletBalance } from "../src/controller/user_controller";
@@ -10,9 +11,7 @@ import {
   type AuthRedirects,
   type JsonMap,
 } from "../src/core/api_services/api_helper";
-import { FakeSession, RecordingRedirects } from "../src/core/api_services/client_fixture";
 import { AuthHandler } from "../src/core/utils/auth_handler";
-import { logger } from "../src/core/utils/logger";
 import { TransactionModel } from "../src/data/models/user_transaction_model";
 import { NotificationPrefsModel } from "../src/domain/notification";
 import { ToggleFavoriteResponse } from "../src/models/toggle_favorite_response";
@@ -34,6 +33,7 @@ import { TicketsRepo } from "../src/repositories/tickets_repo";
 import { VendorRepo } from "../src/repositories/vendor_repo";
 import { WalletRepository } from "../src/repositories/wallet_repository";
 import { AppRoutes } from "../src/routes/route_names";
+import { FakeSession, RecordingRedirects } from "../src/test_support/client_fixture";
 import { testConfig } from "./src/config";
 import { addDays, kuwaitDate, weekday } from "./src/lib/time";
 import { buildServer } from "./src/server";

@@ -1,6 +1,6 @@
+import { logger } from "../app/logger";
 import { isJsonMap, type JsonMap } from "../core/api_services/api_helper";
 import { asText, Fields, ReplyFormatError } from "../core/api_services/reply_reader";
-import { logger } from "../core/utils/logger";
 
 /** A coordinate: a number, or a decimal text; anything else (or a text that is no number) is none. */
 function coordinate(value: unknown): number | null {

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { overlays } from "../app/overlay_host";
+import { h } from "../app/size_utils";
 import { tr } from "../app/translations";
-import { h } from "../core/utils/size_utils";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import { appTheme, theme } from "../theme/theme_helper";
 import { CustomElevatedButton } from "./custom_elevated_button";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SizeUtils } from "../core/utils/size_utils";
+import { SizeUtils } from "../app/size_utils";
 import { PULL_THRESHOLD, RefreshIndicator } from "./refresh_indicator";
 
 beforeEach(() => SizeUtils.setScreenSize({ maxWidth: 390, maxHeight: 844 }, "portrait"));

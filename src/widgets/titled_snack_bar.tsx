@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { overlays } from "../app/overlay_host";
+import { fSize, h } from "../app/size_utils";
 import { tr } from "../app/translations";
-import { fSize, h } from "../core/utils/size_utils";
 import { withOpacity } from "../theme/color";
 import { theme } from "../theme/theme_helper";
 import "./widgets.css";

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { appNavigator } from "../app/navigator";
+import { h } from "../app/size_utils";
 import { tr, translations } from "../app/translations";
 import { arrowFor } from "../core/utils/image_constant";
-import { h } from "../core/utils/size_utils";
 import { theme } from "../theme/theme_helper";
 import { AppbarLeadingImage, AppbarTitle } from "./app_bar/appbar_parts";
 import { CustomAppBar, Style } from "./app_bar/custom_app_bar";

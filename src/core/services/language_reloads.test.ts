@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { logger } from "../utils/logger";
+import { logger } from "../../app/logger";
 import { LanguageReloads } from "./language_reloads";
 
 beforeAll(() => logger.setSink(() => {}));

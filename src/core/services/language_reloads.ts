@@ -1,4 +1,4 @@
-import { logger } from "../utils/logger";
+import { logger } from "../../app/logger";
 
 /** The screens whose data follows the interface language, in the order they reload. */
 export type LanguageReloadSlot = "home" | "vendors" | "favorites";

@@ -1,7 +1,7 @@
+import { Settings } from "../../app/settings";
 import { isJsonMap, type JsonMap } from "../../core/api_services/api_helper";
 import { Fields, ReplyFormatError, readList } from "../../core/api_services/reply_reader";
 import { imageNotFoundPath } from "../../core/utils/image_constant";
-import { Settings } from "../../core/utils/settings";
 
 type Json = Record<string, unknown>;
 

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { appServices } from "../../app/app_services";
+import { logger } from "../../app/logger";
 import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
 import { usePageVisible, useRoute } from "../../app/route_context";
+import { fSize, h } from "../../app/size_utils";
 import { tr } from "../../app/translations";
-import { logger } from "../../core/utils/logger";
-import { fSize, h } from "../../core/utils/size_utils";
 import { platform } from "../../platform";
 import { AppRoutes } from "../../routes/route_names";
 import { withOpacity } from "../../theme/color";

@@ -1,14 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { logger } from "../../app/logger";
 import { appNavigator } from "../../app/navigator";
 import { overlays } from "../../app/overlay_host";
 import { registry } from "../../app/registry";
 import { useRoute } from "../../app/route_context";
+import { fSize, h } from "../../app/size_utils";
 import { tr } from "../../app/translations";
 import { isJsonMap } from "../../core/api_services/api_helper";
 import { ImageConstant } from "../../core/utils/image_constant";
-import { logger } from "../../core/utils/logger";
-import { fSize, h } from "../../core/utils/size_utils";
 import type { AddressData } from "../../models/address_model";
 import { AppRoutes } from "../../routes/route_names";
 import { AddressListShimmer } from "../../shimmers/address_shimmer";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../../app/logger";
 import { translations } from "../../app/translations";
-import { logger } from "../../core/utils/logger";
 import { bookingJson } from "../../models/booking/booking_test_fixtures";
 import { type CancelDeps, cancelBooking } from "./booking_actions";
 

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from "mobx";
+import { logger } from "../../app/logger";
 import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
 import { tr } from "../../app/translations";
 import { BookingController } from "../../controller/booking_controller";
-import { logger } from "../../core/utils/logger";
 import { Util } from "../../core/utils/util";
 import { type BookingModel, CancelBookingResponseModel } from "../../models/booking/booking_models";
 import { isJsonObject } from "../../models/booking/json_fields";

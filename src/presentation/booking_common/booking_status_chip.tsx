@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
+import { h } from "../../app/size_utils";
 import { tr } from "../../app/translations";
-import { h } from "../../core/utils/size_utils";
 import {
   type BookingStatusKey,
   bookingStatusKey,

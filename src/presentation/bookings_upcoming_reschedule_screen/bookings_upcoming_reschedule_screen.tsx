@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../app/navigator";
 import { useRouteFind } from "../../app/route_context";
+import { h } from "../../app/size_utils";
 import { tr } from "../../app/translations";
 import { ImageConstant } from "../../core/utils/image_constant";
-import { h } from "../../core/utils/size_utils";
 import { AppRoutes } from "../../routes/route_names";
 import { AppDecoration, BorderRadiusStyle } from "../../theme/app_decoration";
 import { CustomTextStyles } from "../../theme/custom_text_style";

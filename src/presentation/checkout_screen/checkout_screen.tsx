@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
+import { logger } from "../../app/logger";
 import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
+import { fSize, h } from "../../app/size_utils";
 import { tr, translations } from "../../app/translations";
 import { UserController } from "../../controller/user_controller";
 import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
-import { logger } from "../../core/utils/logger";
-import { fSize, h } from "../../core/utils/size_utils";
 import { AppRoutes } from "../../routes/route_names";
 import { CheckoutScreenShimmer } from "../../shimmers/checkout_screen_shimmer";
 import { PaymentMethodShimmer } from "../../shimmers/payment_method_shimmer";

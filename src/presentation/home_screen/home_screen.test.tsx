@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { logger } from "../../app/logger";
 import type { RouteEntry } from "../../app/navigator";
 import { registry } from "../../app/registry";
-import { logger } from "../../core/utils/logger";
-import { SizeUtils } from "../../core/utils/size_utils";
+import { SizeUtils } from "../../app/size_utils";
 import { BottomBarEnum } from "../../widgets/custom_bottom_bar";
 import { HomeController } from "./controller/home_controller";
 import { HomeScreen, tabIndexOf, tabRouteEntry } from "./home_screen";

@@ -4,9 +4,9 @@ import { appNavigator } from "../../app/navigator";
 import { overlays } from "../../app/overlay_host";
 import { registry } from "../../app/registry";
 import { useRoute, useRouteFind } from "../../app/route_context";
+import { h } from "../../app/size_utils";
 import { tr, translations } from "../../app/translations";
 import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
-import { h } from "../../core/utils/size_utils";
 import {
   AppbarLeadingImage,
   AppbarTitle,

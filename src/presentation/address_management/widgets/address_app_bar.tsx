@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../app/navigator";
+import { h } from "../../../app/size_utils";
 import { tr, translations } from "../../../app/translations";
 import { arrowFor } from "../../../core/utils/image_constant";
-import { h } from "../../../core/utils/size_utils";
 import { AppbarLeadingImage, AppbarTitle } from "../../../widgets/app_bar/appbar_parts";
 import { CustomAppBar, Style } from "../../../widgets/app_bar/custom_app_bar";
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { logger } from "../../../core/utils/logger";
+import { logger } from "../../../app/logger";
 import { type BookingModel, BookingResponseModel } from "../../../models/booking/booking_models";
 import {
   BOOKING_TABS,

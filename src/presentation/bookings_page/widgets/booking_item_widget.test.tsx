@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { logger } from "../../../app/logger";
 import { appNavigator } from "../../../app/navigator";
 import { overlays } from "../../../app/overlay_host";
 import { OverlayLayer } from "../../../app/overlays";
+import { SizeUtils } from "../../../app/size_utils";
 import { translations } from "../../../app/translations";
-import { logger } from "../../../core/utils/logger";
-import { SizeUtils } from "../../../core/utils/size_utils";
 import { BookingModel } from "../../../models/booking/booking_models";
 import { bookingJson } from "../../../models/booking/booking_test_fixtures";
 import { BookingItemWidget } from "./booking_item_widget";

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
+import { logger } from "../../../app/logger";
 import { appNavigator } from "../../../app/navigator";
 import { overlays } from "../../../app/overlay_host";
 import { registry } from "../../../app/registry";
+import { h } from "../../../app/size_utils";
 import { tr } from "../../../app/translations";
 import { DateTimeExtension, parseIso8601 } from "../../../core/utils/date_time_utils";
 import { ImageConstant } from "../../../core/utils/image_constant";
-import { logger } from "../../../core/utils/logger";
-import { h } from "../../../core/utils/size_utils";
 import type { BookingModel } from "../../../models/booking/booking_models";
 import { checkInCode } from "../../../models/booking/booking_reference";
 import {

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { h } from "../../../core/utils/size_utils";
+import { h } from "../../../app/size_utils";
 import { withOpacity } from "../../../theme/color";
 import { appTheme, theme } from "../../../theme/theme_helper";
 

@@ -1,4 +1,4 @@
-import { h } from "../../../core/utils/size_utils";
+import { h } from "../../../app/size_utils";
 import { appTheme } from "../../../theme/theme_helper";
 import { ShimmerWidgets } from "../../../widgets/shimmer_widgets";
 

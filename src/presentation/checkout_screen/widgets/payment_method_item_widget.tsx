@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { fSize, h } from "../../../app/size_utils";
 import { translations } from "../../../app/translations";
-import { fSize, h } from "../../../core/utils/size_utils";
 import type { PaymentMethodData } from "../../../data/models/payment_method_model";
 import { withOpacity } from "../../../theme/color";
 import { appTheme } from "../../../theme/theme_helper";

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import { logger } from "../../../app/logger";
 import { GlobalFavoriteController } from "../../../controller/global_favorite_controller";
-import { logger } from "../../../core/utils/logger";
 import { FavoritesController, type FavoritesDeps } from "./favorites_controller";
 
 beforeAll(() => logger.setSink(() => {}));

@@ -1,11 +1,11 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { TextController } from "../../../app/forms";
+import { logger } from "../../../app/logger";
 import { registry } from "../../../app/registry";
 import { GlobalFavoriteController } from "../../../controller/global_favorite_controller";
 import type { ApiReply } from "../../../core/api_services/api_helper";
 import { languageReloads } from "../../../core/services/language_reloads";
 import { GuestAccessHandler } from "../../../core/utils/guest_access_handler";
-import { logger } from "../../../core/utils/logger";
 import { platform } from "../../../platform";
 import { readDevicePosition } from "../../../platform/location/location_port";
 import { FavoritesRepo } from "../../../repositories/favorites_repo";

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import { logger } from "../../../app/logger";
 import { BookingController } from "../../../controller/booking_controller";
 import { GlobalFavoriteController } from "../../../controller/global_favorite_controller";
 import type { ApiReply } from "../../../core/api_services/api_helper";
 import { CategorySelectionService } from "../../../core/services/category_selection_service";
-import { logger } from "../../../core/utils/logger";
 import type { ServiceCategoryModel } from "../../../models/category/service_category_model";
 import { RecentActivityModel } from "../models/home_models";
 import { categoryIconUrl, HomeController, type HomeDeps } from "./home_controller";

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { TextController } from "../../../app/forms";
+import { logger } from "../../../app/logger";
 import { appNavigator } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { BookingController } from "../../../controller/booking_controller";
@@ -9,7 +10,6 @@ import { CategorySelectionService } from "../../../core/services/category_select
 import { languageReloads } from "../../../core/services/language_reloads";
 import { GuestAccessHandler } from "../../../core/utils/guest_access_handler";
 import { ImageConstant } from "../../../core/utils/image_constant";
-import { logger } from "../../../core/utils/logger";
 import { Util } from "../../../core/utils/util";
 import {
   ServiceCategoriesResponseModel,

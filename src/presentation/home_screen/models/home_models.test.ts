@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { logger } from "../../../core/utils/logger";
+import { logger } from "../../../app/logger";
 import { FavoritesModel, formatDistance } from "./favorites_model";
 import {
   BannerModel,

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../app/navigator";
+import { h } from "../../../app/size_utils";
 import { tr } from "../../../app/translations";
 import { ImageConstant } from "../../../core/utils/image_constant";
-import { h } from "../../../core/utils/size_utils";
 import { AppRoutes } from "../../../routes/route_names";
 import { CustomTextStyles } from "../../../theme/custom_text_style";
 import { appTheme } from "../../../theme/theme_helper";

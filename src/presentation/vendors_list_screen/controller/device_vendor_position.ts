@@ -1,4 +1,4 @@
-import { logger } from "../../../core/utils/logger";
+import { logger } from "../../../app/logger";
 import { platform } from "../../../platform";
 import {
   distanceBetween,

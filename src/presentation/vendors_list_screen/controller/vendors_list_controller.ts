@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { TextController } from "../../../app/forms";
+import { logger } from "../../../app/logger";
 import type { NavigationOptions } from "../../../app/navigator";
 import type {
   FavoriteStatusObserver,
@@ -7,7 +8,6 @@ import type {
 } from "../../../controller/global_favorite_controller";
 import type { CategorySelectionService } from "../../../core/services/category_selection_service";
 import { languageReloads } from "../../../core/services/language_reloads";
-import { logger } from "../../../core/utils/logger";
 import {
   categoryIconUrl,
   type ServiceCategoryModel,

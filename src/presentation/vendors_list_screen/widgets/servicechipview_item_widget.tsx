@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { h } from "../../../core/utils/size_utils";
+import { h } from "../../../app/size_utils";
 import { CustomImageView } from "../../../widgets/custom_image_view";
 import type { ServicechipviewItemModel } from "../models/vendors_two_tab_model";
 

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { h } from "../../../core/utils/size_utils";
+import { h } from "../../../app/size_utils";
 import type { VendorsListController } from "../controller/vendors_list_controller";
 import { HorizontalScrollHandle } from "../models/horizontal_scroll_handle";
 import { ServicechipviewItemWidget } from "./servicechipview_item_widget";

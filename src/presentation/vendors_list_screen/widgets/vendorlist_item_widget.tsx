@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
+import { h } from "../../../app/size_utils";
 import { tr } from "../../../app/translations";
 import { ImageConstant } from "../../../core/utils/image_constant";
-import { h } from "../../../core/utils/size_utils";
 import type { VendorsListData } from "../../../models/vendor/vendors_list_model";
 import { CustomImageView } from "../../../widgets/custom_image_view";
 import type { VendorsListController } from "../controller/vendors_list_controller";

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../../../app/logger";
+import { SizeUtils } from "../../../app/size_utils";
 import { CategorySelectionService } from "../../../core/services/category_selection_service";
-import { logger } from "../../../core/utils/logger";
-import { SizeUtils } from "../../../core/utils/size_utils";
 import type { ServiceCategoryModel } from "../../../models/category/service_category_model";
 import {
   type NearbyVendorsQuery,

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
+import { h } from "../../../app/size_utils";
 import { tr } from "../../../app/translations";
-import { h } from "../../../core/utils/size_utils";
 import { VendorsListShimmer } from "../../../shimmers/vendors_list_shimmer";
 import { CircularProgress } from "../../../widgets/circular_progress";
 import type { VendorsListController } from "../controller/vendors_list_controller";

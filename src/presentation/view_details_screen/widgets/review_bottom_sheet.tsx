@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
+import { h } from "../../../app/size_utils";
 import { tr } from "../../../app/translations";
 import { ImageConstant } from "../../../core/utils/image_constant";
-import { h } from "../../../core/utils/size_utils";
 import { AppDecoration, BorderRadiusStyle } from "../../../theme/app_decoration";
 import { CustomTextStyles } from "../../../theme/custom_text_style";
 import { appTheme, theme } from "../../../theme/theme_helper";

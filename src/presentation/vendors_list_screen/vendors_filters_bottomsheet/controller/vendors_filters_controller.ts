@@ -1,4 +1,4 @@
-import { logger } from "../../../../core/utils/logger";
+import { logger } from "../../../../app/logger";
 import { type AppliedVendorFilters, VendorsFiltersModel } from "../models/vendors_filters_model";
 
 export interface VendorsFiltersDeps {

@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { TextController } from "../../../../app/forms";
+import { logger } from "../../../../app/logger";
 import type { NavigationOptions } from "../../../../app/navigator";
 import type {
   FavoriteStatusObserver,
   GlobalFavoriteController,
 } from "../../../../controller/global_favorite_controller";
-import { logger } from "../../../../core/utils/logger";
 import { VendorsList, type VendorsListData } from "../../../../models/vendor/vendors_list_model";
 import {
   boundsOf,
