@@ -48,6 +48,32 @@ export function coverSvg(title: string, hue: number): string {
   );
 }
 
+/**
+ * A banner's background: artwork only. The app draws the banner's title, description and button
+ * over it from the start side, so nothing here is text and nothing depends on the direction.
+ */
+export function bannerSvg(hue: number): string {
+  const deep = `hsl(${(hue + 30) % 360} 70% 24%)`;
+  const bubbles = [
+    [610, 90, 70],
+    [700, 210, 44],
+    [540, 250, 28],
+    [150, 330, 54],
+    [760, 60, 18],
+    [420, 330, 16],
+  ]
+    .map(
+      ([cx, cy, r]) =>
+        `<circle cx="${cx}" cy="${cy}" r="${r}" fill="rgba(255,255,255,.10)" stroke="rgba(255,255,255,.22)" stroke-width="3"/>`,
+    )
+    .join("");
+  return svg(
+    800,
+    400,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 65% 46%)"/><stop offset="1" stop-color="${deep}"/></linearGradient><radialGradient id="l" cx=".78" cy=".2" r=".6"><stop offset="0" stop-color="rgba(255,255,255,.30)"/><stop offset="1" stop-color="rgba(255,255,255,0)"/></radialGradient></defs><rect width="800" height="400" fill="url(#g)"/><rect width="800" height="400" fill="url(#l)"/><path d="M0 300c120-40 240-40 360 0s260 40 440-10v110H0z" fill="rgba(255,255,255,.10)"/><path d="M0 340c140-30 280-20 420 10s260 20 380-20v70H0z" fill="rgba(255,255,255,.12)"/>${bubbles}<path d="M660 300l8 20 20 8-20 8-8 20-8-20-20-8 20-8z" fill="rgba(255,255,255,.45)"/>`,
+  );
+}
+
 const PERSON = svg(
   128,
   128,
@@ -109,7 +135,7 @@ function catalogueAsset(path: string): string | null {
   m = /^banners\/(\d+)\.svg$/.exec(path);
   if (m) {
     const b = BANNERS.find((x) => x.id === Number(m![1]));
-    return b ? coverSvg(b.title[0], b.hue) : null;
+    return b ? bannerSvg(b.hue) : null;
   }
   m = /^payment-methods\/([a-z_]+)\.svg$/.exec(path);
   if (m && PAYMENT_METHODS.some((p) => p.code === m![1])) return paymentSvg(m[1]);

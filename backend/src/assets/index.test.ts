@@ -1,0 +1,13 @@
+import { describe, expect, it } from "vitest";
+import { BANNERS } from "../db/catalogue_data";
+import { shippedAsset } from "./index";
+
+describe("banner pictures", () => {
+  // The app draws each banner's texts over its picture; text in the picture would show twice.
+  it.each(BANNERS.map((b) => b.id))("banner %d is an SVG picture with no text", (id) => {
+    const asset = shippedAsset(`banners/${id}.svg`);
+    expect(asset?.type).toBe("image/svg+xml");
+    expect(String(asset?.body)).toMatch(/^<svg [^>]*viewBox="0 0 800 400"/);
+    expect(String(asset?.body)).not.toMatch(/<text\b/);
+  });
+});
