@@ -86,7 +86,14 @@ const BannerPage = observer(function BannerPage({ banner }: { banner: BannerData
       <div className="home-banner__shade" style={{ borderRadius: h(16) }} />
       <div className="home-banner__text" style={{ padding: h(16), gap: h(4) }}>
         {banner.title ? (
-          <span style={{ ...CustomTextStyles.titleMediumTeal400, fontWeight: 700 }}>
+          // On the dark shade the bright teal reads; the style's deeper teal is for light grounds.
+          <span
+            style={{
+              ...CustomTextStyles.titleMediumTeal400,
+              color: appTheme.teal400,
+              fontWeight: 700,
+            }}
+          >
             {banner.title}
           </span>
         ) : null}
