@@ -11,6 +11,7 @@ import {
   Popup,
   TileLayer,
   useMap,
+  ZoomControl,
 } from "react-leaflet";
 import { Settings } from "../../app/settings";
 import "./map_view.css";
@@ -296,7 +297,7 @@ export default function LeafletMapView(props: MapViewProps) {
         zoom={start.zoom}
         minZoom={MIN_ZOOM}
         maxZoom={MAX_ZOOM}
-        zoomControl={props.zoomControls ?? false}
+        zoomControl={false}
         attributionControl={Boolean(tileUrl)}
         dragging={gestures}
         touchZoom={gestures}
@@ -311,6 +312,13 @@ export default function LeafletMapView(props: MapViewProps) {
         ) : (
           <OwnBaseLayer />
         )}
+        {props.zoomControls ? (
+          <ZoomControl
+            position="topleft"
+            zoomInTitle={props.zoomTitles?.zoomIn}
+            zoomOutTitle={props.zoomTitles?.zoomOut}
+          />
+        ) : null}
         {markers.map((m) => (
           <Pin key={m.id} marker={m} onTap={props.onMarkerTap} onDragEnd={props.onMarkerDragEnd} />
         ))}

@@ -368,10 +368,10 @@ const CheckoutBody = observer(function CheckoutBody({ c }: { c: CheckoutControll
           onEdit={() => void edit(c, AppRoutes.selectDateTimeScreen, {})}
         >
           <span className="checkout-row__pair" style={{ ...rowTitle(), gap: h(12) }}>
-            <bdi data-item="date" dir={date ? "ltr" : undefined}>
+            <bdi data-item="date" dir="auto">
               {date ?? tr("msg_select_date")}
             </bdi>
-            <bdi data-item="time" dir={time ? "ltr" : undefined}>
+            <bdi data-item="time" dir="auto">
               {time ?? tr("msg_select_time")}
             </bdi>
           </span>

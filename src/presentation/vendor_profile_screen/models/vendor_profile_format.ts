@@ -1,3 +1,4 @@
+import { tr } from "../../../app/translations";
 import type { OperatingHours, Price } from "./vender_details_model";
 
 /** Shown where a price or a duration is missing: never a made-up value. */
@@ -10,10 +11,10 @@ export function ratingText(rating: number | undefined): string {
   return /[.e]/.test(shortest) ? shortest : `${shortest}.0`;
 }
 
-/** Whole hours, rounded up: 90 minutes are "2 h", 60 are "1 h". */
+/** Whole hours, rounded up: 90 minutes are "2 h", 60 are "1 h" (in the interface language). */
 export function durationText(minutes: number | undefined): string {
   if (minutes === undefined) return MISSING;
-  return `${Math.ceil(minutes / 60)} h`;
+  return tr("{hours} h").replace("{hours}", String(Math.ceil(minutes / 60)));
 }
 
 /** Two decimals, a space and the currency ("KWD" when the price names none). */
@@ -25,7 +26,8 @@ export function priceText(price: Price | undefined): string {
 /** Kilometres with one decimal below 10, none from 10 on; empty without a distance. */
 export function distanceText(km: number | null | undefined): string {
   if (!km || !Number.isFinite(km)) return "";
-  return `${km < 10 ? km.toFixed(1) : km.toFixed(0)} km away`;
+  const n = km < 10 ? km.toFixed(1) : km.toFixed(0);
+  return tr("{distance} km away").replace("{distance}", n);
 }
 
 export const WEEK_DAYS = [
