@@ -17,6 +17,8 @@ export interface GuestGate {
   isGuestUser(): boolean;
   /** True when the user may go on; a guest gets the sign-in prompt and false. */
   handleGuestAccess(): boolean;
+  /** The sign-in prompt a guest gets when reaching for what needs an account. */
+  showLoginPrompt(): void;
   setGuestUser(): Promise<void>;
   clearGuestStatus(): Promise<void>;
   /** Ends the guest state and closes the guest store; failures are only logged. */

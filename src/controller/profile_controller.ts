@@ -1,10 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { type AppServices, appServices } from "../app/app_services";
 import { logger } from "../app/logger";
-import { appNavigator } from "../app/navigator";
 import { registry } from "../app/registry";
 import { translations } from "../app/translations";
 import { languageReloads } from "../core/services/language_reloads";
-import { PrefUtils } from "../core/utils/pref_utils";
 import { SessionService } from "../core/utils/session_service";
 import type { UserFields } from "../models/user_model";
 import { signOutOfGoogle } from "../platform/google_sign_in/google_sign_out";
@@ -233,8 +232,11 @@ export class ProfileController {
 }
 
 /** The app's services as the profile state uses them. */
-export function createProfileDeps(authRepo = new AuthRepo()): ProfileDeps {
-  const prefs = () => registry.maybeFind(PrefUtils) ?? new PrefUtils();
+export function createProfileDeps(given?: AppServices, authRepo = new AuthRepo()): ProfileDeps {
+  // Looked up when used: the sign-in screen builds one it may throw away.
+  const app = () => given ?? appServices();
+  const prefs = () => app().prefs();
+  // Unlike app.session(), a store not yet open reads as no session here.
   const session = () => registry.maybeFind(SessionService);
   return {
     getLanguage: () => prefs().getLanguage(),
@@ -243,15 +245,15 @@ export function createProfileDeps(authRepo = new AuthRepo()): ProfileDeps {
     sessionUser: () => session()?.user,
     updateLanguagePreference: (code) => authRepo.updateLanguagePreference(code),
     host: () => authRepo.host,
-    setLocale: (code) => translations.setLanguage(code),
+    setLocale: (code) => app().translations.setLanguage(code),
     reloadAfterLanguageChange: () => languageReloads.runAll(),
     logout: () => authRepo.logoutRepo(),
     googleSignOut: signOutOfGoogle,
     clearSession: async () => {
-      const store = session() ?? (await registry.whenReady(SessionService));
+      const store = session() ?? (await app().sessionReady());
       await store.clear();
     },
     clearRememberMe: () => prefs().clearRememberMe(),
-    openSignIn: () => void appNavigator.offAllNamed(AppRoutes.signInEmailScreen),
+    openSignIn: () => void app().navigator.offAllNamed(AppRoutes.signInEmailScreen),
   };
 }

@@ -1,13 +1,12 @@
+import { appServices } from "../app/app_services";
 import { registry } from "../app/registry";
-import { GuestAccessHandler } from "../core/utils/guest_access_handler";
-import { SessionService } from "../core/utils/session_service";
 import { UserModel } from "../models/user_model";
 import { WalletRepository } from "../repositories/wallet_repository";
 import { openPaymentPage } from "./payment_page_opener";
 import { UserController } from "./user_controller";
 import { WalletController } from "./wallet_controller";
 
-const isGuest = () => GuestAccessHandler.isGuestUser();
+const isGuest = () => appServices().guests.isGuestUser();
 
 /** Registers the signed-in user's balance holder, unless one is registered. */
 export function lazyPutUserController(): void {
@@ -16,7 +15,7 @@ export function lazyPutUserController(): void {
     UserController,
     () =>
       new UserController(
-        registry.find(SessionService),
+        appServices().session(),
         // A guest has no wallet: no balance request goes out for one.
         { getWalletBalance: async () => (isGuest() ? undefined : repository.getWalletBalance()) },
         () => new UserModel(),

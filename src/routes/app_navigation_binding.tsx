@@ -1,6 +1,5 @@
 import { appServices } from "../app/app_services";
 import { registry } from "../app/registry";
-import { tr } from "../app/translations";
 import { AppNavigationBinding } from "../presentation/app_navigation_screen/binding/app_navigation_binding";
 import type { DemoOverlays } from "../presentation/app_navigation_screen/controller/app_navigation_controller";
 import { SettingsOneController } from "../presentation/settings_screen/settings_one_dialog/controller/settings_one_controller";
@@ -24,11 +23,11 @@ export const demoOverlays: DemoOverlays = {
       new VendorsFiltersController({
         back: () => app.navigator.back(),
         titledSnackBar: showTitledSnackBar,
-        tr,
+        tr: (key) => app.tr(key),
       }),
     );
     void app.overlays.bottomSheet(() => <VendorsFiltersBottomsheet controller={controller} />, {
-      label: tr("lbl_filter_sort"),
+      label: app.tr("lbl_filter_sort"),
     });
   },
   writeAReview: () => {
@@ -39,13 +38,13 @@ export const demoOverlays: DemoOverlays = {
     );
     void app.overlays.bottomSheet(
       () => <WriteAReviewBottomSheetBottomsheet controller={controller} />,
-      { label: tr("lbl_write_a_review") },
+      { label: app.tr("lbl_write_a_review") },
     );
   },
   settingsOne: () => {
     const app = appServices();
     registry.put(SettingsOneController, new SettingsOneController());
-    void app.overlays.dialog(() => <SettingsOneDialog />, { label: tr("lbl_delete_account") });
+    void app.overlays.dialog(() => <SettingsOneDialog />, { label: app.tr("lbl_delete_account") });
   },
 };
 

@@ -21,6 +21,7 @@ export function createLiveAppServices(): AppServices {
     guests: {
       isGuestUser: () => GuestAccessHandler.isGuestUser(),
       handleGuestAccess: () => GuestAccessHandler.handleGuestAccess(),
+      showLoginPrompt: () => GuestAccessHandler.showLoginPrompt(),
       setGuestUser: () => GuestService.getInstance().setGuestUser(),
       clearGuestStatus: () => GuestService.getInstance().clearGuestStatus(),
       refreshGuestStatus: () => GuestAccessHandler.refreshGuestStatus(),

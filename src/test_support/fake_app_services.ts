@@ -86,6 +86,9 @@ export class FakeGuests implements GuestGate {
     if (this.guest) this.prompts++;
     return !this.guest;
   };
+  showLoginPrompt = () => {
+    this.prompts++;
+  };
   async setGuestUser(): Promise<void> {
     this.guest = true;
     this.steps.push("setGuestUser");

@@ -109,7 +109,8 @@ describe("booking payments", () => {
     t.clock.set(new Date(Date.now() + 20 * 60_000));
     const other = await t.signIn("55500003");
     await addAddress(t, other);
-    await cardBooking(other, { booking_time: "12:00" });
+    // The same day as the lapsing hold, even when the moved clock has passed midnight in Kuwait.
+    await cardBooking(other, { booking_time: "12:00", booking_date: lapsing.date });
     const r = await complete(lapsing.ref, "success");
     expect(r.body).toMatchObject({
       outcome: "failure",

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { appServices } from "../../app/app_services";
 import { appNavigator } from "../../app/navigator";
 import { overlays } from "../../app/overlay_host";
 import { registry } from "../../app/registry";
@@ -33,13 +34,15 @@ function useFiltersController(list: VendorsListController): VendorsFiltersContro
   const [controller] = useState(() => {
     registry.lazyPut(
       VendorsFiltersController,
-      () =>
-        new VendorsFiltersController({
-          back: () => appNavigator.back(),
+      () => {
+        const app = appServices();
+        return new VendorsFiltersController({
+          back: () => app.navigator.back(),
           titledSnackBar: showTitledSnackBar,
-          tr,
+          tr: (key) => app.tr(key),
           onFiltersChanged: (filters) => list.setAppliedFilters(filters),
-        }),
+        });
+      },
       { perRoute: true, owner: route?.id ?? null },
     );
     return registry.findFor(VendorsFiltersController, route?.id);

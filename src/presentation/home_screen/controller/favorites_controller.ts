@@ -1,11 +1,11 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { type AppServices, appServices } from "../../../app/app_services";
 import { TextController } from "../../../app/forms";
 import { logger } from "../../../app/logger";
 import { registry } from "../../../app/registry";
 import { GlobalFavoriteController } from "../../../controller/global_favorite_controller";
 import type { ApiReply } from "../../../core/api_services/api_helper";
 import { languageReloads } from "../../../core/services/language_reloads";
-import { GuestAccessHandler } from "../../../core/utils/guest_access_handler";
 import { platform } from "../../../platform";
 import { readDevicePosition } from "../../../platform/location/location_port";
 import { FavoritesRepo } from "../../../repositories/favorites_repo";
@@ -145,18 +145,17 @@ export class FavoritesController {
   }
 }
 
-export function createFavoritesDeps(): FavoritesDeps {
+export function createFavoritesDeps(app: AppServices = appServices()): FavoritesDeps {
   const repo = new FavoritesRepo();
   return {
     getAllFavorites: (lat, lng) => repo.getAllFavorites(lat, lng),
     position: async () => {
       const reading = await readDevicePosition(platform.location(), "best");
       if (reading.ok) return reading.position;
-      if (reading.reason === "failed")
-        logger.log("Error getting current position: ", reading.error);
+      if (reading.reason === "failed") app.log("Error getting current position: ", reading.error);
       return null;
     },
-    isGuest: () => GuestAccessHandler.isGuestUser(),
+    isGuest: () => app.guests.isGuestUser(),
     favorites: () => registry.maybeFind(GlobalFavoriteController),
   };
 }

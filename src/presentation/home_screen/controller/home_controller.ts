@@ -1,16 +1,14 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { type AppServices, appServices } from "../../../app/app_services";
 import { TextController } from "../../../app/forms";
 import { logger } from "../../../app/logger";
-import { appNavigator } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { BookingController } from "../../../controller/booking_controller";
 import { GlobalFavoriteController } from "../../../controller/global_favorite_controller";
 import type { ApiReply } from "../../../core/api_services/api_helper";
 import { CategorySelectionService } from "../../../core/services/category_selection_service";
 import { languageReloads } from "../../../core/services/language_reloads";
-import { GuestAccessHandler } from "../../../core/utils/guest_access_handler";
 import { ImageConstant } from "../../../core/utils/image_constant";
-import { Util } from "../../../core/utils/util";
 import {
   ServiceCategoriesResponseModel,
   type ServiceCategoryModel,
@@ -340,7 +338,7 @@ export function categoryIconUrl(icon: string | null, host: string): string {
 }
 
 /** The app's services as the home page uses them. */
-export function createHomeDeps(): HomeDeps {
+export function createHomeDeps(app: AppServices = appServices()): HomeDeps {
   const banners = new BannerRepo();
   const activities = new RecentActivitiesRepo();
   const favorites = new FavoritesRepo();
@@ -353,12 +351,12 @@ export function createHomeDeps(): HomeDeps {
     categories: registry.find(
       CategorySelectionService,
     ) as CategorySelectionService<ServiceCategoryModel>,
-    isGuest: () => GuestAccessHandler.isGuestUser(),
-    handleGuestAccess: () => GuestAccessHandler.handleGuestAccess(),
-    open: (route, args) => void appNavigator.toNamed(route, { arguments: args }),
+    isGuest: () => app.guests.isGuestUser(),
+    handleGuestAccess: () => app.guests.handleGuestAccess(),
+    open: (route, args) => void app.navigator.toNamed(route, { arguments: args }),
     host: () => banners.host,
     favorites: () => registry.maybeFind(GlobalFavoriteController),
     booking: () => registry.find(BookingController),
-    snackBar: (message, success) => Util.snackBar(message, success),
+    snackBar: (message, success) => app.snackBar(message, success),
   };
 }

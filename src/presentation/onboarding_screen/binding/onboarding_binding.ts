@@ -1,9 +1,13 @@
+import { appServices } from "../../../app/app_services";
 import type { Bindings } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { OnboardingController } from "../controller/onboarding_controller";
 
 export class OnboardingBinding implements Bindings {
   dependencies(): void {
-    registry.lazyPut(OnboardingController, () => new OnboardingController());
+    registry.lazyPut(OnboardingController, () => {
+      const app = appServices();
+      return new OnboardingController((key) => app.tr(key));
+    });
   }
 }

@@ -8,7 +8,12 @@ export class SplashBinding implements Bindings {
     const services = appServices();
     registry.lazyPut(
       SplashController,
-      () => new SplashController(() => services.sessionReady(), services.navigator),
+      () =>
+        new SplashController(
+          () => services.sessionReady(),
+          services.navigator,
+          () => services.prefs(),
+        ),
     );
   }
 }

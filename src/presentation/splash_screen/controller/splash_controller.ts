@@ -1,3 +1,4 @@
+import type { PrefsStore } from "../../../app/app_services";
 import { logger } from "../../../app/logger";
 import { type AppNavigator, appNavigator } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
@@ -24,6 +25,10 @@ export class SplashController {
   constructor(
     private readonly openSession: () => Promise<SessionReader>,
     private readonly navigator: Pick<AppNavigator, "offAllNamed"> = appNavigator,
+    private readonly prefs: () => Pick<
+      PrefsStore,
+      "isOnboardingSeen" | "isRememberMeEnabled"
+    > = () => registry.maybeFind(PrefUtils) ?? new PrefUtils(),
   ) {}
 
   onInit(): void {
@@ -41,7 +46,7 @@ export class SplashController {
     session.catch(() => {});
     await delay(SPLASH_WAIT_MS);
     try {
-      const prefs = registry.maybeFind(PrefUtils) ?? new PrefUtils();
+      const prefs = this.prefs();
       if (!prefs.isOnboardingSeen()) {
         this.go(AppRoutes.onboardingScreen);
         return;

@@ -1,9 +1,7 @@
 import { createElement } from "react";
 import { appServices } from "../../../app/app_services";
 import type { Bindings } from "../../../app/navigator";
-import { overlays } from "../../../app/overlay_host";
 import { registry } from "../../../app/registry";
-import { tr } from "../../../app/translations";
 import { platform } from "../../../platform/index";
 import { TicketsRepo } from "../../../repositories/tickets_repo";
 import { SubmitATicketController } from "../controller/submit_a_ticket_controller";
@@ -11,30 +9,29 @@ import { PictureSourceSheet } from "../widgets/picture_source_sheet";
 
 export class SubmitATicketBinding implements Bindings {
   dependencies(): void {
-    registry.lazyPut(
-      SubmitATicketController,
-      () =>
-        new SubmitATicketController({
-          ticketsRepo: new TicketsRepo(),
-          imagePicker: platform.imagePicker(),
-          services: appServices(),
-          showPictureSourceSheet: (controller) => {
-            void overlays.bottomSheet(
-              (close) =>
-                createElement(PictureSourceSheet, {
-                  onGallery: () => {
-                    close();
-                    void controller.pickImagesFromGallery();
-                  },
-                  onCamera: () => {
-                    close();
-                    void controller.pickImageFromCamera();
-                  },
-                }),
-              { label: tr("msg_upload_attachment") },
-            );
-          },
-        }),
-    );
+    registry.lazyPut(SubmitATicketController, () => {
+      const services = appServices();
+      return new SubmitATicketController({
+        ticketsRepo: new TicketsRepo(),
+        imagePicker: platform.imagePicker(),
+        services,
+        showPictureSourceSheet: (controller) => {
+          void services.overlays.bottomSheet(
+            (close) =>
+              createElement(PictureSourceSheet, {
+                onGallery: () => {
+                  close();
+                  void controller.pickImagesFromGallery();
+                },
+                onCamera: () => {
+                  close();
+                  void controller.pickImageFromCamera();
+                },
+              }),
+            { label: services.tr("msg_upload_attachment") },
+          );
+        },
+      });
+    });
   }
 }

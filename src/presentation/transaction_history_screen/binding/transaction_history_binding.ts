@@ -1,5 +1,5 @@
+import { appServices } from "../../../app/app_services";
 import type { Bindings } from "../../../app/navigator";
-import { appNavigator } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { WalletController } from "../../../controller/wallet_controller";
 import {
@@ -19,7 +19,7 @@ export class TransactionHistoryBinding implements Bindings {
         new TransactionHistoryController({
           walletController: registry.find(WalletController),
           walletRepository: new WalletRepository(),
-          back: () => appNavigator.back(),
+          back: () => appServices().navigator.back(),
           later: (task) => setTimeout(task, 0),
         }),
     );

@@ -3,7 +3,6 @@ import type { Bindings, RouteEntry } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { BookingController } from "../../../controller/booking_controller";
 import { GlobalFavoriteController } from "../../../controller/global_favorite_controller";
-import { GuestAccessHandler } from "../../../core/utils/guest_access_handler";
 import { VendorRepo } from "../../../repositories/vendor_repo";
 import { VendorProfileController } from "../controller/vendor_profile_controller";
 
@@ -19,7 +18,7 @@ export class VendorProfileBinding implements Bindings {
           favorites: () => registry.maybeFind(GlobalFavoriteController),
           bookingDraft: () => registry.find(BookingController),
           isGuestUser: () => app.guests.isGuestUser(),
-          showLoginPrompt: () => GuestAccessHandler.showLoginPrompt(),
+          showLoginPrompt: () => app.guests.showLoginPrompt(),
           toNamed: (name, options) => void app.navigator.toNamed(name, options),
           snackBar: (message, success) => app.snackBar(message, success),
           tr: (key) => app.tr(key),

@@ -1,10 +1,7 @@
-import { appNavigator } from "../../../app/navigator";
+import { appServices } from "../../../app/app_services";
 import { registry } from "../../../app/registry";
-import { tr } from "../../../app/translations";
 import { GlobalFavoriteController } from "../../../controller/global_favorite_controller";
 import { CategorySelectionService } from "../../../core/services/category_selection_service";
-import { GuestAccessHandler } from "../../../core/utils/guest_access_handler";
-import { Util } from "../../../core/utils/util";
 import type { ServiceCategoryModel } from "../../../models/category/service_category_model";
 import { VendorRepo } from "../../../repositories/vendor_repo";
 import { deviceVendorPosition } from "../controller/device_vendor_position";
@@ -14,22 +11,21 @@ import { VendorsListController } from "../controller/vendors_list_controller";
 export function registerVendorsListController(owner: number | null): void {
   registry.lazyPut(
     VendorsListController,
-    () =>
-      new VendorsListController({
+    () => {
+      const app = appServices();
+      return new VendorsListController({
         vendorRepo: new VendorRepo(),
         categorySelectionService: registry.find(
           CategorySelectionService,
         ) as CategorySelectionService<ServiceCategoryModel>,
         favorites: () => registry.maybeFind(GlobalFavoriteController),
         position: deviceVendorPosition(),
-        guestGate: {
-          isGuestUser: () => GuestAccessHandler.isGuestUser(),
-          showLoginPrompt: () => GuestAccessHandler.showLoginPrompt(),
-        },
-        toNamed: (route, options) => void appNavigator.toNamed(route, options),
-        snackBar: (message, success) => Util.snackBar(message, success),
-        tr,
-      }),
+        guestGate: app.guests,
+        toNamed: (route, options) => void app.navigator.toNamed(route, options),
+        snackBar: (message, success) => app.snackBar(message, success),
+        tr: (key) => app.tr(key),
+      });
+    },
     { perRoute: true, owner },
   );
 }

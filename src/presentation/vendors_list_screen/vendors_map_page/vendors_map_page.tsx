@@ -1,12 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { appNavigator } from "../../../app/navigator";
+import { appServices } from "../../../app/app_services";
 import { registry } from "../../../app/registry";
 import { usePageVisible, useRoute } from "../../../app/route_context";
 import { h } from "../../../app/size_utils";
 import { tr } from "../../../app/translations";
 import { GlobalFavoriteController } from "../../../controller/global_favorite_controller";
-import { GuestAccessHandler } from "../../../core/utils/guest_access_handler";
 import { ImageConstant } from "../../../core/utils/image_constant";
 import type { VendorsListData } from "../../../models/vendor/vendors_list_model";
 import { platform } from "../../../platform";
@@ -28,18 +27,17 @@ export function useVendorsMapController(list: VendorsListController): VendorsMap
   const [controller] = useState(() => {
     registry.lazyPut(
       VendorsMapController,
-      () =>
-        new VendorsMapController({
+      () => {
+        const app = appServices();
+        return new VendorsMapController({
           vendorRepo: new VendorRepo(),
           position: deviceVendorPosition(),
           vendorsListController: list,
           favorites: () => registry.maybeFind(GlobalFavoriteController),
-          guestGate: {
-            isGuestUser: () => GuestAccessHandler.isGuestUser(),
-            showLoginPrompt: () => GuestAccessHandler.showLoginPrompt(),
-          },
-          toNamed: (name, options) => void appNavigator.toNamed(name, options),
-        }),
+          guestGate: app.guests,
+          toNamed: (name, options) => void app.navigator.toNamed(name, options),
+        });
+      },
       { perRoute: true, owner: route?.id ?? null },
     );
     return registry.findFor(VendorsMapController, route?.id);
