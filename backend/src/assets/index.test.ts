@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BANNERS } from "../db/catalogue_data";
+import { BANNERS, SERVICES, VENDORS } from "../db/catalogue_data";
 import { shippedAsset } from "./index";
 
 describe("banner pictures", () => {
@@ -9,5 +9,16 @@ describe("banner pictures", () => {
     expect(asset?.type).toBe("image/svg+xml");
     expect(String(asset?.body)).toMatch(/^<svg [^>]*viewBox="0 0 800 400"/);
     expect(String(asset?.body)).not.toMatch(/<text\b/);
+  });
+});
+
+describe("vendor covers and service pictures", () => {
+  // The app names them beside the picture in the interface language.
+  it.each([
+    ...VENDORS.map((v) => `vendors/${v.id}-cover.svg`),
+    ...Object.keys(SERVICES).map((slug) => `services/${slug}.svg`),
+  ])("%s has no text", (path) => {
+    expect(String(shippedAsset(path)?.body)).toMatch(/^<svg [^>]*viewBox="0 0 800 400"/);
+    expect(String(shippedAsset(path)?.body)).not.toMatch(/<text\b/);
   });
 });

@@ -40,11 +40,15 @@ export function badgeSvg(text: string, hue: number): string {
   );
 }
 
-export function coverSvg(title: string, hue: number): string {
+/**
+ * A vendor's cover or a service's picture: artwork only. The app names the vendor or service
+ * beside it in the interface language, so a name drawn here would show in English in Arabic.
+ */
+export function coverSvg(hue: number): string {
   return svg(
     800,
     400,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 65% 45%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 65% 30%)"/></linearGradient></defs><rect width="800" height="400" fill="url(#g)"/><path d="M170 300h460l-50-110a30 30 0 0 0-27-18H247a30 30 0 0 0-27 18z" fill="rgba(255,255,255,.18)"/><rect x="130" y="290" width="540" height="50" rx="20" fill="rgba(255,255,255,.28)"/><circle cx="240" cy="345" r="32" fill="rgba(0,0,0,.25)"/><circle cx="560" cy="345" r="32" fill="rgba(0,0,0,.25)"/><text x="40" y="70" font-family="Arial, sans-serif" font-size="40" font-weight="700" fill="#fff">${escText(title)}</text>`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 65% 45%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 65% 30%)"/></linearGradient></defs><rect width="800" height="400" fill="url(#g)"/><path d="M170 300h460l-50-110a30 30 0 0 0-27-18H247a30 30 0 0 0-27 18z" fill="rgba(255,255,255,.18)"/><rect x="130" y="290" width="540" height="50" rx="20" fill="rgba(255,255,255,.28)"/><circle cx="240" cy="345" r="32" fill="rgba(0,0,0,.25)"/><circle cx="560" cy="345" r="32" fill="rgba(0,0,0,.25)"/>`,
   );
 }
 
@@ -123,12 +127,12 @@ function catalogueAsset(path: string): string | null {
   if (m) {
     const v = VENDORS.find((x) => x.id === Number(m![1]));
     if (!v) return null;
-    return m[2] === "logo" ? badgeSvg(initials(v.name[0]), v.hue) : coverSvg(v.name[0], v.hue);
+    return m[2] === "logo" ? badgeSvg(initials(v.name[0]), v.hue) : coverSvg(v.hue);
   }
   m = /^services\/([a-z0-9-]+)\.svg$/.exec(path);
   if (m && SERVICES[m[1]]) {
     const s = SERVICES[m[1]];
-    return coverSvg(s.name[0], SERVICE_HUES[s.type] ?? 210);
+    return coverSvg(SERVICE_HUES[s.type] ?? 210);
   }
   m = /^car-types\/([a-z0-9_]+)\.svg$/.exec(path);
   if (m && CAR_TYPES.some((c) => c.code === m![1])) return carSvg(m[1]);

@@ -74,6 +74,17 @@ describe("booking payments", () => {
     expect(closed.body).not.toContain('data-outcome="success"');
   });
 
+  it("an Arabic payment page reads its clock marks in Arabic", async () => {
+    const r = await t.call("POST", "/api/bookings", {
+      token,
+      lang: "ar",
+      body: await bookingBody(t, token, { booking_time: "15:00" }),
+    });
+    const page = await t.app.inject({ url: `/payments/booking/${refOf(r.body.data.payment_url)}` });
+    expect(page.body).toContain("03:00 م");
+    expect(page.body).not.toMatch(/\b[AP]M\b/);
+  });
+
   it("keeps the booking payable after a decline or cancel", async () => {
     const b = await cardBooking();
     expect((await complete(b.ref, "failure")).body.next).toBe(

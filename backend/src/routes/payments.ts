@@ -16,6 +16,11 @@ import { type Lang, pick } from "../lib/i18n";
 import { money } from "../lib/money";
 import { displayDate, label12, minutesOf } from "../lib/time";
 
+/** An Arabic page reads the clock marks in Arabic: ص before noon, م after. */
+function clockIn(lang: string, label: string): string {
+  return lang === "ar" ? label.replace(/\bAM\b/, "ص").replace(/\bPM\b/, "م") : label;
+}
+
 const TEXT = {
   en: {
     title: "Tavorin payment",
@@ -115,7 +120,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
       details.push(
         row(
           tx.when,
-          `${displayDate(b.booking_date, lang)} · ${label12(minutesOf(b.booking_time))}`,
+          `${displayDate(b.booking_date, lang)} · ${clockIn(lang, label12(minutesOf(b.booking_time)))}`,
         ),
       );
       if (
@@ -133,7 +138,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
     }
     details.push(row(tx.method, methodName(p, lang)));
-    const amount = `<p class="muted">${esc(tx.amount)}</p><p class="amount" data-amount="${money(p.amount_fils)}">${money(p.amount_fils)} KWD</p>`;
+    const amount = `<p class="muted">${esc(tx.amount)}</p><p class="amount" data-amount="${money(p.amount_fils)}"><bdi dir="ltr">${money(p.amount_fils)} KWD</bdi></p>`;
     const back =
       p.status === "paid" ? callbackPath(ref, "success", null) : callbackPath(ref, "cancel", null);
     const actions = open
