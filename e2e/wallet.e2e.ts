@@ -31,8 +31,9 @@ async function tokenFor(request: APIRequestContext, phone: string, password: str
   return ((await reply.json()) as { data: { token: string } }).data.token;
 }
 
+/** The Kuwait calendar day of `d`, as the app (on Kuwait time) asks for it, whatever this machine's zone. */
 function dateText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+  return new Date(d.getTime() + 3 * 3600 * 1000).toISOString().slice(0, 10);
 }
 
 /** The rows the stand-in holds for the last `days` days, as the app asks for them. */
