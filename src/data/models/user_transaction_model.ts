@@ -1,4 +1,5 @@
 import { isoInstant, parseIso8601 } from "../../core/utils/date_time_utils";
+import { withCurrency } from "../../core/utils/money_text";
 
 type Json = Record<string, unknown>;
 
@@ -106,10 +107,14 @@ export class TransactionModel {
     return parseDecimal(this.amount) ?? 0;
   }
 
+  /** "15.0"; "0.0" without an amount. */
+  get formattedNumber(): string {
+    return this.amount === undefined ? "0.0" : this.amountValue.toFixed(1);
+  }
+
   /** "15.0 KWD"; "0.0 KWD" without an amount. */
   get formattedAmount(): string {
-    if (this.amount === undefined) return "0.0 KWD";
-    return `${this.amountValue.toFixed(1)} KWD`;
+    return withCurrency(this.formattedNumber);
   }
 
   get isDebit(): boolean {

@@ -16,6 +16,7 @@ import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
 import { TopUpController } from "./controller/top_up_controller";
 import "./top_up_screen.css";
+import { withCurrency } from "../../core/utils/money_text";
 
 const AmountSection = observer(function AmountSection({
   controller,
@@ -66,7 +67,7 @@ const AmountSection = observer(function AmountSection({
                 height: h(40),
               }}
             >
-              <bdi dir="ltr">{`${doubleText(value)} KWD`}</bdi>
+              <bdi>{withCurrency(doubleText(value))}</bdi>
             </button>
           );
         })}

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { errorText } from "../../../core/api_services/reply_reader";
+import { withDetail } from "../../../localization/app_localization";
 import { BookingModel } from "../../../models/booking/booking_models";
 import { bookingReference } from "../../../models/booking/booking_reference";
 import { isJsonObject } from "../../../models/booking/json_fields";
@@ -77,9 +78,12 @@ export class BookingsDetailsController {
     } catch (error) {
       runInAction(() =>
         this.set(
-          this.bookingsDetailsModelObj.copyWith(`An error occurred: ${errorText(error)}`, {
-            isLoading: false,
-          }),
+          this.bookingsDetailsModelObj.copyWith(
+            withDetail(this.deps, "An error occurred", errorText(error)),
+            {
+              isLoading: false,
+            },
+          ),
         ),
       );
     }

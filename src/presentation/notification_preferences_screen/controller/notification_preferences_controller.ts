@@ -2,6 +2,7 @@ import { makeAutoObservable, makeObservable, observable, observableRef, runInAct
 import type { AppServices } from "../../../app/app_services";
 import type { ApiReply } from "../../../core/api_services/api_helper";
 import { NotificationPrefsModel } from "../../../domain/notification";
+import { withDetail } from "../../../localization/app_localization";
 import { isJsonObject, type Json } from "../../../models/json_reads";
 
 /** One switch row. */
@@ -148,7 +149,7 @@ export class NotificationPreferencesController {
           : app.tr("msg_something_went_wrong");
       this.deps.titledSnackBar(app.tr("msg_notification_preferences"), message, false);
     } catch (error) {
-      app.snackBar(`Error saving preferences: ${String(error)}`, false);
+      app.snackBar(withDetail(app, "Error saving preferences", String(error)), false);
     } finally {
       runInAction(() => {
         this.isSaving = false;
