@@ -81,7 +81,7 @@ describe("booking payments", () => {
       body: await bookingBody(t, token, { booking_time: "15:00" }),
     });
     const page = await t.app.inject({ url: `/payments/booking/${refOf(r.body.data.payment_url)}` });
-    expect(page.body).toContain("03:00 م");
+    expect(page.body).toContain("03:00\u00a0م");
     expect(page.body).not.toMatch(/\b[AP]M\b/);
   });
 

@@ -18,7 +18,8 @@ import { displayDate, label12, minutesOf } from "../lib/time";
 
 /** An Arabic page reads the clock marks in Arabic: ص before noon, م after. */
 function clockIn(lang: string, label: string): string {
-  return lang === "ar" ? label.replace(/\bAM\b/, "ص").replace(/\bPM\b/, "م") : label;
+  // A no-break space keeps the mark on the line of its time.
+  return lang === "ar" ? label.replace(/ AM\b/, "\u00a0ص").replace(/ PM\b/, "\u00a0م") : label;
 }
 
 const TEXT = {

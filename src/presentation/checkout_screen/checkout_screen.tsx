@@ -7,6 +7,7 @@ import { fSize, h } from "../../app/size_utils";
 import { tr, translations } from "../../app/translations";
 import { UserController } from "../../controller/user_controller";
 import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
+import { localMoney, withCurrency } from "../../core/utils/money_text";
 import { AppRoutes } from "../../routes/route_names";
 import { CheckoutScreenShimmer } from "../../shimmers/checkout_screen_shimmer";
 import { PaymentMethodShimmer } from "../../shimmers/payment_method_shimmer";
@@ -151,7 +152,7 @@ const WalletOption = observer(function WalletOption({ c }: { c: CheckoutControll
           {tr("lbl_wallet_balance")}
         </span>
         <bdi data-item="wallet-balance" style={rowSub()}>
-          {enough ? `${balance.toFixed(1)} KWD` : tr("Loading...")}
+          {enough ? withCurrency(balance.toFixed(1)) : tr("Loading...")}
         </bdi>
       </span>
       <span
@@ -250,12 +251,16 @@ const PromoSection = observer(function PromoSection({ c }: { c: CheckoutControll
 
 function SummaryRow({
   label,
-  value,
+  sign = "",
+  amount,
+  currency,
   discount,
   item,
 }: {
   label: string;
-  value: string;
+  sign?: "+" | "-" | "";
+  amount: number;
+  currency: string;
   discount?: boolean;
   item: string;
 }) {
@@ -263,13 +268,13 @@ function SummaryRow({
     <div className="checkout-summary__row" data-item={item}>
       <span style={rowSub()}>{label}</span>
       <bdi
-        dir="ltr"
         style={{
           ...CustomTextStyles.titleSmallGray900SemiBold,
           color: discount ? appTheme.teal400 : appTheme.gray900,
         }}
       >
-        {value}
+        {/* The sign stays before the number in Arabic too. */}
+        <bdi dir="ltr">{`${sign}${amount.toFixed(2)}`}</bdi> {tr(currency)}
       </bdi>
     </div>
   );
@@ -285,20 +290,25 @@ const Summary = observer(function Summary({ c }: { c: CheckoutController }) {
       <SummaryRow
         item="subtotal"
         label={tr("lbl_subtotal")}
-        value={money(d.basePrice, d.currency)}
+        amount={d.basePrice}
+        currency={d.currency}
       />
       {d.addOnsTotal > 0 ? (
         <SummaryRow
           item="add-ons"
           label={tr("lbl_add_ons")}
-          value={`+${money(d.addOnsTotal, d.currency)}`}
+          sign="+"
+          amount={d.addOnsTotal}
+          currency={d.currency}
         />
       ) : null}
       {c.discountAmount > 0 ? (
         <SummaryRow
           item="discount"
           label={tr("lbl_coupon_discount")}
-          value={`-${money(c.discountAmount, d.currency)}`}
+          sign="-"
+          amount={c.discountAmount}
+          currency={d.currency}
           discount
         />
       ) : null}
@@ -306,7 +316,8 @@ const Summary = observer(function Summary({ c }: { c: CheckoutController }) {
       <SummaryRow
         item="payable"
         label={tr("lbl_amount_payable")}
-        value={money(c.amountPayable, d.currency)}
+        amount={c.amountPayable}
+        currency={d.currency}
       />
     </section>
   );
@@ -336,7 +347,7 @@ const CheckoutBody = observer(function CheckoutBody({ c }: { c: CheckoutControll
           }
         >
           <span style={rowTitle()}>{d.serviceTitle || tr("msg_service_selected")}</span>
-          <bdi style={rowSub()}>{d.servicePriceText || tr("not_available")}</bdi>
+          <bdi style={rowSub()}>{localMoney(d.servicePriceText) || tr("not_available")}</bdi>
         </Row>
         <Row
           field="address"
@@ -392,8 +403,9 @@ const CheckoutBody = observer(function CheckoutBody({ c }: { c: CheckoutControll
 });
 
 const ConfirmButton = observer(function ConfirmButton({ c }: { c: CheckoutController }) {
-  // The amount keeps its own order inside an Arabic label.
-  const label = `${tr("msg_confirm_booking")} \u2066${money(c.confirmAmount, c.draft.currency)}\u2069`;
+  // The amount is isolated so it keeps its own order (a first-strong isolate: the currency
+  // reads right to left in Arabic).
+  const label = `${tr("msg_confirm_booking")} \u2068${localMoney(money(c.confirmAmount, c.draft.currency))}\u2069`;
   return (
     <div className="checkout-footer" style={{ padding: `${h(12)}px ${h(20)}px` }}>
       <CustomElevatedButton

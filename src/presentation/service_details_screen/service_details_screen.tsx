@@ -3,6 +3,7 @@ import { useRouteFind } from "../../app/route_context";
 import { h } from "../../app/size_utils";
 import { tr } from "../../app/translations";
 import { ImageConstant } from "../../core/utils/image_constant";
+import { localMoney } from "../../core/utils/money_text";
 import {
   ServiceDetailsBottomShimmer,
   ServiceDetailsShimmer,
@@ -45,8 +46,8 @@ const Body = observer(function Body({ controller }: { controller: ServiceDetails
               <bdi>{model.title}</bdi>
             </h2>
             <span style={CustomTextStyles.titleMediumTeal400} data-field="service_base_price">
-              <bdi dir="ltr">
-                {controller.shownPrice(model.basePrice?.amount, controller.currency)}
+              <bdi>
+                {localMoney(controller.shownPrice(model.basePrice?.amount, controller.currency))}
               </bdi>
             </span>
           </div>
@@ -152,7 +153,7 @@ const BottomBar = observer(function BottomBar({
       <div className="service-details__total">
         <span style={CustomTextStyles.bodyMediumGray600}>{tr("lbl_total_price")}</span>
         <span style={CustomTextStyles.titleMediumSemiBold} data-field="total_price">
-          <bdi dir="ltr">{controller.shownTotal}</bdi>
+          <bdi>{localMoney(controller.shownTotal)}</bdi>
         </span>
       </div>
       <div className="service-details__book">
