@@ -16,6 +16,11 @@ async function startTopUp(page: Page, lang: Lang) {
   await form.getByRole("button", { name: text(lang, "lbl_top_up_wallet") }).click();
   const view = onTop(page);
   await expect(view.locator(".pay-view__title")).toHaveText(text(lang, "lbl_top_up_wallet"));
+  // A screen reader names the page as the title does.
+  await expect(view.locator('[data-field="web-view"]')).toHaveAttribute(
+    "title",
+    text(lang, "lbl_top_up_wallet"),
+  );
   return view.frameLocator('[data-field="web-view"]');
 }
 

@@ -28,7 +28,8 @@ export class IframeWebView implements WebViewPort {
   open(url: string, host: HTMLElement, callbacks: WebViewCallbacks): WebViewSession {
     const frame = host.ownerDocument.createElement("iframe");
     frame.className = "web-view__frame";
-    frame.title = "web page";
+    // What a screen reader names the page: the host's own words when it gives them.
+    frame.title = host.dataset.frameTitle || "web page";
     frame.setAttribute("data-field", "web-view");
     frame.style.cssText = "border:0;width:100%;height:100%;display:block;background:#fff";
     let closed = false;

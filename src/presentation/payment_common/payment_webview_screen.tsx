@@ -186,7 +186,11 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen({
         </h1>
         <span style={{ width: h(52) }} />
       </header>
-      <div className="pay-view__page" ref={host}>
+      <div
+        className="pay-view__page"
+        ref={host}
+        data-frame-title={tr(titleKeyFor(paymentUrl, bookingId))}
+      >
         {c.isLoading ? (
           <div className="pay-view__loading" data-item="payment-loading" style={{ gap: h(12) }}>
             <CircularProgress size={h(36)} color={theme.colorScheme.primary} />
