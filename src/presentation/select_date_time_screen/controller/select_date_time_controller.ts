@@ -176,13 +176,17 @@ export class SelectDateTimeController {
     }
   }
 
-  /** "Mon، Jan 05": the chosen day as the slot header names it. */
+  /** "Mon، Jan 05": the chosen day as the slot header names it ("الإثنين، 05 يناير" in Arabic). */
   getSelectedDateTitle(): string {
     const day = this.selectDateTimeModelObj.selectedDay;
     if (!day) return "";
     const language = this.deps.language();
     const date = day.date;
-    return `${weekdayName(date, language)}، ${monthName(date, language)} ${String(date.getDate()).padStart(2, "0")}`;
+    const dd = String(date.getDate()).padStart(2, "0");
+    // Arabic puts the day before its month.
+    return language === "ar"
+      ? `${weekdayName(date, language)}، ${dd} ${monthName(date, language)}`
+      : `${weekdayName(date, language)}، ${monthName(date, language)} ${dd}`;
   }
 
   /** The slot header: what to pick, for which day. */
