@@ -82,7 +82,7 @@ describe("SelectDateTimeController", () => {
     expect(t.controller.slotHeader).toBe("Pick a time slot for Wed، Dec 16");
     const ar = setup({}, { language: () => "ar" });
     ar.controller.onInit();
-    expect(ar.controller.slotHeader).toBe("اختر وقتًا لـ الأربعاء، 16 ديسمبر");
+    expect(ar.controller.slotHeader).toBe("اختر وقتًا لـ الأربعاء، ديسمبر 16");
   });
 
   it("offers today only the slots still ahead, skips what it cannot read, and writes the day", async () => {

@@ -176,17 +176,13 @@ export class SelectDateTimeController {
     }
   }
 
-  /** "Mon، Jan 05": the chosen day as the slot header names it ("الإثنين، 05 يناير" in Arabic). */
+  /** "Mon، Jan 05": the chosen day as the slot header names it. */
   getSelectedDateTitle(): string {
     const day = this.selectDateTimeModelObj.selectedDay;
     if (!day) return "";
     const language = this.deps.language();
     const date = day.date;
-    const dd = String(date.getDate()).padStart(2, "0");
-    // Arabic puts the day before its month.
-    return language === "ar"
-      ? `${weekdayName(date, language)}، ${dd} ${monthName(date, language)}`
-      : `${weekdayName(date, language)}، ${monthName(date, language)} ${dd}`;
+    return `${weekdayName(date, language)}، ${monthName(date, language)} ${String(date.getDate()).padStart(2, "0")}`;
   }
 
   /** The slot header: what to pick, for which day. */
