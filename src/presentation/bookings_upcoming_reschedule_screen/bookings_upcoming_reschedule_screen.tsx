@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../app/navigator";
 import { useRouteFind } from "../../app/route_context";
 import { h } from "../../app/size_utils";
-import { tr, translations } from "../../app/translations";
+import { tr } from "../../app/translations";
 import { ImageConstant } from "../../core/utils/image_constant";
 import { AppRoutes } from "../../routes/route_names";
 import { AppDecoration, BorderRadiusStyle } from "../../theme/app_decoration";
@@ -207,8 +207,8 @@ export const BookingsUpcomingRescheduleScreen = observer(
                 style={{ ...theme.textTheme.bodyMedium, margin: 0, textAlign: "start" }}
                 data-testid="slot-title"
               >
-                {tr("msg_pick_a_new_time")} <strong>{c.selectedWeekday}</strong>
-                {translations.isRtl ? "،" : ","} <strong>{c.selectedDayText}</strong>
+                {tr("msg_pick_a_new_time")} <strong>{c.selectedWeekday}</strong>,{" "}
+                <strong>{c.selectedDayText}</strong>
               </p>
               <SlotArea c={c} />
             </section>
