@@ -54,9 +54,7 @@ for (const lang of ["en", "ar"] as Lang[]) {
     expect(booking.status).toBe("confirmed");
     expect(Number(booking.discount)).toBeGreaterThan(0);
     // The summary showed the discount the stand-in computed and booked.
-    expect(shownDiscount).toBe(
-      `-${Number(booking.discount).toFixed(2)} ${lang === "ar" ? "د.ك" : "KWD"}`,
-    );
+    expect(shownDiscount).toBe(`-${Number(booking.discount).toFixed(2)} KWD`);
   });
 }
 

@@ -69,13 +69,13 @@ for (const lang of ["en", "ar"] as const) {
     await expect(addons).toHaveCount(2);
     const base = Number(service.base_price);
     await expect(details.locator('[data-field="total_price"]')).toHaveText(
-      `${base.toFixed(2)} ${lang === "ar" ? "د.ك" : "KWD"}`,
+      `${base.toFixed(2)} KWD`,
     );
     await addons.nth(0).getByRole("checkbox").check();
     await addons.nth(1).getByRole("checkbox").check();
     const total = base + service.add_ons.reduce((sum, a) => sum + Number(a.additional_price), 0);
     await expect(details.locator('[data-field="total_price"]')).toHaveText(
-      `${total.toFixed(2)} ${lang === "ar" ? "د.ك" : "KWD"}`,
+      `${total.toFixed(2)} KWD`,
     );
     await shots(page, "service_details", lang);
 

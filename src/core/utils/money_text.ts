@@ -4,8 +4,3 @@ import { tr } from "../../app/translations";
 export function withCurrency(amount: string): string {
   return `${amount} ${tr("KWD")}`;
 }
-
-/** A price text as the app builds it ("3.50 KWD") with the currency as the interface writes it. */
-export function localMoney(text: string): string {
-  return text.replace(/\bKWD\b/, tr("KWD"));
-}

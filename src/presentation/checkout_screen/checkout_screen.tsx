@@ -7,7 +7,6 @@ import { fSize, h } from "../../app/size_utils";
 import { tr, translations } from "../../app/translations";
 import { UserController } from "../../controller/user_controller";
 import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
-import { localMoney, withCurrency } from "../../core/utils/money_text";
 import { AppRoutes } from "../../routes/route_names";
 import { CheckoutScreenShimmer } from "../../shimmers/checkout_screen_shimmer";
 import { PaymentMethodShimmer } from "../../shimmers/payment_method_shimmer";
@@ -152,7 +151,7 @@ const WalletOption = observer(function WalletOption({ c }: { c: CheckoutControll
           {tr("lbl_wallet_balance")}
         </span>
         <bdi data-item="wallet-balance" style={rowSub()}>
-          {enough ? withCurrency(balance.toFixed(1)) : tr("Loading...")}
+          {enough ? `${balance.toFixed(1)} KWD` : tr("Loading...")}
         </bdi>
       </span>
       <span
@@ -251,16 +250,12 @@ const PromoSection = observer(function PromoSection({ c }: { c: CheckoutControll
 
 function SummaryRow({
   label,
-  sign = "",
-  amount,
-  currency,
+  value,
   discount,
   item,
 }: {
   label: string;
-  sign?: "+" | "-" | "";
-  amount: number;
-  currency: string;
+  value: string;
   discount?: boolean;
   item: string;
 }) {
@@ -268,13 +263,13 @@ function SummaryRow({
     <div className="checkout-summary__row" data-item={item}>
       <span style={rowSub()}>{label}</span>
       <bdi
+        dir="ltr"
         style={{
           ...CustomTextStyles.titleSmallGray900SemiBold,
           color: discount ? appTheme.teal400 : appTheme.gray900,
         }}
       >
-        {/* The sign stays before the number in Arabic too. */}
-        <bdi dir="ltr">{`${sign}${amount.toFixed(2)}`}</bdi> {tr(currency)}
+        {value}
       </bdi>
     </div>
   );
@@ -290,25 +285,20 @@ const Summary = observer(function Summary({ c }: { c: CheckoutController }) {
       <SummaryRow
         item="subtotal"
         label={tr("lbl_subtotal")}
-        amount={d.basePrice}
-        currency={d.currency}
+        value={money(d.basePrice, d.currency)}
       />
       {d.addOnsTotal > 0 ? (
         <SummaryRow
           item="add-ons"
           label={tr("lbl_add_ons")}
-          sign="+"
-          amount={d.addOnsTotal}
-          currency={d.currency}
+          value={`+${money(d.addOnsTotal, d.currency)}`}
         />
       ) : null}
       {c.discountAmount > 0 ? (
         <SummaryRow
           item="discount"
           label={tr("lbl_coupon_discount")}
-          sign="-"
-          amount={c.discountAmount}
-          currency={d.currency}
+          value={`-${money(c.discountAmount, d.currency)}`}
           discount
         />
       ) : null}
@@ -316,8 +306,7 @@ const Summary = observer(function Summary({ c }: { c: CheckoutController }) {
       <SummaryRow
         item="payable"
         label={tr("lbl_amount_payable")}
-        amount={c.amountPayable}
-        currency={d.currency}
+        value={money(c.amountPayable, d.currency)}
       />
     </section>
   );
@@ -347,7 +336,7 @@ const CheckoutBody = observer(function CheckoutBody({ c }: { c: CheckoutControll
           }
         >
           <span style={rowTitle()}>{d.serviceTitle || tr("msg_service_selected")}</span>
-          <bdi style={rowSub()}>{localMoney(d.servicePriceText) || tr("not_available")}</bdi>
+          <bdi style={rowSub()}>{d.servicePriceText || tr("not_available")}</bdi>
         </Row>
         <Row
           field="address"
@@ -403,9 +392,8 @@ const CheckoutBody = observer(function CheckoutBody({ c }: { c: CheckoutControll
 });
 
 const ConfirmButton = observer(function ConfirmButton({ c }: { c: CheckoutController }) {
-  // The amount is isolated so it keeps its own order (a first-strong isolate: the currency
-  // reads right to left in Arabic).
-  const label = `${tr("msg_confirm_booking")} \u2068${localMoney(money(c.confirmAmount, c.draft.currency))}\u2069`;
+  // The amount keeps its own order inside an Arabic label.
+  const label = `${tr("msg_confirm_booking")} \u2066${money(c.confirmAmount, c.draft.currency)}\u2069`;
   return (
     <div className="checkout-footer" style={{ padding: `${h(12)}px ${h(20)}px` }}>
       <CustomElevatedButton

@@ -3,7 +3,6 @@ import { useRouteFind } from "../../app/route_context";
 import { h } from "../../app/size_utils";
 import { tr } from "../../app/translations";
 import { ImageConstant } from "../../core/utils/image_constant";
-import { localMoney } from "../../core/utils/money_text";
 import {
   ServiceDetailsBottomShimmer,
   ServiceDetailsShimmer,
@@ -46,8 +45,8 @@ const Body = observer(function Body({ controller }: { controller: ServiceDetails
               <bdi>{model.title}</bdi>
             </h2>
             <span style={CustomTextStyles.titleMediumTeal400} data-field="service_base_price">
-              <bdi>
-                {localMoney(controller.shownPrice(model.basePrice?.amount, controller.currency))}
+              <bdi dir="ltr">
+                {controller.shownPrice(model.basePrice?.amount, controller.currency)}
               </bdi>
             </span>
           </div>
@@ -153,7 +152,7 @@ const BottomBar = observer(function BottomBar({
       <div className="service-details__total">
         <span style={CustomTextStyles.bodyMediumGray600}>{tr("lbl_total_price")}</span>
         <span style={CustomTextStyles.titleMediumSemiBold} data-field="total_price">
-          <bdi>{localMoney(controller.shownTotal)}</bdi>
+          <bdi dir="ltr">{controller.shownTotal}</bdi>
         </span>
       </div>
       <div className="service-details__book">

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { h } from "../../../app/size_utils";
-import { localMoney } from "../../../core/utils/money_text";
 import { AppDecoration, BorderRadiusStyle } from "../../../theme/app_decoration";
 import { CustomTextStyles } from "../../../theme/custom_text_style";
 import { CustomCheckboxButton } from "../../../widgets/custom_checkbox_button";
@@ -36,14 +35,14 @@ export const AddonsItemWidget = observer(function AddonsItemWidget({
           value={addon.isSelected}
           onChange={() => onToggle()}
           text=""
-          label={`${title}, ${localMoney(priceText)}`}
+          label={`${title}, ${priceText}`}
         />
         <span className="service-addon__title" style={CustomTextStyles.titleSmallGray900SemiBold}>
           <bdi>{title}</bdi>
         </span>
       </div>
       <span className="service-addon__price" style={CustomTextStyles.titleSmallPrimary}>
-        <bdi>{localMoney(priceText)}</bdi>
+        <bdi dir="ltr">{priceText}</bdi>
       </span>
       <span className="service-addon__description" style={CustomTextStyles.bodySmallGray600}>
         <bdi>{addon.description ?? ""}</bdi>

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { h } from "../../../app/size_utils";
 import { tr } from "../../../app/translations";
 import { ImageConstant } from "../../../core/utils/image_constant";
-import { localMoney } from "../../../core/utils/money_text";
 import { AppDecoration, BorderRadiusStyle } from "../../../theme/app_decoration";
 import { CustomTextStyles } from "../../../theme/custom_text_style";
 import { CustomImageView } from "../../../widgets/custom_image_view";
@@ -49,7 +48,7 @@ export const ServiceslistItemWidget = observer(function ServiceslistItemWidget({
       </span>
       <span className="vendor-service__row vendor-service__row--apart">
         <span style={CustomTextStyles.titleSmallGray900SemiBold} data-field="service_price">
-          <bdi>{localMoney(priceText(service.price))}</bdi>
+          <bdi dir="ltr">{priceText(service.price)}</bdi>
         </span>
         <span style={CustomTextStyles.titleSmallPrimary}>{tr("lbl_book")}</span>
       </span>
