@@ -83,18 +83,15 @@ async function signInAsDemo(page: Page, lang: Lang): Promise<void> {
   await expect(page).toHaveURL(/#\/home_screen$/);
 }
 
-/** The currency as the interface writes it. */
-const kwd = (lang: Lang) => (lang === "ar" ? "د.ك" : "KWD");
-
 /** "+25.0 KWD" / "-7.5 KWD", as the rows show a stand-in amount. */
-function rowAmount(amount: string, lang: Lang): string {
+function rowAmount(amount: string): string {
   const n = Number(amount);
-  return `${n < 0 ? "" : "+"}${n.toFixed(1)} ${kwd(lang)}`;
+  return `${n < 0 ? "" : "+"}${n.toFixed(1)} KWD`;
 }
 
-function shortBalance(amount: string, lang: Lang): string {
+function shortBalance(amount: string): string {
   const n = Number(amount);
-  return `${Number.isInteger(n) ? `${n}.0` : String(n)} ${kwd(lang)}`;
+  return `${Number.isInteger(n) ? `${n}.0` : String(n)} KWD`;
 }
 
 async function shot(page: Page, name: string) {
@@ -112,12 +109,10 @@ for (const lang of ["en", "ar"] as const) {
       await signInAsDemo(page, lang);
       await openRoute(page, "/wallet_page");
       const screen = onTop(page);
-      await expect(screen.getByTestId("wallet-balance")).toHaveText(
-        shortBalance(expectedBalance, lang),
-      );
+      await expect(screen.getByTestId("wallet-balance")).toHaveText(shortBalance(expectedBalance));
       const rows = screen.locator('[data-item="transaction"]');
       await expect(rows).toHaveCount(recent.length);
-      await expect(rows.first()).toContainText(rowAmount(recent[0].amount, lang));
+      await expect(rows.first()).toContainText(rowAmount(recent[0].amount));
       await expect(page.locator("html")).toHaveAttribute("dir", lang === "ar" ? "rtl" : "ltr");
       await shot(page, `wallet-${lang}`);
 
@@ -138,23 +133,19 @@ for (const lang of ["en", "ar"] as const) {
       const token = await tokenFor(request, phone, STRONG_PASSWORD);
       for (let i = 1; i <= 23; i++) await paidTopUp(request, token, i);
       await openRoute(page, "/wallet_page");
-      await expect(onTop(page).getByTestId("wallet-balance")).toHaveText(`276.0 ${kwd(lang)}`);
+      await expect(onTop(page).getByTestId("wallet-balance")).toHaveText("276.0 KWD");
       await expect(onTop(page).locator('[data-item="transaction"]')).toHaveCount(10);
       await onTop(page)
         .getByRole("button", { name: text(lang, "lbl_see_all") })
         .click();
       const screen = onTop(page);
       await expect(screen.locator('[data-item="transaction"]')).toHaveCount(20);
-      await expect(screen.locator('[data-item="transaction"]').first()).toContainText(
-        `+23.0 ${kwd(lang)}`,
-      );
+      await expect(screen.locator('[data-item="transaction"]').first()).toContainText("+23.0 KWD");
       const more = screen.getByRole("button", { name: text(lang, "lbl_load_more") });
       await more.click();
       await expect(screen.locator('[data-item="transaction"]')).toHaveCount(23);
       await expect(more).toHaveCount(0);
-      await expect(screen.locator('[data-item="transaction"]').last()).toContainText(
-        `+1.0 ${kwd(lang)}`,
-      );
+      await expect(screen.locator('[data-item="transaction"]').last()).toContainText("+1.0 KWD");
       await shot(page, `history-more-${lang}`);
     });
 
@@ -173,7 +164,7 @@ for (const lang of ["en", "ar"] as const) {
         .getByRole("button", { name: text(lang, "lbl_top_up_wallet") })
         .click();
       const form = onTop(page);
-      await form.getByRole("button", { name: `25.0 ${kwd(lang)}` }).click();
+      await form.getByRole("button", { name: "25.0 KWD" }).click();
       await form.locator(`[data-method-id="${card.PaymentMethodId}"]`).click();
       await shot(page, `top-up-card-${lang}`);
 
@@ -203,11 +194,9 @@ for (const lang of ["en", "ar"] as const) {
         .click();
       await expect(page).toHaveURL(/#\/wallet_page$/);
       const wallet = onTop(page);
-      await expect(wallet.getByTestId("wallet-balance")).toHaveText(`25.0 ${kwd(lang)}`);
+      await expect(wallet.getByTestId("wallet-balance")).toHaveText("25.0 KWD");
       await expect(wallet.locator('[data-item="transaction"]')).toHaveCount(1);
-      await expect(wallet.locator('[data-item="transaction"]').first()).toContainText(
-        `+25.0 ${kwd(lang)}`,
-      );
+      await expect(wallet.locator('[data-item="transaction"]').first()).toContainText("+25.0 KWD");
       await expect(page.getByTestId("titled-snack-bar")).toHaveAttribute("data-kind", "success");
       await shot(page, `top-up-paid-${lang}`);
 
@@ -224,7 +213,7 @@ for (const lang of ["en", "ar"] as const) {
       await signInAsNewCustomer(page, request, lang);
       await openRoute(page, "/wallet_page");
       const wallet = onTop(page);
-      await expect(wallet.getByTestId("wallet-balance")).toHaveText(`0.0 ${kwd(lang)}`);
+      await expect(wallet.getByTestId("wallet-balance")).toHaveText("0.0 KWD");
       await expect(wallet.getByTestId("wallet-empty")).toBeVisible();
       await wallet.getByRole("button", { name: text(lang, "lbl_top_up_wallet") }).click();
       await expect(page).toHaveURL(/#\/top_up_screen$/);
@@ -241,9 +230,9 @@ for (const lang of ["en", "ar"] as const) {
       await form.locator('[data-field="amount"]').fill("");
       await form.locator('[data-field="amount"]').pressSequentially("1234567");
       await expect(form.locator('[data-field="amount"]')).toHaveValue("123456");
-      await form.getByRole("button", { name: `25.0 ${kwd(lang)}` }).click();
+      await form.getByRole("button", { name: "25.0 KWD" }).click();
       await expect(form.locator('[data-field="amount"]')).toHaveValue("25.0");
-      await expect(form.getByRole("button", { name: `25.0 ${kwd(lang)}` })).toHaveAttribute(
+      await expect(form.getByRole("button", { name: "25.0 KWD" })).toHaveAttribute(
         "aria-pressed",
         "true",
       );
