@@ -65,10 +65,7 @@ for (const language of ["en", "ar"] as const) {
     );
     const reference = `TV${String(booking.id).padStart(6, "0")}`;
     await expect(screen.getByTestId("booking-reference")).toContainText(reference);
-    await expect(screen.getByTestId("amount")).toHaveText(
-      `${booking.total_amount} ${language === "ar" ? "د.ك" : "KWD"}`,
-    );
-    if (language === "ar") await expect(screen.getByTestId("time-line")).toHaveText(/\d (ص|م)$/);
+    await expect(screen.getByTestId("amount")).toHaveText(`${booking.total_amount} KWD`);
     await page.screenshot({
       path: `e2e-artifacts/booking-details-${language}.png`,
       fullPage: true,

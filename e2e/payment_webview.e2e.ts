@@ -12,7 +12,7 @@ async function startTopUp(page: Page, lang: Lang) {
     .click();
   await expect(page).toHaveURL(/#\/top_up_screen$/);
   const form = onTop(page);
-  await form.getByRole("button", { name: `25.0 ${lang === "ar" ? "د.ك" : "KWD"}` }).click();
+  await form.getByRole("button", { name: "25.0 KWD" }).click();
   await form.getByRole("button", { name: text(lang, "lbl_top_up_wallet") }).click();
   const view = onTop(page);
   await expect(view.locator(".pay-view__title")).toHaveText(text(lang, "lbl_top_up_wallet"));
@@ -38,9 +38,7 @@ for (const lang of ["en", "ar"] as Lang[]) {
       await page.screenshot({ path: `${SHOTS}/${lang}-top-up-page.png` });
       await gateway.getByRole("button", { name: GATEWAY[lang].pay, exact: true }).click();
       await expect(page).toHaveURL(/#\/wallet_page$/);
-      await expect(onTop(page).getByTestId("wallet-balance")).toHaveText(
-        `25.0 ${lang === "ar" ? "د.ك" : "KWD"}`,
-      );
+      await expect(onTop(page).getByTestId("wallet-balance")).toHaveText("25.0 KWD");
       await expect(page.getByTestId("titled-snack-bar")).toHaveAttribute("data-kind", "success");
       await page.screenshot({ path: `${SHOTS}/${lang}-top-up-paid.png` });
     });
@@ -59,9 +57,7 @@ for (const lang of ["en", "ar"] as Lang[]) {
       );
       await page.screenshot({ path: `${SHOTS}/${lang}-top-up-declined.png` });
       await page.goBack();
-      await expect(onTop(page).getByTestId("wallet-balance")).toHaveText(
-        `0.0 ${lang === "ar" ? "د.ك" : "KWD"}`,
-      );
+      await expect(onTop(page).getByTestId("wallet-balance")).toHaveText("0.0 KWD");
     });
   });
 }

@@ -13,7 +13,7 @@ describe("DateTimeExtension.format", () => {
     const date = new Date(2025, 5, 5, 14, 30);
     expect(DateTimeExtension.format(date)).toBe("June 5, 2025");
     translations.setLanguage("ar");
-    expect(DateTimeExtension.format(date)).toBe("5 يونيو 2025");
+    expect(DateTimeExtension.format(date)).toBe("يونيو 5, 2025");
   });
 
   it("gives an empty text for an invalid date", () => {

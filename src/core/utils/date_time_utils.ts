@@ -8,11 +8,11 @@ const LOCALES: Record<string, Locale> = { en: enUS, ar };
 const interfaceLocale = (): Locale => LOCALES[translations.language || "en"] ?? enUS;
 
 export const DateTimeExtension = {
-  /** "June 5, 2025", in the interface language ("5 يونيو 2025", as Arabic orders a date). */
+  /** "June 5, 2025", in the interface language. */
   format(date: Date): string {
     const locale = interfaceLocale();
     try {
-      return formatDate(date, locale === ar ? "d MMMM y" : "MMMM d, y", { locale });
+      return formatDate(date, "MMMM d, y", { locale });
     } catch (error) {
       logger.log("Cannot format date: ", String(date), " ", error);
       return "";

@@ -1,5 +1,4 @@
 import { isoInstant, parseIso8601 } from "../../core/utils/date_time_utils";
-import { withCurrency } from "../../core/utils/money_text";
 
 type Json = Record<string, unknown>;
 
@@ -107,14 +106,10 @@ export class TransactionModel {
     return parseDecimal(this.amount) ?? 0;
   }
 
-  /** "15.0"; "0.0" without an amount. */
-  get formattedNumber(): string {
-    return this.amount === undefined ? "0.0" : this.amountValue.toFixed(1);
-  }
-
   /** "15.0 KWD"; "0.0 KWD" without an amount. */
   get formattedAmount(): string {
-    return withCurrency(this.formattedNumber);
+    if (this.amount === undefined) return "0.0 KWD";
+    return `${this.amountValue.toFixed(1)} KWD`;
   }
 
   get isDebit(): boolean {

@@ -55,7 +55,7 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "Failed to load payment methods": "تعذر تحميل طرق الدفع",
   "Please enter a valid amount": "يرجى إدخال مبلغ صحيح",
   "Please enter an amount with at most two decimals": "يرجى إدخال مبلغ بخانتين عشريتين على الأكثر",
-  "The amount can be at most 1000 KWD": "الحد الأقصى للمبلغ 1000 د.ك",
+  "The amount can be at most 1000 KWD": "الحد الأقصى للمبلغ 1000 KWD",
   "Please select a payment method": "يرجى اختيار طريقة الدفع",
   "Opening payment gateway...": "جارٍ فتح بوابة الدفع...",
   "Wallet topped up successfully": "تم شحن المحفظة بنجاح",
@@ -166,7 +166,6 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   AM: "ص",
   PM: "م",
   // Bookings, wallet, profile
-  KWD: "د.ك",
   "An error occurred": "حدث خطأ",
   "Error saving preferences": "تعذر حفظ التفضيلات",
 });

@@ -26,7 +26,6 @@ import {
   formatDuration,
 } from "./models/bookings_details_model";
 import "./bookings_details_screen.css";
-import { withCurrency } from "../../core/utils/money_text";
 
 const NONE = "—";
 
@@ -60,18 +59,16 @@ const AppointmentCard = observer(function AppointmentCard({ booking }: { booking
         <div className="details-screen__grow">
           <p style={label}>{tr("lbl_date_time")}</p>
           <p className="details-screen__line" style={value} data-testid="date-line">
-            <bdi>{formatBookingDate(booking.bookingDate, translations.language) || NONE}</bdi>
+            <bdi>{formatBookingDate(booking.bookingDate) || NONE}</bdi>
           </p>
           <p className="details-screen__line" style={value} data-testid="time-line">
-            <bdi>{formatBookingTime(booking.bookingTime, translations.language) || NONE}</bdi>
+            <bdi>{formatBookingTime(booking.bookingTime) || NONE}</bdi>
           </p>
         </div>
         <div>
           <p style={label}>{tr("lbl_duration")}</p>
           <p style={value}>
-            <bdi>
-              {formatDuration(booking.service?.durationMinutes, translations.language) || NONE}
-            </bdi>
+            <bdi>{formatDuration(booking.service?.durationMinutes) || NONE}</bdi>
           </p>
         </div>
       </div>
@@ -79,7 +76,7 @@ const AppointmentCard = observer(function AppointmentCard({ booking }: { booking
       <div className="details-screen__row details-screen__row--apart">
         <span style={CustomTextStyles.bodyMediumGray600}>{tr("lbl_amount_paid")}</span>
         <span style={{ ...value, fontWeight: 600 }} data-testid="amount">
-          <bdi>{booking.totalAmount ? withCurrency(booking.totalAmount) : NONE}</bdi>
+          <bdi>{booking.totalAmount ? `${booking.totalAmount} KWD` : NONE}</bdi>
         </span>
       </div>
     </section>

@@ -16,7 +16,6 @@ import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
 import { TopUpController } from "./controller/top_up_controller";
 import "./top_up_screen.css";
-import { withCurrency } from "../../core/utils/money_text";
 
 const AmountSection = observer(function AmountSection({
   controller,
@@ -67,7 +66,7 @@ const AmountSection = observer(function AmountSection({
                 height: h(40),
               }}
             >
-              <bdi>{withCurrency(doubleText(value))}</bdi>
+              <bdi dir="ltr">{`${doubleText(value)} KWD`}</bdi>
             </button>
           );
         })}

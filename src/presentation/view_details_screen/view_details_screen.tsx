@@ -4,7 +4,6 @@ import { overlays } from "../../app/overlay_host";
 import { useRouteFind } from "../../app/route_context";
 import { h, SizeUtils } from "../../app/size_utils";
 import { tr, translations } from "../../app/translations";
-import { arabicHours } from "../../core/utils/clock_text";
 import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
 import type { BookingModel } from "../../models/booking/booking_models";
 import { checkInCode } from "../../models/booking/booking_reference";
@@ -33,7 +32,6 @@ import { BookingStatusChip } from "../booking_common/booking_status_chip";
 import { ViewDetailsController } from "./controller/view_details_controller";
 import { ReviewBottomSheet } from "./widgets/review_bottom_sheet";
 import "./view_details_screen.css";
-import { withCurrency } from "../../core/utils/money_text";
 
 type ViewAction = "reschedule" | "back" | "qr" | "review" | "bookAgain" | "payNow" | "cancel";
 
@@ -127,11 +125,9 @@ function _showCancelBookingConfirmation(
   ));
 }
 
-/** Whole hours, rounded up: 90 minutes is "2 hours" (Arabic counts its hours in its own forms). */
+/** Whole hours, rounded up: 90 minutes is "2 hours". */
 export function durationHours(minutes: number | undefined): string {
-  if (minutes === undefined) return "";
-  const hours = Math.ceil(minutes / 60);
-  return translations.isRtl ? arabicHours(hours) : `${hours} ${tr("hours")}`;
+  return minutes === undefined ? "" : `${Math.ceil(minutes / 60)} ${tr("hours")}`;
 }
 
 const NONE = "—";
@@ -186,7 +182,7 @@ const AppointmentCard = observer(function AppointmentCard({ booking }: { booking
       <div className="view-screen__row view-screen__row--apart">
         <span style={CustomTextStyles.bodyMediumGray600}>{tr("lbl_amount_paid")}</span>
         <span style={{ ...value, fontWeight: 600 }}>
-          <bdi>{booking.totalAmount ? withCurrency(booking.totalAmount) : NONE}</bdi>
+          <bdi>{booking.totalAmount ? `${booking.totalAmount} KWD` : NONE}</bdi>
         </span>
       </div>
     </section>

@@ -21,11 +21,10 @@ import {
   transactionKeys,
 } from "../../widgets/wallet/listorderpaymen_item_widget";
 import "./wallet_page.css";
-import { withCurrency } from "../../core/utils/money_text";
 
 /** "12.5 KWD": the balance as a double, followed by the currency. */
 export function balanceText(balance: number | null | undefined): string {
-  return withCurrency(doubleText(balance ?? 0));
+  return `${doubleText(balance ?? 0)} KWD`;
 }
 
 export function navigateToTopUpScreen(): void {
@@ -41,6 +40,7 @@ const BalanceAmount = observer(function BalanceAmount() {
   return (
     <bdi
       className="wallet-page__balance"
+      dir="ltr"
       data-testid="wallet-balance"
       style={{ ...theme.textTheme.headlineSmall, color: theme.colorScheme.primary }}
     >

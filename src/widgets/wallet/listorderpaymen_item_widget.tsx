@@ -11,9 +11,9 @@ import "./wallet_widgets.css";
 /** The toolkit's standard red, for money going out. */
 export const DEBIT_RED = "#f44336";
 
-/** "+25.0" for money in, "-7.5" for money out (the sign comes with the number). */
-export function signedNumberText(transaction: TransactionModel): string {
-  return transaction.isDebit ? transaction.formattedNumber : `+${transaction.formattedNumber}`;
+/** "+25.0 KWD" for money in, "-7.5 KWD" for money out (the sign comes with the number). */
+export function signedAmountText(transaction: TransactionModel): string {
+  return transaction.isDebit ? transaction.formattedAmount : `+${transaction.formattedAmount}`;
 }
 
 /** A React key per row: rows may come without an id, or with the same one twice. */
@@ -56,14 +56,14 @@ export const ListorderpaymenItemWidget = observer(function ListorderpaymenItemWi
       </div>
       <bdi
         className="wallet-row__amount"
+        dir="ltr"
         style={{
           ...t.titleSmall,
           fontWeight: 600,
           color: transaction.isDebit ? DEBIT_RED : appTheme.green600,
         }}
       >
-        {/* The sign stays before the number in Arabic too. */}
-        <bdi dir="ltr">{signedNumberText(transaction)}</bdi> {tr("KWD")}
+        {signedAmountText(transaction)}
       </bdi>
     </div>
   );

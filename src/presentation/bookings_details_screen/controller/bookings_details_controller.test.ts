@@ -68,12 +68,6 @@ describe("booking details formats", () => {
     [undefined, ""],
   ])("duration %j reads %j", (minutes, text) => expect(formatDuration(minutes)).toBe(text));
 
-  it("writes the date, time and duration in Arabic words in Arabic", () => {
-    expect(formatBookingDate("2025-07-10", "ar")).toBe("الخميس، 10 يوليو");
-    expect(formatBookingTime("14:30:00", "ar")).toBe("2:30 م");
-    expect(formatDuration(90, "ar")).toBe("1 س 30 د");
-  });
-
   it("builds the share text and calendar note with the reference, never the check-in code", () => {
     const booking = BookingModel.fromJson(bookingJson({ qr_code: "CHK-9", total_amount: null }));
     expect(appointmentShareText(booking, tr)).toBe(

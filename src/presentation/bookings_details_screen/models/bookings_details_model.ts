@@ -1,8 +1,4 @@
-import { format as formatDate } from "date-fns";
-import { ar } from "date-fns/locale";
-import { dayPeriod, shortDuration } from "../../../core/utils/clock_text";
 import { parseIso8601 } from "../../../core/utils/date_time_utils";
-import { bareLanguage } from "../../../localization/app_localization";
 import type { BookingModel } from "../../../models/booking/booking_models";
 import { bookingReference } from "../../../models/booking/booking_reference";
 
@@ -42,35 +38,33 @@ const MONTHS = [
 ];
 const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 
-/**
- * "10 July Thu" from the date's own calendar fields ("الخميس، 10 يوليو" in Arabic); a text that
- * is no date as it came.
- */
-export function formatBookingDate(text: string | undefined, language = "en"): string {
+/** "10 July Thu" from the date's own calendar fields; a text that is no date as it came. */
+export function formatBookingDate(text: string | undefined): string {
   if (!text) return "";
   const d = parseIso8601(text);
   if (!d) return text;
-  if (bareLanguage(language) === "ar") {
-    return formatDate(new Date(d.year, d.month - 1, d.day), "EEEE، d MMMM", { locale: ar });
-  }
   const weekday = new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay();
   return `${d.day} ${MONTHS[d.month - 1]} ${WEEKDAYS[weekday]}`;
 }
 
-/** "2:30 PM" from "14:30:00" ("2:30 م" in Arabic); a text it cannot read as it came. */
-export function formatBookingTime(text: string | undefined, language = "en"): string {
+/** "2:30 PM" from "14:30:00"; a text it cannot read as it came. */
+export function formatBookingTime(text: string | undefined): string {
   if (!text) return "";
   const parts = text.split(":");
   if (parts.length < 2 || !/^\d+$/.test(parts[0])) return text;
   const hour = Number(parts[0]);
+  const suffix = hour < 12 ? "AM" : "PM";
   const shown = hour % 12 === 0 ? 12 : hour % 12;
-  return `${shown}:${parts[1]} ${dayPeriod(hour, language)}`;
+  return `${shown}:${parts[1]} ${suffix}`;
 }
 
-/** "45m", "2h", "1h 30m" (Arabic units in Arabic); nothing without a duration. */
-export function formatDuration(minutes: number | undefined, language = "en"): string {
+/** "45m", "2h", "1h 30m"; nothing without a duration. */
+export function formatDuration(minutes: number | undefined): string {
   if (minutes === undefined) return "";
-  return shortDuration(Math.trunc(minutes / 60), minutes % 60, language);
+  if (minutes < 60) return `${minutes}m`;
+  const hours = Math.trunc(minutes / 60);
+  const rest = minutes % 60;
+  return rest === 0 ? `${hours}h` : `${hours}h ${rest}m`;
 }
 
 const join = (lines: string[]) => lines.join("\n").trim();
@@ -85,7 +79,7 @@ export function appointmentShareText(
     tr("msg_appointment_details"),
     "",
     `${tr("lbl_booking_id")}${bookingReference(booking.id)}`,
-    `${tr("lbl_amount_paid")}: ${booking.totalAmount ?? ""} ${tr("KWD")}`,
+    `${tr("lbl_amount_paid")}: ${booking.totalAmount ?? ""} KWD`,
     "",
     tr("msg_check_in_qr_code"),
     tr("msg_show_this_qr_code"),
@@ -104,7 +98,7 @@ export function calendarDescription(
     booking.service?.name ?? "",
     "",
     `${tr("lbl_booking_id")}${bookingReference(booking.id)}`,
-    `${tr("lbl_amount_paid")}: ${booking.totalAmount ?? ""} ${tr("KWD")}`,
+    `${tr("lbl_amount_paid")}: ${booking.totalAmount ?? ""} KWD`,
     "",
     tr("msg_check_in_qr_code"),
     tr("msg_show_this_qr_code"),

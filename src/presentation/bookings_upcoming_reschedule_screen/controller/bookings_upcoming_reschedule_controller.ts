@@ -120,7 +120,7 @@ export class BookingsUpcomingRescheduleController {
         this.vendorId = booking.vendor?.id;
         this.serviceName = booking.service?.name ?? "Service";
         this.serviceDescription = booking.service?.description ?? "";
-        this.serviceDuration = durationText(booking.service?.durationMinutes, language);
+        this.serviceDuration = durationText(booking.service?.durationMinutes);
         if (booking.bookingDate && booking.bookingTime) {
           const joined = `${booking.bookingDate} ${booking.bookingTime}`;
           const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{2})(?::\d{2})?$/.exec(joined);
@@ -165,7 +165,7 @@ export class BookingsUpcomingRescheduleController {
       const now = this.deps.now();
       const slots: TimeSlot[] = [];
       for (const element of data) {
-        const slot = slotFrom(element, day, now, this.deps.language());
+        const slot = slotFrom(element, day, now);
         if (slot) slots.push(slot);
         else if (isJsonObject(element) && element.is_available === true) {
           this.deps.log("Skipped a slot that cannot be read or has begun: ", element);

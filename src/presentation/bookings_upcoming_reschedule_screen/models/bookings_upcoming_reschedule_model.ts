@@ -1,5 +1,3 @@
-import { dayPeriod, shortDuration } from "../../../core/utils/clock_text";
-
 const WEEKDAYS: Record<string, string[]> = {
   en: ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"],
   ar: ["الإثنين", "الثلاثاء", "الأربعاء", "الخميس", "الجمعة", "السبت", "الأحد"],
@@ -68,33 +66,30 @@ export function dateText(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
-/** "09:00 AM" from "09:00" or "09:00:00" ("09:00 ص" in Arabic); a text without ":" as it came. */
-export function _formatTimeTo12h(text: string, language = "en"): string {
+/** "09:00 AM" from "09:00" or "09:00:00"; a text without ":" as it came. */
+export function _formatTimeTo12h(text: string): string {
   const parts = text.split(":");
   if (parts.length < 2) return text;
   const hour = /^\d+$/.test(parts[0]) ? Number(parts[0]) : 0;
-  const suffix = dayPeriod(hour, language);
+  const suffix = hour < 12 ? "AM" : "PM";
   const shown = hour % 12 === 0 ? 12 : hour % 12;
   return `${two(shown)}:${parts[1]} ${suffix}`;
 }
 
-/**
- * "Mon, Mar 10, 2025 at 02:30 PM"; in Arabic in its own order and words,
- * "الإثنين، 10 مارس 2025 الساعة 02:30 م".
- */
+/** "Mon, Mar 10, 2025 at 02:30 PM", with the names of the interface language. */
 export function _formatDateTime(value: Date, language: string): string {
-  const time = _formatTimeTo12h(`${two(value.getHours())}:${two(value.getMinutes())}`, language);
-  const [weekday, month] = [weekdayName(value, language), monthName(value, language)];
-  if (language === "ar") {
-    return `${weekday}، ${value.getDate()} ${month} ${value.getFullYear()} الساعة ${time}`;
-  }
-  return `${weekday}, ${month} ${value.getDate()}, ${value.getFullYear()} at ${time}`;
+  const time = _formatTimeTo12h(`${two(value.getHours())}:${two(value.getMinutes())}`);
+  return `${weekdayName(value, language)}, ${monthName(value, language)} ${value.getDate()}, ${value.getFullYear()} at ${time}`;
 }
 
-/** "1h 30m", "2h", "45m" (Arabic units in Arabic); nothing for no duration. */
-export function durationText(minutes: number | undefined, language = "en"): string {
+/** "1h 30m", "2h", "45m"; nothing for no duration. */
+export function durationText(minutes: number | undefined): string {
   if (!minutes || minutes <= 0) return "";
-  return shortDuration(Math.trunc(minutes / 60), minutes % 60, language);
+  const hours = Math.trunc(minutes / 60);
+  const rest = minutes % 60;
+  if (hours > 0 && rest > 0) return `${hours}h ${rest}m`;
+  if (hours > 0) return `${hours}h`;
+  return `${rest}m`;
 }
 
 /** A free slot: what it shows and the start time it books. */
@@ -120,10 +115,9 @@ const sameDay = (a: Date, b: Date) =>
 
 /**
  * A slot of the backend as the screen offers it: only when it is free, its start reads, and,
- * today, it has not begun by the device's clock. In Arabic the times are written here from the
- * slot's own start and end, as the backend's label is English.
+ * today, it has not begun by the device's clock.
  */
-export function slotFrom(element: unknown, day: Date, now: Date, language = "en"): TimeSlot | null {
+export function slotFrom(element: unknown, day: Date, now: Date): TimeSlot | null {
   if (element === null || typeof element !== "object" || Array.isArray(element)) return null;
   const slot = element as Record<string, unknown>;
   if (slot.is_available !== true) return null;
@@ -139,9 +133,8 @@ export function slotFrom(element: unknown, day: Date, now: Date, language = "en"
   const startHHmm = `${two(start.hour)}:${two(start.minute)}`;
   const label = text(slot.label);
   const end = parseSlotStart(endText);
-  const clock = (hhmm: string) => _formatTimeTo12h(hhmm, language);
   const built = end
-    ? `${clock(startHHmm)} - ${clock(`${two(end.hour)}:${two(end.minute)}`)}`
-    : clock(startHHmm);
-  return { label: language === "ar" && end ? built : label || built, start: startHHmm };
+    ? `${_formatTimeTo12h(startHHmm)} - ${_formatTimeTo12h(`${two(end.hour)}:${two(end.minute)}`)}`
+    : _formatTimeTo12h(startHHmm);
+  return { label: label || built, start: startHHmm };
 }
