@@ -229,6 +229,6 @@ test("days and slots work from the keyboard and name their pressed state, right 
   const slotA = (await slots(page).nth(0).boundingBox())!;
   const slotB = (await slots(page).nth(1).boundingBox())!;
   expect(slotA.x).toBeGreaterThan(slotB.x);
-  // The clock marks read in Arabic (ص morning, م evening), not as AM and PM.
-  expect(label).toMatch(/^\d{2}:\d{2} [صم] - \d{2}:\d{2} [صم]$/);
+  // Times stay as times: the label reads left to right inside the tile.
+  expect(label).toMatch(/^\d{2}:\d{2} (AM|PM) - \d{2}:\d{2} (AM|PM)$/);
 });

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { logger } from "../../app/logger";
 import { translations } from "../../app/translations";
-import { arSupplement } from "../../localization/ar/ar_supplement";
-import { DateTimeExtension, localClock, timeAgo, weekdayDayMonth } from "./date_time_utils";
+import { DateTimeExtension, timeAgo } from "./date_time_utils";
 
 describe("DateTimeExtension.format", () => {
   afterEach(() => {
@@ -66,30 +65,4 @@ describe("timeAgo", () => {
       expect(lines).toContain(`created at -->${text}`);
     },
   );
-});
-
-describe("dates and clock times in Arabic", () => {
-  const saved = { language: translations.language, supplements: translations.supplements };
-  beforeEach(() => {
-    translations.language = "ar";
-    translations.supplements = { ar: arSupplement };
-  });
-  afterEach(() => {
-    translations.language = saved.language;
-    translations.supplements = saved.supplements;
-  });
-
-  it.each([
-    [() => localClock("08:00 AM - 01:30 PM"), "08:00 ص - 01:30 م"],
-    [() => weekdayDayMonth(new Date(2026, 11, 28)), "الاثنين، 28 ديسمبر"],
-    [() => timeAgo("2025-06-01T09:00:00Z", new Date("2025-06-12T12:00:00Z")), "01 يونيو 2025"],
-  ])("%#: names no English month, day or mark", (shown, expected) => {
-    expect(shown()).toBe(expected);
-  });
-
-  it("keeps the English forms in English", () => {
-    translations.language = "en";
-    expect(localClock("08:00 AM")).toBe("08:00 AM");
-    expect(weekdayDayMonth(new Date(2026, 11, 28))).toBe("Mon, Dec 28");
-  });
 });

@@ -5,12 +5,10 @@ import { tr, translations } from "../../app/translations";
 
 const LOCALES: Record<string, Locale> = { en: enUS, ar };
 
-const interfaceLocale = (): Locale => LOCALES[translations.language || "en"] ?? enUS;
-
 export const DateTimeExtension = {
   /** "June 5, 2025", in the interface language. */
   format(date: Date): string {
-    const locale = interfaceLocale();
+    const locale = LOCALES[translations.language || "en"] ?? enUS;
     try {
       return formatDate(date, "MMMM d, y", { locale });
     } catch (error) {
@@ -104,16 +102,5 @@ export function timeAgo(text: string, now: Date = new Date()): string {
   if (hours < 24) return `${hours} ${tr("lbl_hr_ago")}`;
   const days = Math.trunc(age / DAY);
   if (days < 7) return `${days} ${tr("lbl_days_ago")}`;
-  return formatDate(date, "dd MMM yyyy", { locale: interfaceLocale() });
-}
-
-/** "Fri, Mar 07" in English, "الجمعة، 07 مارس" in Arabic (day before month, as Arabic reads). */
-export function weekdayDayMonth(date: Date): string {
-  const locale = interfaceLocale();
-  return formatDate(date, locale === ar ? "EEEE، dd MMMM" : "EEE, MMM dd", { locale });
-}
-
-/** A clock text ("09:00 AM - 10:00 AM") with its AM/PM marks in the interface language. */
-export function localClock(text: string): string {
-  return text.replace(/\b(AM|PM)\b/g, (mark) => tr(mark));
+  return formatDate(date, "dd MMM yyyy", { locale: enUS });
 }

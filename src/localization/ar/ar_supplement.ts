@@ -161,10 +161,6 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "An error occurred while rescheduling the booking": "حدث خطأ أثناء إعادة جدولة الحجز",
   "No time slots available": "لا توجد فترات زمنية متاحة",
   Service: "خدمة",
-  // Booking road
-  "{hours} h": "{hours} س",
-  AM: "ص",
-  PM: "م",
   // Bookings, wallet, profile
   "An error occurred": "حدث خطأ",
   "Error saving preferences": "تعذر حفظ التفضيلات",

@@ -11,7 +11,6 @@ import {
   Popup,
   TileLayer,
   useMap,
-  ZoomControl,
 } from "react-leaflet";
 import { Settings } from "../../app/settings";
 import "./map_view.css";
@@ -297,7 +296,7 @@ export default function LeafletMapView(props: MapViewProps) {
         zoom={start.zoom}
         minZoom={MIN_ZOOM}
         maxZoom={MAX_ZOOM}
-        zoomControl={false}
+        zoomControl={props.zoomControls ?? false}
         attributionControl={Boolean(tileUrl)}
         dragging={gestures}
         touchZoom={gestures}
@@ -312,13 +311,6 @@ export default function LeafletMapView(props: MapViewProps) {
         ) : (
           <OwnBaseLayer />
         )}
-        {props.zoomControls ? (
-          <ZoomControl
-            position="topleft"
-            zoomInTitle={props.zoomTitles?.zoomIn}
-            zoomOutTitle={props.zoomTitles?.zoomOut}
-          />
-        ) : null}
         {markers.map((m) => (
           <Pin key={m.id} marker={m} onTap={props.onMarkerTap} onDragEnd={props.onMarkerDragEnd} />
         ))}

@@ -65,8 +65,6 @@ export interface MapViewProps {
   gestures?: boolean;
   /** The map's own + and − buttons. */
   zoomControls?: boolean;
-  /** What those buttons say to a screen reader and on a long press. */
-  zoomTitles?: { zoomIn: string; zoomOut: string };
   /** The device's position as a dot, when known. */
   myLocation?: GeoPoint | null;
   /** A hidden page pauses its map; it lays itself out again when shown. */

@@ -58,7 +58,6 @@ const MapPreview = observer(function MapPreview({ c }: { c: AddressManagementCon
         markers={markers}
         gestures={false}
         zoomControls
-        zoomTitles={{ zoomIn: tr("Zoom in"), zoomOut: tr("Zoom out") }}
         paused={!visible}
       />
       <button

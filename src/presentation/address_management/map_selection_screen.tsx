@@ -50,7 +50,6 @@ const PickerMap = observer(function PickerMap({ picker }: { picker: LocationCont
       onCreated={picker.onMapCreated}
       myLocation={picker.devicePoint}
       zoomControls
-      zoomTitles={{ zoomIn: tr("Zoom in"), zoomOut: tr("Zoom out") }}
       paused={!visible}
       ariaLabel={tr("msg_select_location")}
     />

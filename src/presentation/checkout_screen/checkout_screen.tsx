@@ -368,10 +368,10 @@ const CheckoutBody = observer(function CheckoutBody({ c }: { c: CheckoutControll
           onEdit={() => void edit(c, AppRoutes.selectDateTimeScreen, {})}
         >
           <span className="checkout-row__pair" style={{ ...rowTitle(), gap: h(12) }}>
-            <bdi data-item="date" dir="auto">
+            <bdi data-item="date" dir={date ? "ltr" : undefined}>
               {date ?? tr("msg_select_date")}
             </bdi>
-            <bdi data-item="time" dir="auto">
+            <bdi data-item="time" dir={time ? "ltr" : undefined}>
               {time ?? tr("msg_select_time")}
             </bdi>
           </span>

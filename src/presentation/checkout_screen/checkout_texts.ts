@@ -1,8 +1,8 @@
-import { localClock, weekdayDayMonth } from "../../core/utils/date_time_utils";
-
+const DAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 
-/** "Fri, Mar 07" for 2025-03-07 (in the interface language); null when it cannot be shown. */
+/** "Fri, Mar 07" for 2025-03-07; null when the date cannot be shown. */
 export function appointmentDateText(bookingDate: string, today = new Date()): string | null {
   const parts = bookingDate.split("-");
   if (bookingDate === "" || parts.length !== 3) return null;
@@ -12,10 +12,10 @@ export function appointmentDateText(bookingDate: string, today = new Date()): st
   const d = read(parts[2], today.getDate());
   const date = new Date(y, m - 1, d);
   if (Number.isNaN(date.getTime())) return null;
-  return weekdayDayMonth(date);
+  return `${DAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${String(date.getDate()).padStart(2, "0")}`;
 }
 
-/** "09:30 AM" for 09:30:00 (its mark in the interface language); null when it cannot be shown. */
+/** "09:30 AM" for 09:30:00; null when the time cannot be shown. */
 export function appointmentTimeText(bookingTime: string): string | null {
   const parts = bookingTime.split(":");
   if (bookingTime === "" || parts.length < 2) return null;
@@ -23,7 +23,7 @@ export function appointmentTimeText(bookingTime: string): string | null {
   const suffix = hour < 12 ? "AM" : "PM";
   if (hour > 12) hour -= 12;
   if (hour === 0) hour = 12;
-  return localClock(`${String(hour).padStart(2, "0")}:${parts[1]} ${suffix}`);
+  return `${String(hour).padStart(2, "0")}:${parts[1]} ${suffix}`;
 }
 
 /** An amount with two decimals, a space and the currency. */

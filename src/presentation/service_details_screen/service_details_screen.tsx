@@ -45,9 +45,7 @@ const Body = observer(function Body({ controller }: { controller: ServiceDetails
               <bdi>{model.title}</bdi>
             </h2>
             <span style={CustomTextStyles.titleMediumTeal400} data-field="service_base_price">
-              <bdi dir="ltr">
-                {controller.shownPrice(model.basePrice?.amount, controller.currency)}
-              </bdi>
+              {controller.shownPrice(model.basePrice?.amount, controller.currency)}
             </span>
           </div>
           <p className="service-details__subtitle" style={CustomTextStyles.bodyMediumGray600}>
@@ -152,7 +150,7 @@ const BottomBar = observer(function BottomBar({
       <div className="service-details__total">
         <span style={CustomTextStyles.bodyMediumGray600}>{tr("lbl_total_price")}</span>
         <span style={CustomTextStyles.titleMediumSemiBold} data-field="total_price">
-          <bdi dir="ltr">{controller.shownTotal}</bdi>
+          {controller.shownTotal}
         </span>
       </div>
       <div className="service-details__book">

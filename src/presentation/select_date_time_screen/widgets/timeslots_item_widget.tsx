@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { h } from "../../../app/size_utils";
-import { localClock } from "../../../core/utils/date_time_utils";
 import { withOpacity } from "../../../theme/color";
 import { CustomTextStyles } from "../../../theme/custom_text_style";
 import { appTheme, theme } from "../../../theme/theme_helper";
@@ -32,7 +31,7 @@ export const TimeslotsItemWidget = observer(function TimeslotsItemWidget({
         color: selected ? primary : appTheme.gray600,
       }}
     >
-      <bdi>{localClock(slot.label)}</bdi>
+      <bdi>{slot.label}</bdi>
     </button>
   );
 });

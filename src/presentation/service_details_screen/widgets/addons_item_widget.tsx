@@ -42,7 +42,7 @@ export const AddonsItemWidget = observer(function AddonsItemWidget({
         </span>
       </div>
       <span className="service-addon__price" style={CustomTextStyles.titleSmallPrimary}>
-        <bdi dir="ltr">{priceText}</bdi>
+        {priceText}
       </span>
       <span className="service-addon__description" style={CustomTextStyles.bodySmallGray600}>
         <bdi>{addon.description ?? ""}</bdi>

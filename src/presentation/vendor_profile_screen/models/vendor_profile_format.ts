@@ -1,4 +1,3 @@
-import { tr } from "../../../app/translations";
 import type { OperatingHours, Price } from "./vender_details_model";
 
 /** Shown where a price or a duration is missing: never a made-up value. */
@@ -11,10 +10,10 @@ export function ratingText(rating: number | undefined): string {
   return /[.e]/.test(shortest) ? shortest : `${shortest}.0`;
 }
 
-/** Whole hours, rounded up: 90 minutes are "2 h", 60 are "1 h" (in the interface language). */
+/** Whole hours, rounded up: 90 minutes are "2 h", 60 are "1 h". */
 export function durationText(minutes: number | undefined): string {
   if (minutes === undefined) return MISSING;
-  return tr("{hours} h").replace("{hours}", String(Math.ceil(minutes / 60)));
+  return `${Math.ceil(minutes / 60)} h`;
 }
 
 /** Two decimals, a space and the currency ("KWD" when the price names none). */
@@ -26,8 +25,7 @@ export function priceText(price: Price | undefined): string {
 /** Kilometres with one decimal below 10, none from 10 on; empty without a distance. */
 export function distanceText(km: number | null | undefined): string {
   if (!km || !Number.isFinite(km)) return "";
-  const n = km < 10 ? km.toFixed(1) : km.toFixed(0);
-  return tr("{distance} km away").replace("{distance}", n);
+  return `${km < 10 ? km.toFixed(1) : km.toFixed(0)} km away`;
 }
 
 export const WEEK_DAYS = [

@@ -48,7 +48,7 @@ export const ServiceslistItemWidget = observer(function ServiceslistItemWidget({
       </span>
       <span className="vendor-service__row vendor-service__row--apart">
         <span style={CustomTextStyles.titleSmallGray900SemiBold} data-field="service_price">
-          <bdi dir="ltr">{priceText(service.price)}</bdi>
+          {priceText(service.price)}
         </span>
         <span style={CustomTextStyles.titleSmallPrimary}>{tr("lbl_book")}</span>
       </span>
