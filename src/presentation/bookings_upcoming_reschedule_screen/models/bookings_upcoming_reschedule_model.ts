@@ -1,36 +1,6 @@
-const WEEKDAYS: Record<string, string[]> = {
-  en: ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"],
-  ar: ["الإثنين", "الثلاثاء", "الأربعاء", "الخميس", "الجمعة", "السبت", "الأحد"],
-};
-const MONTHS: Record<string, string[]> = {
-  en: ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"],
-  ar: [
-    "يناير",
-    "فبراير",
-    "مارس",
-    "أبريل",
-    "مايو",
-    "يونيو",
-    "يوليو",
-    "أغسطس",
-    "سبتمبر",
-    "أكتوبر",
-    "نوفمبر",
-    "ديسمبر",
-  ],
-};
+import { monthName, weekdayName } from "../../../core/utils/calendar_names";
 
-const table = (names: Record<string, string[]>, language: string) =>
-  names[language === "ar" ? "ar" : "en"];
-
-/** The weekday name of a local date (Monday first), from the screen's own tables. */
-export function weekdayName(date: Date, language: string): string {
-  return table(WEEKDAYS, language)[(date.getDay() + 6) % 7];
-}
-
-export function monthName(date: Date, language: string): string {
-  return table(MONTHS, language)[date.getMonth()];
-}
+export { monthName, weekdayName };
 
 /** One of the seven days offered. */
 export interface DateEntry {

@@ -1,45 +1,10 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
+import { monthName, weekdayName } from "../../../core/utils/calendar_names";
 import { isJsonObject, textForm } from "../../../models/json_reads";
 import { DatesItemModel } from "./dates_item_model";
 import { TimeslotsItemModel } from "./timeslots_item_model";
 
-export const WEEKDAYS = {
-  en: ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"],
-  ar: ["الإثنين", "الثلاثاء", "الأربعاء", "الخميس", "الجمعة", "السبت", "الأحد"],
-} as const;
-
-export const MONTHS = {
-  en: ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"],
-  ar: [
-    "يناير",
-    "فبراير",
-    "مارس",
-    "أبريل",
-    "مايو",
-    "يونيو",
-    "يوليو",
-    "أغسطس",
-    "سبتمبر",
-    "أكتوبر",
-    "نوفمبر",
-    "ديسمبر",
-  ],
-} as const;
-
-type Names = "en" | "ar";
-
-const names = (language: string): Names => (language === "ar" ? "ar" : "en");
-
-/** Monday first, as the name tables run. */
-const weekdayIndex = (date: Date) => (date.getDay() + 6) % 7;
-
-export function weekdayName(date: Date, language: string): string {
-  return WEEKDAYS[names(language)][weekdayIndex(date)];
-}
-
-export function monthName(date: Date, language: string): string {
-  return MONTHS[names(language)][date.getMonth()];
-}
+export { monthName, weekdayName };
 
 const two = (n: number) => String(n).padStart(2, "0");
 
