@@ -5,7 +5,7 @@ import { randomHex } from "../lib/secrets";
 import { iso } from "../lib/time";
 import type { Check } from "../lib/validate";
 import { type AddressRow, addressById, ownAddress } from "./addresses";
-import { progressBookings } from "./bookings";
+import { progressBookings, releaseBooking } from "./bookings";
 import {
   type AddOnRow,
   type ServiceRow,
@@ -159,7 +159,8 @@ function checkPayment(ctx: Ctx, lang: Lang, user: UserRow, methodId: number, tot
 /**
  * Books the order's slot. From the wallet the booking is paid at once; with a gateway method it
  * waits for payment, holding its slot for the hold time, and the customer may hold only so many.
- * Everything happens in one immediate transaction, so two requests never share a slot.
+ * A customer's own unpaid booking of the same slot gives way to the new one (a declined or
+ * abandoned payment never locks them out); if the new one is refused, the old one stands.
  */
 export function placeBooking(
   ctx: Ctx,
@@ -167,8 +168,47 @@ export function placeBooking(
   user: UserRow,
   order: Order,
 ): { id: number; wallet: boolean } {
-  const { db } = ctx;
   progressBookings(ctx);
+  return ctx.db
+    .transaction(() => {
+      replaceOwnUnpaidHold(ctx, user.id, order);
+      return bookOrder(ctx, lang, user, order);
+    })
+    .immediate();
+}
+
+/**
+ * Cancels the customer's unpaid bookings of the order's slot and closes their payment pages, so
+ * a late payment of one is refused rather than taken twice. Runs inside the booking's transaction.
+ */
+function replaceOwnUnpaidHold(ctx: Ctx, userId: number, order: Order): void {
+  const rows = ctx.db
+    .prepare(
+      `SELECT b.id FROM bookings b WHERE b.user_id = ? AND b.vendor_id = ? AND b.booking_date = ?
+       AND b.booking_time = ? AND b.status = 'pending_payment'
+       AND NOT EXISTS (SELECT 1 FROM payments p WHERE p.booking_id = b.id AND p.status = 'paid')`,
+    )
+    .all(userId, order.vendor.id, order.date, timeText(order.minutes)) as { id: number }[];
+  const at = iso(ctx.clock.now());
+  for (const { id } of rows) {
+    ctx.db
+      .prepare(
+        `UPDATE bookings SET status = 'cancelled', cancelled_by = 'system',
+         cancel_reason = 'payment_not_completed', updated_at = ? WHERE id = ?`,
+      )
+      .run(at, id);
+    releaseBooking(ctx, id);
+  }
+}
+
+/** The booking itself: its checks, its row, its slot and its payment, in one transaction. */
+function bookOrder(
+  ctx: Ctx,
+  lang: Lang,
+  user: UserRow,
+  order: Order,
+): { id: number; wallet: boolean } {
+  const { db } = ctx;
   assertBookable(ctx, lang, order.vendor, order.date, order.minutes);
   const price = priceOf(ctx, lang, user, order);
   checkPayment(ctx, lang, user, order.methodId, price.total);

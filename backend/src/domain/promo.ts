@@ -16,13 +16,18 @@ export type PromoQuote =
   | { ok: true; code: string; discountFils: number }
   | { ok: false; key: MessageKey; params?: Record<string, string> };
 
-/** What a code takes off an order for a user now; never more than the order itself. */
+/**
+ * What a code takes off an order for a user now; never more than the order itself. A quote
+ * (`countUnpaid` false) does not count the user's unpaid bookings as uses: booking the same slot
+ * again replaces them, and the booking itself counts every use that stands.
+ */
 export function quotePromo(
   db: Db,
   userId: number,
   rawCode: string,
   orderFils: number,
   nowIso: string,
+  countUnpaid = true,
 ): PromoQuote {
   const code = rawCode.trim().toUpperCase();
   const promo = db.prepare("SELECT * FROM promo_codes WHERE code = ?").get(code) as
@@ -36,7 +41,8 @@ export function quotePromo(
   if (promo.once_per_user) {
     const used = db
       .prepare(
-        "SELECT 1 FROM bookings WHERE user_id = ? AND promo_code = ? AND status NOT IN ('cancelled', 'canceled')",
+        `SELECT 1 FROM bookings WHERE user_id = ? AND promo_code = ? AND status NOT IN ('cancelled', 'canceled')
+         ${countUnpaid ? "" : "AND status != 'pending_payment'"}`,
       )
       .get(userId, code);
     if (used) return { ok: false, key: "promoUsed" };

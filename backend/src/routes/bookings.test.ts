@@ -190,6 +190,24 @@ describe("creating a booking", () => {
       total_amount: "6.300",
       promo_code: "WELCOME10",
     });
+    // Unpaid, the booking's use does not stop a quote (paying the slot again replaces it)...
+    const unpaidQuote = await t.call("POST", "/api/promocodes/apply", {
+      token: fresh,
+      body: { code: "WELCOME10", order_total: 7 },
+    });
+    expect(unpaidQuote.body.data.discount_amount).toBe("0.700");
+    // ...but it stops a second booking of another slot, and once paid it stops the quote.
+    const elsewhere = await t.call("POST", "/api/bookings", {
+      token: fresh,
+      body: { ...body, booking_time: "13:00" },
+    });
+    expect(elsewhere.body.errors.promo_code).toEqual(["You have already used this promo code."]);
+    const ref = String(first.body.data.payment_url).split("/").pop();
+    await t.app.inject({
+      method: "POST",
+      url: `/payments/${ref}/complete`,
+      payload: { outcome: "success" },
+    });
     const quote = await t.call("POST", "/api/promocodes/apply", {
       token: fresh,
       body: { code: "WELCOME10", order_total: 7 },

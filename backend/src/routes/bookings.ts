@@ -143,7 +143,7 @@ export function registerBookingRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     const total = check.num("order_total", { required: true, min: 0, max: 100000 });
     check.done();
     const orderFils = Math.round(total! * 1000);
-    const quote = quotePromo(db, user.id, code!, orderFils, iso(ctx.clock.now()));
+    const quote = quotePromo(db, user.id, code!, orderFils, iso(ctx.clock.now()), false);
     if (!quote.ok) throw refusal(422, t(lang, quote.key, quote.params));
     return send(reply, t(lang, "promoApplied"), {
       code: quote.code,

@@ -121,6 +121,107 @@ describe("booking payments", () => {
     );
   });
 
+  describe("after a declined or abandoned payment, booking the same slot again", () => {
+    const bookingOf = async (id: number) =>
+      (await t.call("GET", `/api/bookings/${id}`, { token })).body.data;
+    const slotFree = async (date: string) =>
+      (
+        (await t.call("GET", `/api/bookings/available-slots?vendor_id=3&date=${date}`, { token }))
+          .body.data as { start_time: string; is_available: boolean }[]
+      ).find((s) => s.start_time === "10:00:00")?.is_available;
+
+    it.each([
+      ["declined, then the wallet", "failure", { payment_method_id: 0 }, "confirmed"],
+      ["abandoned, then another card", null, { payment_method_id: 2 }, "pending_payment"],
+    ] as const)(
+      "%s: replaces the unpaid booking, which can never be paid",
+      async (_, outcome, change, status) => {
+        const first = await cardBooking();
+        if (outcome) await complete(first.ref, outcome);
+        const before = await balance();
+        const r = await t.call("POST", "/api/bookings", {
+          token,
+          body: await bookingBody(t, token, change),
+        });
+        expect(r.status).toBe(201);
+        expect(r.body.data.booking.status).toBe(status);
+        expect(await bookingOf(first.id)).toMatchObject({ status: "cancelled", payment_url: null });
+        // The old page is closed: paying it now takes nothing and confirms nothing.
+        expect((await complete(first.ref, "success")).body.outcome).toBe("cancel");
+        expect((await bookingOf(first.id)).status).toBe("cancelled");
+        const paidFromWallet = change.payment_method_id === 0;
+        expect(Number(await balance())).toBeCloseTo(
+          Number(before) - (paidFromWallet ? Number(r.body.data.booking.total_amount) : 0),
+        );
+        expect(await slotFree(first.date)).toBe(false);
+        const mine = (await t.call("GET", "/api/bookings?per_page=50", { token })).body.data
+          .bookings as { booking_date: string; booking_time: string; status: string }[];
+        expect(
+          mine.filter(
+            (b) =>
+              b.booking_date === first.date &&
+              b.booking_time === "10:00:00" &&
+              b.status !== "cancelled",
+          ),
+        ).toHaveLength(1);
+      },
+    );
+
+    it("declined with a once-per-user promo code: the same code goes onto the new booking", async () => {
+      const fresh = await t.signIn("55500003");
+      await addAddress(t, fresh);
+      const full = (await t.call("GET", "/api/vendors/3", { token: fresh })).body.data.services[1];
+      const detail = await t.call("GET", `/api/services/${full.id}`, { token: fresh });
+      const body = {
+        ...(await bookingBody(t, fresh)),
+        service_id: String(full.id),
+        add_ons: [{ add_on_id: String(detail.body.data.add_ons[0].id) }],
+        promo_code: "WELCOME10",
+      };
+      const first = await cardBooking(fresh, body);
+      await complete(first.ref, "failure");
+      const quote = await t.call("POST", "/api/promocodes/apply", {
+        token: fresh,
+        body: { code: "WELCOME10", order_total: 7 },
+      });
+      expect(quote.body.data.discount_amount).toBe("0.700");
+      const again = await t.call("POST", "/api/bookings", {
+        token: fresh,
+        body: { ...body, payment_method_id: 2 },
+      });
+      expect(again.status).toBe(201);
+      expect(again.body.data.booking).toMatchObject({
+        promo_code: "WELCOME10",
+        total_amount: "6.300",
+      });
+      const old = (await t.call("GET", `/api/bookings/${first.id}`, { token: fresh })).body.data;
+      expect(old.status).toBe("cancelled");
+    });
+
+    it("keeps the unpaid booking when the new one is refused", async () => {
+      const first = await cardBooking();
+      await complete(first.ref, "failure");
+      const r = await t.call("POST", "/api/bookings", {
+        token,
+        body: await bookingBody(t, token, { payment_method_id: 0, promo_code: "NOPE" }),
+      });
+      expect(r.status).toBe(422);
+      expect(await bookingOf(first.id)).toMatchObject({ status: "pending_payment" });
+      expect(await slotFree(first.date)).toBe(false);
+      expect((await complete(first.ref, "success")).body.outcome).toBe("success");
+    });
+
+    it("never replaces another customer's hold", async () => {
+      const other = await t.signIn("55500003");
+      await addAddress(t, other);
+      const theirs = await cardBooking(other);
+      await complete(theirs.ref, "failure");
+      const r = await t.call("POST", "/api/bookings", { token, body: await bookingBody(t, token) });
+      expect(r.status).toBe(422);
+      expect(r.body.errors.booking_time).toBeDefined();
+    });
+  });
+
   it("closes the page once the booking is cancelled", async () => {
     const b = await cardBooking();
     await t.call("PATCH", `/api/bookings/${b.id}/cancel`, { token, body: {} });
