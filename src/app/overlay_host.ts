@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, observableShallow } from "mobx";
+import { makeAutoObservable, observable, observableRef, observableShallow } from "mobx";
 import type { ReactNode } from "react";
 
 export type OverlayKind = "dialog" | "sheet";
@@ -39,6 +39,14 @@ const ONE_MOMENT_MS = 1000;
 
 export const SNACKBAR_MS = 3000;
 
+/** A fixed bar at the bottom of the page on show, which snack bars keep clear of. */
+export interface BottomBarSpace {
+  /** The bar's current height in CSS pixels. */
+  setHeight(height: number): void;
+  /** The bar left the screen (its page was covered or closed). */
+  release(): void;
+}
+
 /** Snack bars, dialogs and bottom sheets, shown without a screen's help. */
 export class OverlayHost {
   overlays: OverlayEntry[] = [];
@@ -47,16 +55,44 @@ export class OverlayHost {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
   private ownerSource: () => number | null = () => null;
+  private readonly bottomBars = observable.map<number, number>();
 
   constructor() {
-    makeAutoObservable<OverlayHost, "queue" | "timer" | "nextId" | "ownerSource">(this, {
-      overlays: observableShallow,
-      snackbar: observableRef,
-      queue: false,
-      timer: false,
-      nextId: false,
-      ownerSource: false,
-    });
+    makeAutoObservable<OverlayHost, "queue" | "timer" | "nextId" | "ownerSource" | "bottomBars">(
+      this,
+      {
+        overlays: observableShallow,
+        snackbar: observableRef,
+        queue: false,
+        timer: false,
+        nextId: false,
+        ownerSource: false,
+        bottomBars: false,
+      },
+    );
+  }
+
+  /**
+   * Reserves room at the bottom of the screen for a fixed bar (a confirm or continue button), so
+   * snack bars show above it instead of over it for their three seconds.
+   */
+  reserveBottomBar(): BottomBarSpace {
+    const id = this.nextId++;
+    return {
+      setHeight: (height) => {
+        if (Number.isFinite(height) && height >= 0) this.bottomBars.set(id, height);
+      },
+      release: () => {
+        this.bottomBars.delete(id);
+      },
+    };
+  }
+
+  /** How far above the screen's bottom edge snack bars show: over the tallest fixed bar. */
+  get snackbarInset(): number {
+    let inset = 0;
+    for (const height of this.bottomBars.values()) inset = Math.max(inset, height);
+    return inset;
   }
 
   /** Where the route on top is read from, so each snack bar knows the screen it reports on. */

@@ -82,7 +82,13 @@ export const OverlayLayer = observer(function OverlayLayer({
         <OverlayFrame key={entry.id} entry={entry} isTop={entry === top} />
       ))}
       {host.snackbar ? (
-        <div className="snackbar-slot" role="status" aria-live="polite" key={host.snackbar.id}>
+        <div
+          className="snackbar-slot"
+          role="status"
+          aria-live="polite"
+          key={host.snackbar.id}
+          style={{ insetBlockEnd: host.snackbarInset }}
+        >
           {host.snackbar.render()}
         </div>
       ) : null}

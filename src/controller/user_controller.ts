@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from "mobx";
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { logger } from "../app/logger";
 
 /** What the wallet screens read of the signed-in user. */
@@ -50,6 +50,8 @@ function withBalance<U extends WalletUser>(user: U, walletBalance: number): U {
 /** An observable copy of the signed-in user for the screens that show the wallet balance. */
 export class UserController<U extends WalletUser = WalletUser> {
   user: U;
+  /** A balance request is under way. */
+  isLoadingBalance = false;
   private loadedFromSession = false;
   private closed = false;
 
@@ -59,7 +61,7 @@ export class UserController<U extends WalletUser = WalletUser> {
     blankUser: () => U,
   ) {
     this.user = blankUser();
-    makeObservable(this, { user: observableRef });
+    makeObservable(this, { user: observableRef, isLoadingBalance: observable });
   }
 
   onInit(): void {
@@ -99,6 +101,7 @@ export class UserController<U extends WalletUser = WalletUser> {
   /** Asks the backend for the balance and keeps it, here and in the same stored user. */
   async fetchWalletBalance(): Promise<void> {
     logger.log("🔵 UserController: Fetching wallet balance...");
+    runInAction(() => (this.isLoadingBalance = true));
     try {
       const balance = readWalletBalance(await this.authRepo.getWalletBalance());
       if (balance === undefined) return;
@@ -117,6 +120,8 @@ export class UserController<U extends WalletUser = WalletUser> {
       if (stored) await this.sessionService.updateUser(withBalance(stored, balance));
     } catch (error) {
       logger.log("🔵 UserController: Error fetching wallet balance: ", error);
+    } finally {
+      runInAction(() => (this.isLoadingBalance = false));
     }
   }
 }

@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
-import { TextController } from "../app/forms";
+import { FormKey, TextController } from "../app/forms";
 import { AppNavigator } from "../app/navigator";
 import { NavigatorView } from "../app/navigator_view";
 import { OverlayHost } from "../app/overlay_host";
 import { Registry } from "../app/registry";
 import { SizeUtils } from "../app/size_utils";
 import { CustomTextFormField } from "./custom_text_form_field";
+import { FormScope } from "./form_scope";
 
 afterEach(cleanup);
 
@@ -32,4 +33,26 @@ it("gives a field's element an id unique to its route when one screen is stacked
   const fields = [...container.querySelectorAll('[data-field="phone"]')];
   expect(fields).toHaveLength(2);
   expect(new Set(fields.map((f) => f.id)).size).toBe(2);
+});
+
+it("clears a field's error when its text is set to a valid value from elsewhere", () => {
+  SizeUtils.setScreenSize({ maxWidth: 390, maxHeight: 844 }, "portrait");
+  const form = new FormKey();
+  const title = new TextController();
+  const view = render(
+    <FormScope formKey={form}>
+      <CustomTextFormField
+        controller={title}
+        fieldId="title"
+        hintText="Title"
+        validator={(v) => (v.trim() ? null : "Please enter address title")}
+      />
+    </FormScope>,
+  );
+  act(() => void form.validate());
+  expect(view.queryByText("Please enter address title")).not.toBeNull();
+  act(() => title.setText("Home"));
+  expect(view.queryByText("Please enter address title")).toBeNull();
+  act(() => title.setText(" "));
+  expect(view.queryByText("Please enter address title")).not.toBeNull();
 });

@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { createContext, type ReactNode, useContext, useEffect, useId, useRef } from "react";
 import type { FormKey } from "../app/forms";
 import { useRoute } from "../app/route_context";
@@ -33,6 +34,16 @@ export function useFormField(
   useEffect(() => {
     if (!form) return;
     return form.register(() => latest.current.validator?.(latest.current.read()) ?? null, id);
+  }, [form, id]);
+
+  // A value set from elsewhere (a map picker filling the field) re-checks a field that shows an
+  // error, as typing does, so a fixed value never keeps its red line.
+  useEffect(() => {
+    if (!form) return;
+    return reaction(
+      () => latest.current.read(),
+      () => form.revalidate(id),
+    );
   }, [form, id]);
 
   return { form, id, formError: form?.errorOf(id) ?? null };

@@ -134,14 +134,16 @@ const PickerPanel = observer(function PickerPanel({
 /** Puts the address on the map: a tap or a drag sets the point, confirming names it. */
 export const MapSelectionScreen = observer(function MapSelectionScreen() {
   const route = useRoute();
+  const [address] = useState(() => registry.find(AddressManagementController));
   const [picker] = useState(
     () =>
       registry.maybeFind(LocationController) ??
-      registry.put(LocationController, new LocationController(appServices(), platform.location()), {
-        owner: route?.id ?? null,
-      }),
+      registry.put(
+        LocationController,
+        new LocationController(appServices(), platform.location(), address.pickerStart),
+        { owner: route?.id ?? null },
+      ),
   );
-  const [address] = useState(() => registry.find(AddressManagementController));
   const [geocoder] = useState(() => platform.geocoder());
   const [confirming, setConfirming] = useState(false);
   const confirm = async () => {

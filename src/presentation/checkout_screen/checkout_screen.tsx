@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
+import { useBottomBarSpace } from "../../app/bottom_bar";
 import { logger } from "../../app/logger";
 import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
@@ -22,7 +23,7 @@ import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { LineIcon } from "../../widgets/line_icon";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
-import { appointmentDateText, appointmentTimeText, money } from "./checkout_texts";
+import { appointmentDateText, appointmentTimeText, money, walletRowText } from "./checkout_texts";
 import { CheckoutController } from "./controller/checkout_controller";
 import { PaymentMethodItemWidget, RadioMark } from "./widgets/payment_method_item_widget";
 import "./checkout_screen.css";
@@ -99,15 +100,14 @@ const WalletOption = observer(function WalletOption({ c }: { c: CheckoutControll
         style={{ padding: h(14), gap: h(10), borderRadius: h(12) }}
       >
         <LineIcon name="alert" size={h(20)} color={appTheme.gray600} />
-        <span style={rowSub()}>Error loading wallet balance</span>
+        <span style={rowSub()}>{tr("Error loading wallet balance")}</span>
       </div>
     );
   }
-  const balance = user.user.walletBalance ?? 0;
+  const row = walletRowText(user.user.walletBalance, user.isLoadingBalance, c.amountPayable);
   const selected = c.selectedPaymentMethod?.paymentMethodId === 0;
   const primary = theme.colorScheme.primary;
-  const enough = balance > 0;
-  logger.log("🔵 CheckoutScreen: wallet balance ", balance);
+  const enough = row.badge === "lbl_available";
   return (
     <button
       type="button"
@@ -150,24 +150,30 @@ const WalletOption = observer(function WalletOption({ c }: { c: CheckoutControll
         <span style={{ fontSize: fSize(15), fontWeight: 600, color: appTheme.gray900 }}>
           {tr("lbl_wallet_balance")}
         </span>
-        <bdi data-item="wallet-balance" style={rowSub()}>
-          {enough ? `${balance.toFixed(1)} KWD` : tr("Loading...")}
+        <bdi
+          data-item="wallet-balance"
+          dir={typeof row.balance === "number" ? "ltr" : undefined}
+          style={rowSub()}
+        >
+          {typeof row.balance === "number" ? `${row.balance.toFixed(1)} KWD` : tr(row.balance)}
         </bdi>
       </span>
-      <span
-        className="checkout-wallet__badge"
-        data-item="wallet-badge"
-        style={{
-          fontSize: fSize(12),
-          fontWeight: 600,
-          padding: `${h(4)}px ${h(10)}px`,
-          borderRadius: h(12),
-          color: enough ? primary : appTheme.gray600,
-          background: enough ? withOpacity(primary, 0.1) : appTheme.gray100,
-        }}
-      >
-        {tr(enough ? "lbl_available" : "lbl_insufficient")}
-      </span>
+      {row.badge ? (
+        <span
+          className="checkout-wallet__badge"
+          data-item="wallet-badge"
+          style={{
+            fontSize: fSize(12),
+            fontWeight: 600,
+            padding: `${h(4)}px ${h(10)}px`,
+            borderRadius: h(12),
+            color: enough ? primary : appTheme.gray600,
+            background: enough ? withOpacity(primary, 0.1) : appTheme.gray100,
+          }}
+        >
+          {tr(row.badge)}
+        </span>
+      ) : null}
     </button>
   );
 });
@@ -394,8 +400,9 @@ const CheckoutBody = observer(function CheckoutBody({ c }: { c: CheckoutControll
 const ConfirmButton = observer(function ConfirmButton({ c }: { c: CheckoutController }) {
   // The amount keeps its own order inside an Arabic label.
   const label = `${tr("msg_confirm_booking")} \u2066${money(c.confirmAmount, c.draft.currency)}\u2069`;
+  const bar = useBottomBarSpace<HTMLDivElement>();
   return (
-    <div className="checkout-footer" style={{ padding: `${h(12)}px ${h(20)}px` }}>
+    <div className="checkout-footer" ref={bar} style={{ padding: `${h(12)}px ${h(20)}px` }}>
       <CustomElevatedButton
         text={label}
         height={h(52)}

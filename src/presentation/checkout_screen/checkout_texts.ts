@@ -30,3 +30,24 @@ export function appointmentTimeText(bookingTime: string): string | null {
 export function money(amount: number, currency: string): string {
   return `${amount.toFixed(2)} ${currency}`;
 }
+
+/** What the wallet row says: the balance (or why it is not known) and whether it covers the order. */
+export interface WalletRowText {
+  /** The balance as a number to format, or the key of a text to show instead. */
+  balance: number | "Loading..." | "Error loading wallet balance";
+  /** "lbl_available" when the balance covers the amount payable, "lbl_insufficient" when not. */
+  badge: "lbl_available" | "lbl_insufficient" | null;
+}
+
+export function walletRowText(
+  balance: number | null,
+  loading: boolean,
+  payable: number,
+): WalletRowText {
+  if (balance === null || !Number.isFinite(balance)) {
+    return { balance: loading ? "Loading..." : "Error loading wallet balance", badge: null };
+  }
+  // Compared in fils, so 6.3 covers 6.300 whatever the floating point says.
+  const covers = Math.round(balance * 1000) >= Math.round(payable * 1000);
+  return { balance, badge: covers ? "lbl_available" : "lbl_insufficient" };
+}

@@ -180,6 +180,24 @@ describe("address book", () => {
     expect(repo.named("create")).toHaveLength(1);
   });
 
+  it("sends no point for an address without one, whatever the form held before", async () => {
+    const { c, repo, location } = setup();
+    location.hold = true;
+    c.openAddAddressForm();
+    c.openEditAddressForm(
+      AddressData.fromJson({ id: 6, title: "Gym", detail: "Hawalli", lat: 29.1, lng: 48.2 }),
+    );
+    c.openEditAddressForm(AddressData.fromJson({ id: 5, title: "Home", detail: "Salmiya" }));
+    // The add form's device read ends late: it is not this address's point.
+    location.release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.pickerStart).toBeNull();
+    await c.updateAddress();
+    expect(repo.named("update")).toEqual([
+      ["update", "5", { title: "Home", detail: "Salmiya", latitude: null, longitude: null }],
+    ]);
+  });
+
   it("updates the edited address, with its point only when one is set", async () => {
     const { c, repo, services } = setup();
     c.openEditAddressForm(AddressData.fromJson({ id: 5, title: "Home", detail: "Salmiya" }));
@@ -255,6 +273,24 @@ describe("address book", () => {
 });
 
 describe("map picker", () => {
+  it("opens on the point of the address being edited, without asking the device", async () => {
+    const { c, location } = setup();
+    c.openEditAddressForm(
+      AddressData.fromJson({ id: 6, title: "Gym", detail: "Hawalli", lat: 29.1, lng: 48.2 }),
+    );
+    const picker = new LocationController(fakeAppServices(), location, c.pickerStart);
+    picker.onInit();
+    await Promise.resolve();
+    expect([picker.latitude, picker.longitude, picker.locationLabel]).toEqual([
+      29.1,
+      48.2,
+      "Selected Location",
+    ]);
+    expect(location.reads).toEqual([]);
+    c.openAddAddressForm();
+    expect(c.pickerStart).toBeNull();
+  });
+
   it.each([
     ["refused", { permission: "deniedForever" }],
     ["off", { serviceEnabled: false }],

@@ -245,8 +245,16 @@ export class AddressManagementController {
     this.formKey.reset();
     this.titleController.setText(address.title ?? "");
     this.detailController.setText(address.detail ?? "");
+    // The form starts at the address's own point, or at none: a point left from an earlier
+    // form, or a device read still under way, is never sent with this address.
     const point = address.point;
-    if (point) this.choosePosition(positionAt(point.latitude, point.longitude));
+    this.choices++;
+    this.selectedPosition = point ? positionAt(point.latitude, point.longitude) : null;
+  }
+
+  /** Where the map picker starts: the point of the address being edited, when it has one. */
+  get pickerStart(): DevicePosition | null {
+    return this.editingAddress ? this.selectedPosition : null;
   }
 
   /** Presets the point of a new address from the device. */

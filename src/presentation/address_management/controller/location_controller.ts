@@ -38,16 +38,24 @@ export class LocationController {
   constructor(
     private readonly services: AppServices,
     private readonly location: LocationPort,
+    /** The point already chosen for the address (editing one); the picker opens there. */
+    private readonly start: GeoPoint | null = null,
   ) {
-    makeAutoObservable<LocationController, "services" | "location" | "taps">(
+    if (start) {
+      this.latitude = start.latitude;
+      this.longitude = start.longitude;
+      this.locationLabel = LABEL_SELECTED;
+    }
+    makeAutoObservable<LocationController, "services" | "location" | "taps" | "start">(
       this,
-      { services: false, location: false, taps: false, mapController: false },
+      { services: false, location: false, taps: false, mapController: false, start: false },
       { autoBind: true },
     );
   }
 
   onInit(): void {
-    void this.getCurrentLocation();
+    // An address that has its point opens on it; the device is asked only by the button.
+    if (!this.start) void this.getCurrentLocation();
   }
 
   onClose(): void {

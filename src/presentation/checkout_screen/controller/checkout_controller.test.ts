@@ -3,7 +3,7 @@ import { BookingController } from "../../../controller/booking_controller";
 import type { ApiReply } from "../../../core/api_services/api_helper";
 import { AppRoutes } from "../../../routes/route_names";
 import { fakeAppServices } from "../../../test_support/fake_app_services";
-import { appointmentDateText, appointmentTimeText } from "../checkout_texts";
+import { appointmentDateText, appointmentTimeText, walletRowText } from "../checkout_texts";
 import { CheckoutController, mapBodyShapeToApiValue } from "./checkout_controller";
 
 const METHODS = {
@@ -243,8 +243,9 @@ describe("checkout", () => {
       date: "2025-03-07",
       timeSlot: "09:30",
     });
+    // The row shows the shape's name, as before the edit; only the request maps it.
     expect([draft.carBodyType, draft.carTypeId, draft.bookingDate, draft.bookingTime]).toEqual([
-      "suv_5_seats",
+      "SUV 5 Seater",
       12,
       "2025-03-07",
       "09:30:00",
@@ -265,7 +266,125 @@ describe("checkout", () => {
   });
 });
 
+describe("checkout after an edit", () => {
+  const promoReply = (discount: string): ApiReply => ({
+    success: true,
+    data: { discount_amount: discount },
+  });
+
+  async function withPromo() {
+    const t = setup();
+    await t.c.loadInitialData();
+    t.c.setTermsAccepted(true);
+    t.c.promoCodeController.setText("WELCOME10");
+    await t.c.applyPromoCode();
+    return t;
+  }
+
+  it("quotes the promo again for the new total, and the button shows what is charged", async () => {
+    const { c, draft, sent, replies } = await withPromo();
+    expect(c.confirmAmount).toBe(18);
+    draft.setPricingBreakdown({ currency: "KWD", basePrice: 20, addOnsTotal: 10 });
+    replies.promo = promoReply("3.000");
+    await c.handleSelectionResults({ serviceTitle: "Wash", servicePriceAmount: 30 });
+    expect(sent.filter((s) => s[0] === "promo").at(-1)).toEqual([
+      "promo",
+      { code: "WELCOME10", total: 30 },
+    ]);
+    expect([c.discountAmount, c.amountPayable, c.confirmAmount]).toEqual([3, 27, 27]);
+    await c.submitBookingFromGlobal();
+    expect(sent.at(-1)?.[1]).toMatchObject({ promo_code: "WELCOME10" });
+  });
+
+  it("drops a promo the new order no longer meets, saying why", async () => {
+    const { c, draft, sent, replies, services } = await withPromo();
+    draft.setPricingBreakdown({ currency: "KWD", basePrice: 4, addOnsTotal: 0 });
+    replies.promo = {
+      success: false,
+      message: "This promo code needs an order of at least 5.000 KWD.",
+    };
+    await c.handleSelectionResults({ bodyShape: "Sedan", carTypeId: 1 });
+    expect([c.discountAmount, c.appliedPromoCode, c.confirmAmount]).toEqual([0, "", 4]);
+    expect(services.snacks.at(-1)).toEqual({
+      message: "This promo code needs an order of at least 5.000 KWD.",
+      success: false,
+    });
+    await c.submitBookingFromGlobal();
+    expect(sent.at(-1)?.[1]).not.toHaveProperty("promo_code");
+  });
+
+  it("keeps only the newest quote, and cannot confirm while one runs", async () => {
+    const { c, draft, replies } = await withPromo();
+    let answerFirst: (r: ApiReply) => void = () => {};
+    replies.promo = new Promise<ApiReply>((r) => {
+      answerFirst = r;
+    }) as unknown as ApiReply;
+    draft.setPricingBreakdown({ currency: "KWD", basePrice: 30, addOnsTotal: 0 });
+    const first = c.handleSelectionResults({ date: "2030-01-06", timeSlot: "10:00" });
+    expect(c.canConfirm).toBe(false);
+    replies.promo = promoReply("1.000");
+    draft.setPricingBreakdown({ currency: "KWD", basePrice: 10, addOnsTotal: 0 });
+    await c.handleSelectionResults({ date: "2030-01-07", timeSlot: "10:00" });
+    answerFirst(promoReply("3.000"));
+    await first;
+    expect([c.discountAmount, c.confirmAmount, c.canConfirm]).toEqual([1, 9, true]);
+  });
+
+  it("drops a code the booking was refused for, so a new try shows the full amount", async () => {
+    const { c, replies } = await withPromo();
+    replies.booking = {
+      success: false,
+      message: "You have already used this promo code.",
+      errors: { promo_code: ["You have already used this promo code."] },
+    };
+    await c.submitBookingFromGlobal();
+    expect([c.appliedPromoCode, c.confirmAmount]).toEqual(["", 20]);
+  });
+
+  it.each([
+    ["no date", "", "10:00:00"],
+    ["no time", "2030-01-05", ""],
+  ])("cannot confirm or send a booking with %s", async (_, date, time) => {
+    const { c, draft, sent } = setup();
+    await c.loadInitialData();
+    c.setTermsAccepted(true);
+    expect(c.canConfirm).toBe(true);
+    draft.bookingDate = date;
+    draft.bookingTime = time;
+    expect(c.canConfirm).toBe(false);
+    await c.submitBookingFromGlobal();
+    expect(sent.filter((s) => s[0] === "booking")).toEqual([]);
+  });
+
+  it("after a declined card, a changed method sends a new booking of the same slot", async () => {
+    const { c, sent, opened } = setup();
+    await c.loadInitialData();
+    await c.submitBookingFromGlobal();
+    c.selectWalletPayment();
+    await c.submitBookingFromGlobal();
+    const bookings = sent.filter((s) => s[0] === "booking").map((s) => s[1]);
+    expect(bookings).toHaveLength(2);
+    expect(bookings[1]).toMatchObject({
+      booking_date: "2030-01-05",
+      booking_time: "14:05",
+      payment_method_id: 0,
+    });
+    expect(opened).toHaveLength(2);
+  });
+});
+
 describe("checkout texts", () => {
+  it.each([
+    ["a balance that covers the order", 25, false, 20, 25, "lbl_available"],
+    ["a balance below it", 12.5, false, 20, 12.5, "lbl_insufficient"],
+    ["a balance equal to it in fils", 6.3, false, 20 - 13.7, 6.3, "lbl_available"],
+    ["a balance of 0", 0, false, 20, 0, "lbl_insufficient"],
+    ["no balance yet, loading", null, true, 20, "Loading...", null],
+    ["no balance, not loading", null, false, 20, "Error loading wallet balance", null],
+  ])("the wallet row for %s", (_, balance, loading, payable, shown, badge) => {
+    expect(walletRowText(balance, loading, payable)).toEqual({ balance: shown, badge });
+  });
+
   it.each([
     ["Sedan", "sedan"],
     ["SUV five seats", "suv_5_seats"],

@@ -79,11 +79,13 @@ export class CheckoutController {
   selectedPaymentMethod: PaymentMethodData | null = null;
   /** The last booking sent that waits for its payment: confirming the same again pays it. */
   private unpaid: UnpaidBooking | null = null;
+  /** Counts promo quotes, so only the reply to the newest one is kept. */
+  private quotes = 0;
 
   constructor(private readonly deps: CheckoutDeps) {
-    makeAutoObservable<CheckoutController, "deps" | "unpaid">(
+    makeAutoObservable<CheckoutController, "deps" | "unpaid" | "quotes">(
       this,
-      { deps: false, promoCodeController: false, unpaid: false },
+      { deps: false, promoCodeController: false, unpaid: false, quotes: false },
       { autoBind: true },
     );
   }
@@ -191,25 +193,62 @@ export class CheckoutController {
     return Math.max(0, sum - this.discountAmount);
   }
 
-  /** What the confirm button shows. */
+  /** What the confirm button shows: the amount payable, which is what the booking charges. */
   get confirmAmount(): number {
-    return Math.max(0, this.orderTotal - this.discountAmount);
+    return this.amountPayable;
   }
 
-  /** Confirm works only with the terms ticked, a usable method, and nothing being sent. */
+  /** Whether the draft names the appointment's day and time. */
+  get hasAppointment(): boolean {
+    return this.draft.bookingDate !== "" && this.draft.bookingTime !== "";
+  }
+
+  /**
+   * Confirm works only with the terms ticked, a usable method, a day and a time, nothing being
+   * sent, and no promo quote under way (until it answers, the amount is not known).
+   */
   get canConfirm(): boolean {
-    return this.termsAccepted && !this.isSubmitting && this.hasUsableMethod;
+    return (
+      this.termsAccepted &&
+      !this.isSubmitting &&
+      !this.isApplyingPromo &&
+      this.hasUsableMethod &&
+      this.hasAppointment
+    );
   }
 
   async applyPromoCode(): Promise<void> {
-    const { services } = this.deps;
     const code = this.promoCodeController.text.trim();
     if (code === "" || this.isApplyingPromo) return;
+    await this.quotePromo(code, false);
+  }
+
+  /**
+   * Quotes the applied code again for the order as it is now, after an edit changed it: the
+   * discount follows the new total, or the code goes with the stand-in's reason.
+   */
+  async requotePromo(): Promise<void> {
+    if (this.appliedPromoCode === "") return;
+    await this.quotePromo(this.appliedPromoCode, true);
+  }
+
+  private dropPromo(): void {
+    this.discountAmount = 0;
+    this.appliedPromoCode = "";
+  }
+
+  /** Asks the stand-in what `code` takes off the order; a requote speaks only when it changes something. */
+  private async quotePromo(code: string, requote: boolean): Promise<void> {
+    const { services } = this.deps;
+    const quote = ++this.quotes;
+    const latest = () => quote === this.quotes;
     this.isApplyingPromo = true;
     const total = this.orderTotal;
     try {
       const reply = await this.deps.bookingRepo.applyPromoCode(code, total);
+      if (!latest()) return;
       let discount = 0;
+      let refusal: string | null = null;
       if (isJsonMap(reply)) {
         if (reply.success === true || reply.status === true) {
           const source = reply.data ?? reply;
@@ -220,12 +259,11 @@ export class CheckoutController {
           discount = discountOf(raw);
         } else {
           const message = reply.message;
-          services.snackBar(
+          refusal =
             message === null || message === undefined
               ? services.tr("promo_failed")
-              : String(message),
-            false,
-          );
+              : String(message);
+          services.snackBar(refusal, false);
         }
       }
       const clamped = Math.min(Math.max(discount, 0), Math.max(total, 0));
@@ -233,19 +271,19 @@ export class CheckoutController {
         this.discountAmount = clamped;
         this.appliedPromoCode = clamped > 0 ? code : "";
       });
+      // A requote that keeps the code updates the summary quietly; a refusal has been told.
+      if (requote && (clamped > 0 || refusal !== null)) return;
       services.snackBar(
         services.tr(clamped !== 0 ? "promo_success" : "promo_failed"),
         clamped !== 0,
       );
     } catch (error) {
       services.log("Error applying promo: ", error);
-      runInAction(() => {
-        this.discountAmount = 0;
-        this.appliedPromoCode = "";
-      });
+      if (!latest()) return;
+      runInAction(() => this.dropPromo());
       services.snackBar(services.tr("Failed to apply promo"), false);
     } finally {
-      runInAction(() => (this.isApplyingPromo = false));
+      if (latest()) runInAction(() => (this.isApplyingPromo = false));
     }
   }
 
@@ -253,9 +291,9 @@ export class CheckoutController {
   async handleSelectionResults(result: unknown): Promise<void> {
     if (!isJsonMap(result)) return;
     const { draft } = this;
+    // The draft keeps the shape's name, as the wizard stores it; the request maps it.
     const shape = result.bodyShape;
-    if (typeof shape === "string" && shape !== "")
-      draft.setCarBodyType(mapBodyShapeToApiValue(shape));
+    if (typeof shape === "string" && shape !== "") draft.setCarBodyType(shape);
     const type = result.carTypeId;
     if (type !== null && type !== undefined) {
       const text = String(type);
@@ -275,6 +313,8 @@ export class CheckoutController {
       }
     }
     if (result.addressSelected === true) await this.fetchAddresses();
+    // The service, its add-ons or the appointment may have changed the order.
+    await this.requotePromo();
   }
 
   /** The booking request, its keys in the backend's order. */
@@ -309,6 +349,7 @@ export class CheckoutController {
       services.snackBar(services.tr("No address selected"), false);
       return;
     }
+    if (!this.hasAppointment || this.isApplyingPromo) return;
     const body = this.bookingBody();
     const key = JSON.stringify(body);
     // The same booking again while its payment is open: pay that one, never book twice.
@@ -367,6 +408,8 @@ export class CheckoutController {
         ? services.tr("msg_failed_to_create_booking")
         : String(map.message);
     const errors = map.errors;
+    // A code the stand-in no longer takes goes, so the button shows what a new try charges.
+    if (isJsonMap(errors) && "promo_code" in errors) this.dropPromo();
     if (isJsonMap(errors) && "address_id" in errors) {
       services.snackBar(services.tr("No address selected"), false);
       return;

@@ -208,8 +208,12 @@ describe("HomeController", () => {
       });
     });
 
-    it("Book Again puts service and vendor into the draft and opens service details", () => {
+    it("Book Again starts a new draft of that service and vendor and opens service details", () => {
       const h = harness();
+      h.booking.startBooking(7, 8);
+      h.booking.syncAddOns([{ add_on_id: 4, quantity: 1 }]);
+      h.booking.setBookingDateTime(new Date(2030, 0, 5), { timeHHmm: "10:00" });
+      h.booking.setCarTypeId(2);
       h.controller.bookAgain({
         id: 42,
         carBodyType: null,
@@ -221,7 +225,14 @@ describe("HomeController", () => {
         vendor: { id: 3, name: "Marina", logo: null },
         createdAt: null,
       });
-      expect([h.booking.vendorId, h.booking.serviceId]).toEqual([3, 9]);
+      expect(h.booking).toMatchObject({
+        vendorId: 3,
+        serviceId: 9,
+        addOns: [],
+        bookingDate: "",
+        bookingTime: "",
+        carTypeId: null,
+      });
       expect(h.opened).toEqual([["/service_details_screen", { id: "9", vendorId: "3" }]]);
     });
 

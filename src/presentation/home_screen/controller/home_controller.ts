@@ -309,12 +309,11 @@ export class HomeController {
       const draft = this.deps.booking();
       const serviceId = booking.service?.id ?? null;
       const vendorId = booking.vendor?.id ?? null;
-      if (serviceId === null || vendorId === null) {
+      // Booking again is a new booking: nothing of an earlier draft is carried over.
+      if (serviceId === null || vendorId === null || !draft.startBooking(vendorId, serviceId)) {
         this.deps.snackBar("Service information not available", false);
         return;
       }
-      draft.setVendorId(vendorId);
-      draft.setServiceId(serviceId);
       this.deps.open(AppRoutes.serviceDetailsScreen, {
         id: String(serviceId),
         vendorId: String(vendorId),

@@ -79,7 +79,7 @@ describe("SelectDateTimeController", () => {
       "21 Mon Dec",
       "22 Tue Dec",
     ]);
-    expect(t.controller.slotHeader).toBe("Pick a time slot for Wed، Dec 16");
+    expect(t.controller.slotHeader).toBe("Pick a time slot for Wed, Dec 16");
     const ar = setup({}, { language: () => "ar" });
     ar.controller.onInit();
     expect(ar.controller.slotHeader).toBe("اختر وقتًا لـ الأربعاء، ديسمبر 16");
@@ -174,6 +174,30 @@ describe("SelectDateTimeController", () => {
     expect(t.deps.snackBar).toHaveBeenCalledWith(message, false);
     expect(t.slots()).toEqual([]);
     expect(t.draft.bookingDate).toBe("");
+  });
+
+  it("opened from the checkout, starts on its appointment and leaves it alone until Continue", async () => {
+    const t = setup({ from: "checkout" });
+    t.draft.setVendorId(9);
+    t.draft.setBookingDateTime(new Date(2026, 11, 18), { timeHHmm: "11:00" });
+    t.controller.onInit();
+    expect(t.repo.getAvailableTimeSlots).toHaveBeenCalledWith("2026-12-18", 9);
+    expect(t.controller.slotHeader).toBe("Pick a time slot for Fri, Dec 18");
+    t.replies[0].resolve({ success: true, data: [slot("10:00:00"), slot("11:00:00")] });
+    await settle();
+    expect(t.controller.selectDateTimeModelObj.selectedSlot?.time).toBe("11:00");
+    // Looking at other days and slots, then going back, keeps the appointment.
+    t.controller.selectDate(0);
+    t.replies[1].resolve({ success: true, data: [slot("20:00:00")] });
+    await settle();
+    t.controller.selectTimeSlot(0);
+    expect([t.draft.bookingDate, t.draft.bookingTime]).toEqual(["2026-12-18", "11:00:00"]);
+    t.controller.onTapContinue();
+    expect(t.deps.back).toHaveBeenCalledWith({
+      date: "2026-12-16",
+      selectedTime: "20:00:00 slot",
+      timeSlot: "20:00",
+    });
   });
 
   it("continues to the checkout with every argument and the pick, or returns the pick to it", async () => {

@@ -82,8 +82,30 @@ export class SelectDateTimeController {
     }
     this.vendorId = id;
     this._initializeDates();
-    const first = this.selectDateTimeModelObj.datesItemList[0];
-    if (this.vendorId !== null && first) void this._fetchTimeSlots(first.date, this.vendorId);
+    const days = this.selectDateTimeModelObj.datesItemList;
+    // Changing the appointment from the checkout starts on the day it has.
+    const kept = this.checkoutAppointment();
+    const index = kept ? days.findIndex((d) => dateText(d.date) === kept.date) : -1;
+    if (index > 0) this.selectDateTimeModelObj.selectDate(index);
+    const shown = days[Math.max(index, 0)];
+    if (this.vendorId !== null && shown) void this._fetchTimeSlots(shown.date, this.vendorId);
+  }
+
+  /** Whether the checkout opened this screen to change its appointment. */
+  private get fromCheckout(): boolean {
+    return argumentMap(this.deps.route).from === "checkout";
+  }
+
+  /** The checkout's appointment, which this screen leaves alone until Continue returns a new one. */
+  private checkoutAppointment(): { date: string; time: string } | null {
+    if (!this.fromCheckout) return null;
+    try {
+      const draft = this.deps.bookingDraft();
+      return draft.bookingDate === "" ? null : { date: draft.bookingDate, time: draft.bookingTime };
+    } catch (error) {
+      logger.log("Appointment not in the draft: ", error);
+      return null;
+    }
   }
 
   _initializeDates(): void {
@@ -121,6 +143,7 @@ export class SelectDateTimeController {
         runInAction(() => {
           this.selectDateTimeModelObj.timeslotsItemList = slots;
         });
+        this.markKeptSlot(day, slots);
         this.writeDay(day);
         return;
       }
@@ -169,6 +192,7 @@ export class SelectDateTimeController {
       return;
     }
     model.selectTimeSlot(index);
+    if (this.fromCheckout) return;
     try {
       this.deps.bookingDraft().setBookingDateTime(day.date, { timeHHmm: slot.time });
     } catch (error) {
@@ -176,13 +200,14 @@ export class SelectDateTimeController {
     }
   }
 
-  /** "Mon، Jan 05": the chosen day as the slot header names it. */
+  /** "Mon, Jan 05" ("الاثنين، يناير 05"): the chosen day as the slot header names it. */
   getSelectedDateTitle(): string {
     const day = this.selectDateTimeModelObj.selectedDay;
     if (!day) return "";
     const language = this.deps.language();
     const date = day.date;
-    return `${weekdayName(date, language)}، ${monthName(date, language)} ${String(date.getDate()).padStart(2, "0")}`;
+    const comma = language === "ar" ? "، " : ", ";
+    return `${weekdayName(date, language)}${comma}${monthName(date, language)} ${String(date.getDate()).padStart(2, "0")}`;
   }
 
   /** The slot header: what to pick, for which day. */
@@ -214,8 +239,24 @@ export class SelectDateTimeController {
     });
   }
 
+  /** Marks the checkout's own slot among the day's slots, when it is still offered. */
+  private markKeptSlot(day: Date, slots: TimeslotsItemModel[]): void {
+    const kept = this.checkoutAppointment();
+    if (!kept || kept.date !== dateText(day)) return;
+    const at = parseSlotStart(kept.time);
+    const index = at
+      ? slots.findIndex((s) => {
+          const start = parseSlotStart(s.time);
+          return start?.hour === at.hour && start.minute === at.minute;
+        })
+      : -1;
+    if (index >= 0) this.selectDateTimeModelObj.selectTimeSlot(index);
+  }
+
   // The draft takes the day whose slots are shown; a time picked on another day is let go.
+  // Opened from the checkout, the draft keeps the appointment until Continue returns the new one.
   private writeDay(day: Date): void {
+    if (this.fromCheckout) return;
     try {
       const draft = this.deps.bookingDraft();
       const previous = draft.bookingDate;

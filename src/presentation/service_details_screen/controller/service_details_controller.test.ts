@@ -78,6 +78,32 @@ describe("ServiceDetailsController", () => {
     expect(priced.controller.shownTotal).toBe("10.50 KWD");
   });
 
+  it("leaves out an add-on whose id does not read, and books the rest", async () => {
+    const t = setup({
+      data: service({
+        add_ons: [
+          { id: "a", name: "Odd", additional_price: 1 },
+          { id: 6, name: "B", additional_price: 1.25 },
+        ],
+      }),
+    });
+    await loaded(t);
+    const addons = t.controller.servicesDetailsModelObj.addons ?? [];
+    expect(addons.map((a) => a.id)).toEqual(["6"]);
+    t.controller.toggleAddon(addons[0]);
+    t.controller.onTapBookService();
+    expect(t.deps.snackBar).not.toHaveBeenCalled();
+    expect(t.draft).toMatchObject({ addOns: [{ add_on_id: 6, quantity: 1 }], addOnsTotal: 1.25 });
+  });
+
+  it("totals the priced add-ons of a service without a base price", async () => {
+    const t = setup({ data: service({ base_price: null }) });
+    await loaded(t);
+    expect(t.controller.shownTotal).toBe("—");
+    t.controller.toggleAddon(t.controller.servicesDetailsModelObj.addons![0]);
+    expect(t.controller.shownTotal).toBe("2.00 KWD");
+  });
+
   it("reports an unreadable service and keeps the empty one", async () => {
     const t = setup({ data: service({ duration_minutes: "60" }) });
     await loaded(t);
@@ -144,7 +170,6 @@ describe("ServiceDetailsController", () => {
   it.each([
     ["a service id that is not a number", service({ id: "x" })],
     ["no vendor anywhere", service({ vendorId: null })],
-    ["an add-on id that is not a number", service({ add_ons: [{ id: "a", additional_price: 1 }] })],
   ])("stops on %s, with a message and the draft untouched", async (_, record) => {
     const t = setup({ data: record });
     t.draft.syncAddOns([]);

@@ -87,6 +87,12 @@ export class ServiceDetailsController {
         const source = detailRecord(reply);
         const model = ServicesDetailsModel.fromJson(source);
         logger.log("Services Details API ======>", reply);
+        // An add-on whose id does not read could not be booked: it is left out, not the booking.
+        model.addons = (model.addons ?? []).filter((addon) => {
+          if (readId(addon.id) !== null) return true;
+          logger.log("Add-on skipped, its id does not read: ", addon.id, " ", addon.title);
+          return false;
+        });
         runInAction(() => {
           this.servicesDetailsModelObj = model;
           this._initPricingFromModel();
@@ -162,9 +168,10 @@ export class ServiceDetailsController {
     return amount === null || amount === undefined ? "—" : this.formatPrice(amount, currency);
   }
 
-  /** The total as shown: "—" while the service has no base price. */
+  /** The total as shown: the priced parts; "—" only when nothing chosen has a price. */
   get shownTotal(): string {
-    return this.hasBasePrice ? this.formatPrice(this.totalPrice, this.currency) : "—";
+    const priced = this.hasBasePrice || this.addOnsTotal > 0;
+    return priced ? this.formatPrice(this.totalPrice, this.currency) : "—";
   }
 
   /**
