@@ -100,7 +100,7 @@ test("the wallet pays a booking it covers and is lowered", async ({ page, reques
 test("a wallet that is short books nothing", async ({ page, request }) => {
   const road = await toCheckout(page, request, "en", { day: 3, slot: 3 });
   const screen = onTop(page);
-  await expect(screen.locator('[data-item="wallet-balance"]')).toHaveText("Loading...");
+  await expect(screen.locator('[data-item="wallet-balance"]')).toHaveText("0.0 KWD");
   await expect(screen.locator('[data-item="wallet-badge"]')).toHaveText("Insufficient");
   await screen.locator('[data-method-id="0"]').click();
   await agree(page);
