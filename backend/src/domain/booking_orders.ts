@@ -2,7 +2,7 @@ import type { Ctx } from "../lib/context";
 import { fieldRefusal, refusal } from "../lib/envelope";
 import { type Lang, t } from "../lib/i18n";
 import { randomHex } from "../lib/secrets";
-import { iso } from "../lib/time";
+import { iso, kuwaitInstant } from "../lib/time";
 import type { Check } from "../lib/validate";
 import { type AddressRow, addressById, ownAddress } from "./addresses";
 import { progressBookings, releaseBooking } from "./bookings";
@@ -15,7 +15,7 @@ import {
 } from "./catalogue";
 import { createPayment, offeredMethod } from "./payments";
 import { quotePromo } from "./promo";
-import { assertBookable, takeSlot, timeText } from "./slots";
+import { assertBookable, type Slot, takeSlot, timeText } from "./slots";
 import type { UserRow } from "./users";
 import { addEntry, balanceFils } from "./wallet";
 
@@ -199,6 +199,37 @@ function replaceOwnUnpaidHold(ctx: Ctx, userId: number, order: Order): void {
       .run(at, id);
     releaseBooking(ctx, id);
   }
+}
+
+/**
+ * The slot list as one customer sees it: a slot held only by their own unpaid booking is free to
+ * them, since booking it again replaces that hold.
+ */
+export function withOwnUnpaidHoldsFree(
+  ctx: Ctx,
+  userId: number,
+  vendorId: number,
+  date: string,
+  slots: Slot[],
+): Slot[] {
+  const now = ctx.clock.now().getTime();
+  const own = new Set(
+    (
+      ctx.db
+        .prepare(
+          `SELECT r.start_time FROM slot_reservations r JOIN bookings b ON b.id = r.booking_id
+           WHERE b.user_id = ? AND r.vendor_id = ? AND r.date = ? AND b.status = 'pending_payment'
+           AND r.hold_expires_at > ?`,
+        )
+        .all(userId, vendorId, date, now) as { start_time: string }[]
+    ).map((r) => r.start_time),
+  );
+  if (own.size === 0) return slots;
+  return slots.map((s) =>
+    !s.available && own.has(timeText(s.start)) && kuwaitInstant(date, s.start).getTime() > now
+      ? { ...s, available: true }
+      : s,
+  );
 }
 
 /** The booking itself: its checks, its row, its slot and its payment, in one transaction. */

@@ -10,14 +10,17 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const slotsOf = async (date: string, vendor = 3) =>
-  (await t.call("GET", `/api/bookings/available-slots?vendor_id=${vendor}&date=${date}`, { token }))
-    .body.data as {
+const slotsOf = async (date: string, vendor = 3, as = token) =>
+  (
+    await t.call("GET", `/api/bookings/available-slots?vendor_id=${vendor}&date=${date}`, {
+      token: as,
+    })
+  ).body.data as {
     start_time: string;
     is_available: boolean;
   }[];
-const isFree = async (date: string, time: string) =>
-  (await slotsOf(date)).find((s) => s.start_time === time)?.is_available;
+const isFree = async (date: string, time: string, as = token) =>
+  (await slotsOf(date, 3, as)).find((s) => s.start_time === time)?.is_available;
 
 describe("creating a booking", () => {
   it("prices on the server, holds the slot while unpaid, and frees it when the hold lapses", async () => {
@@ -38,9 +41,12 @@ describe("creating a booking", () => {
       /^http:\/\/localhost:80\/payments\/booking\/[0-9a-f]{32}$/,
     );
     expect(b.payment_url).toBe(r.body.data.payment_url);
-    expect(await isFree(body.booking_date, "10:00:00")).toBe(false);
-    t.clock.set(new Date(Date.now() + 16 * 60_000));
+    // Held against everyone else; its owner may book it again (which replaces the hold).
+    const other = await t.signIn("55500003");
+    expect(await isFree(body.booking_date, "10:00:00", other)).toBe(false);
     expect(await isFree(body.booking_date, "10:00:00")).toBe(true);
+    t.clock.set(new Date(Date.now() + 16 * 60_000));
+    expect(await isFree(body.booking_date, "10:00:00", other)).toBe(true);
   });
 
   it("lets exactly one of two simultaneous bookings of one slot through", async () => {

@@ -7,7 +7,12 @@ import {
   ownBooking,
   rescheduleBooking,
 } from "../domain/booking_changes";
-import { type OrderRequest, placeBooking, resolveOrder } from "../domain/booking_orders";
+import {
+  type OrderRequest,
+  placeBooking,
+  resolveOrder,
+  withOwnUnpaidHoldsFree,
+} from "../domain/booking_orders";
 import { COMPLETED, progressBookings } from "../domain/bookings";
 import { vendorById } from "../domain/catalogue";
 import { paymentUrl, presentPaymentMethods } from "../domain/payments";
@@ -105,7 +110,7 @@ export function registerBookingRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
 
   api.get("bookings/available-slots", async (req, reply) => {
     const lang = langOfRequest(req);
-    requireSession(ctx, req);
+    const user = requireSession(ctx, req);
     const check = new Check(lang, req.query as Json);
     const vendorId = check.int("vendor_id", { required: true, min: 1 });
     const date = dateOf(check, "date");
@@ -114,8 +119,9 @@ export function registerBookingRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     if (!vendor) throw refuse(lang, 404, "vendorNotFound");
     if (!withinWindow(ctx, date!)) throw fieldRefusal(lang, "date", "dateWindow");
     progressBookings(ctx);
-    const slots = slotsOn(ctx, vendor, date!);
-    if (!slots) throw fieldRefusal(lang, "date", "vendorClosed");
+    const listed = slotsOn(ctx, vendor, date!);
+    if (!listed) throw fieldRefusal(lang, "date", "vendorClosed");
+    const slots = withOwnUnpaidHoldsFree(ctx, user.id, vendor.id, date!, listed);
     return send(
       reply,
       t(lang, "slots"),

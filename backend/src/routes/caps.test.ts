@@ -38,9 +38,11 @@ describe("unpaid holds", () => {
       body: { booking_date: date, booking_time: "14:00", payment_method_id: "0" },
     });
     expect(moved.status).toBe(200);
+    // As another customer sees it: to its owner an unpaid hold is free to book again.
+    const other = await t.signIn();
     const free = async () => {
       const r = await t.call("GET", `/api/bookings/available-slots?vendor_id=3&date=${date}`, {
-        token,
+        token: other,
       });
       return r.body.data.find((s: { start_time: string }) => s.start_time === "14:00:00")
         .is_available;

@@ -124,10 +124,14 @@ describe("booking payments", () => {
   describe("after a declined or abandoned payment, booking the same slot again", () => {
     const bookingOf = async (id: number) =>
       (await t.call("GET", `/api/bookings/${id}`, { token })).body.data;
-    const slotFree = async (date: string) =>
+    /** Whether the 10:00 slot of `date` is free as a customer sees it (another one by default). */
+    const slotFree = async (date: string, as?: string) =>
       (
-        (await t.call("GET", `/api/bookings/available-slots?vendor_id=3&date=${date}`, { token }))
-          .body.data as { start_time: string; is_available: boolean }[]
+        (
+          await t.call("GET", `/api/bookings/available-slots?vendor_id=3&date=${date}`, {
+            token: as ?? (await t.signIn("55500003")),
+          })
+        ).body.data as { start_time: string; is_available: boolean }[]
       ).find((s) => s.start_time === "10:00:00")?.is_available;
 
     it.each([
@@ -138,6 +142,8 @@ describe("booking payments", () => {
       async (_, outcome, change, status) => {
         const first = await cardBooking();
         if (outcome) await complete(first.ref, outcome);
+        // The customer's own unpaid hold does not keep the slot from them.
+        expect(await slotFree(first.date, token)).toBe(true);
         const before = await balance();
         const r = await t.call("POST", "/api/bookings", {
           token,
