@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { onTop } from "./account_journey_support";
 import { agree, balance, bookings, confirm, toCheckout } from "./checkout_support";
 import { GATEWAY } from "./payment_support";
-import { type Lang, text } from "./vendor_journey_support";
+import { type Lang, openRoute, text } from "./vendor_journey_support";
 
 const row = (page: Page, field: string) => onTop(page).locator(`[data-field="${field}"]`);
 const edit = (page: Page, field: string) => row(page, field).locator(".checkout-row__edit");
@@ -126,3 +126,40 @@ for (const lang of ["en", "ar"] as Lang[]) {
     expect([Number(booking.discount), Number(booking.total_amount)]).toEqual([0, charged]);
   });
 }
+
+test("a payment left half way keeps nothing from the customer: they book the same slot again from home", async ({
+  page,
+  request,
+}) => {
+  const road = await toCheckout(page, request, "en", { day: 5, slot: 5 }, 50);
+  await agree(page);
+  await onTop(page).locator('[data-method-id="1"]').click();
+  await confirm(page, "en").click();
+  await expect(
+    onTop(page)
+      .frameLocator('[data-field="web-view"]')
+      .getByRole("button", { name: "Pay", exact: true }),
+  ).toBeVisible();
+  await onTop(page).getByRole("button", { name: "Close" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Cancel", exact: true }).click();
+  await expect(page).toHaveURL(/#\/home_screen$/);
+
+  // The same service and slot again: the slot is offered, and the wallet pays it.
+  await openRoute(page, "/vendor_profile_screen", { parameters: { id: "1" } });
+  await onTop(page).locator(`[data-service-id="${road.serviceId}"]`).click();
+  await expect(onTop(page).locator('[data-loading="false"]')).toBeAttached();
+  await onTop(page).getByRole("button", { name: "Book Service" }).click();
+  await onTop(page).locator('[data-item="body-shape"]').first().click();
+  await onTop(page).locator('[data-item="day"]').nth(5).click();
+  const slot = onTop(page).locator(`[data-item="slot"][data-time="${road.time}"]`);
+  await slot.click();
+  await expect(slot).toHaveAttribute("aria-pressed", "true");
+  await onTop(page).getByRole("button", { name: "Continue" }).click();
+  await expect(page).toHaveURL(/#\/checkout_screen$/);
+  await onTop(page).locator('[data-method-id="0"]').click();
+  await agree(page);
+  await confirm(page, "en").click();
+  await expect(page).toHaveURL(/#\/booking_successful_screen$/);
+  const list = await bookings(request, road.token);
+  expect(list.map((b) => b.status).sort()).toEqual(["cancelled", "confirmed"]);
+});
