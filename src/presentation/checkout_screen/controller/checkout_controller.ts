@@ -237,7 +237,7 @@ export class CheckoutController {
     this.appliedPromoCode = "";
   }
 
-  /** Asks the stand-in what `code` takes off the order; a requote speaks only when it changes something. */
+  /** Asks the stand-in what `code` takes off the order; a requote speaks only when the code goes. */
   private async quotePromo(code: string, requote: boolean): Promise<void> {
     const { services } = this.deps;
     const quote = ++this.quotes;
