@@ -8,7 +8,7 @@ export interface ServerConfig {
   dbPath: string;
   staticDir: string;
   publicBaseUrl: string | null;
-  /** Host names (optionally with a port) whose Host header may make absolute addresses. */
+  /** Host names (with a port, or on this server's own port) whose Host may make absolute addresses. */
   allowedHosts: string[];
   corsOrigins: string[];
   googleClientId: string;
@@ -50,7 +50,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     dbPath: env.DB_PATH ?? "data/standin.sqlite",
     staticDir: env.APP_DIST ?? "dist",
     publicBaseUrl: base ? base : null,
-    allowedHosts: (env.ALLOWED_HOSTS ?? "localhost,127.0.0.1,[::1],10.0.2.2")
+    // An entry without a port stands for this server's own port; the dev server proxies from 5173.
+    allowedHosts: (env.ALLOWED_HOSTS ?? "localhost,127.0.0.1,[::1],10.0.2.2,localhost:5173")
       .split(",")
       .map((h) => h.trim().toLowerCase())
       .filter(Boolean),
@@ -84,6 +85,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
 export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   return {
     ...readConfig({ STANDIN_MODE: "test", DB_PATH: ":memory:", APP_DIST: "no-dist" }),
+    // Injected requests name "localhost:80" as their Host.
+    port: 80,
     ...overrides,
   };
 }

@@ -3,7 +3,8 @@ import { addAddress, bookingBody, makeTestApp, type TestApp } from "./test_suppo
 
 let t: TestApp;
 beforeEach(async () => {
-  t = await makeTestApp();
+  // Listening on 8080, as `npm start` does.
+  t = await makeTestApp({ port: 8080 });
 });
 afterEach(() => t.close());
 
@@ -25,12 +26,15 @@ describe("absolute addresses", () => {
     ["the emulator's host", "10.0.2.2:8080", "http://10.0.2.2:8080/payments/"],
     ["a forged host", "evil.test", "http://localhost:8080/payments/"],
     ["a forged host with a port", "evil.test:8080", "http://localhost:8080/payments/"],
+    ["an allowed name on another port", "127.0.0.1:9999", "http://localhost:8080/payments/"],
+    ["an allowed name without a port", "localhost", "http://localhost:8080/payments/"],
+    ["an entry with its own port", "localhost:5173", "http://localhost:5173/payments/"],
   ])("come from %s as the server knows it", async (_, host, start) => {
     expect(await paymentUrlWithHost(t, host)).toMatch(new RegExp(`^${start}`));
   });
 
   it("come from the public base when one is set", async () => {
-    const pub = await makeTestApp({ publicBaseUrl: "https://app.tavorin.test" });
+    const pub = await makeTestApp({ publicBaseUrl: "https://app.tavorin.test", port: 8080 });
     try {
       expect(await paymentUrlWithHost(pub, "evil.test")).toMatch(
         /^https:\/\/app\.tavorin\.test\/payments\//,

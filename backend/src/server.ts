@@ -87,6 +87,10 @@ export async function buildServer(
     db,
     clock,
     uploadsDir: uploadsDirFor(config),
+    ownPort: () => {
+      const bound = app.server.address();
+      return bound && typeof bound === "object" ? bound.port : config.port;
+    },
     identitySecret: () => {
       if (config.identitySecret) return config.identitySecret;
       let secret = getMeta(db, "identity_secret");

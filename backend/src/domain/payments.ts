@@ -1,7 +1,8 @@
+import { createHmac } from "node:crypto";
 import type { Db } from "../db";
 import type { Ctx } from "../lib/context";
 import type { Lang } from "../lib/i18n";
-import { randomHex } from "../lib/secrets";
+import { randomHex, sameText } from "../lib/secrets";
 import { iso } from "../lib/time";
 import { type BookingRow, progressBookings } from "./bookings";
 import { takeSlot } from "./slots";
@@ -78,6 +79,44 @@ export function paymentByRef(ctx: Ctx, ref: string): PaymentRow | null {
 export function callbackPath(ref: string, outcome: Outcome, reason: Reason): string {
   const kind = outcome === "success" ? "success" : outcome === "failure" ? "failure" : "cancel";
   return `/payments/callback/${kind}?ref=${ref}${reason ? `&reason=${reason}` : ""}`;
+}
+
+/** The page's signature over an outcome, as a gateway signs its callback. */
+export function outcomeSignature(ctx: Ctx, ref: string, outcome: Outcome, reason: Reason): string {
+  return createHmac("sha256", ctx.identitySecret())
+    .update(`payment-outcome:${ref}:${outcome}:${reason ?? ""}`)
+    .digest("hex");
+}
+
+/** The callback address the payment page sends the browser to, signed. */
+export function signedCallbackPath(
+  ctx: Ctx,
+  ref: string,
+  outcome: Outcome,
+  reason: Reason,
+): string {
+  return `${callbackPath(ref, outcome, reason)}&sig=${outcomeSignature(ctx, ref, outcome, reason)}`;
+}
+
+/** Whether a callback's signature is the page's own for this outcome. */
+export function signatureOk(
+  ctx: Ctx,
+  ref: string,
+  outcome: Outcome,
+  reason: Reason,
+  sig: string | undefined,
+): boolean {
+  return typeof sig === "string" && sameText(sig, outcomeSignature(ctx, ref, outcome, reason));
+}
+
+/** What a reference has recorded so far, without applying anything. */
+export function recordedOutcome(ctx: Ctx, p: PaymentRow): { outcome: Outcome; reason: Reason } {
+  if (p.status === "paid") return { outcome: "success", reason: null };
+  if (p.status === "closed") return { outcome: "cancel", reason: null };
+  const last = ctx.db
+    .prepare("SELECT outcome, reason FROM payment_attempts WHERE ref = ? ORDER BY id DESC LIMIT 1")
+    .get(p.ref) as { outcome: Outcome; reason: Reason } | undefined;
+  return last ?? { outcome: "cancel", reason: null };
 }
 
 export interface Recorded {
