@@ -104,6 +104,22 @@ describe("bad input", () => {
       "The payment method must be at least 0.",
     ],
     [
+      "arrays nested 5,000 deep",
+      "POST",
+      "/api/auth/login",
+      `${"[".repeat(5000)}${"]".repeat(5000)}`,
+      400,
+      "The request body is not valid JSON.",
+    ],
+    [
+      "objects nested 5,000 deep",
+      "PUT",
+      "/api/profile",
+      `${'{"a":'.repeat(5000)}1${"}".repeat(5000)}`,
+      400,
+      "The request body is not valid JSON.",
+    ],
+    [
       "a path that does not decode",
       "GET",
       "/api/vendors/%ff",
@@ -129,5 +145,63 @@ describe("bad input", () => {
     });
     expect(r.status).toBe(201);
     expect(r.body.data.address.title).toBe("Home 🏠");
+  });
+});
+
+describe("parallel writes of the same e-mail or phone", () => {
+  const signUp = (i: number, email: string, mobile: string) =>
+    t.call("POST", "/api/auth/register", {
+      body: {
+        name: `Racer ${i}`,
+        email,
+        country_code: "+965",
+        mobile_number: mobile,
+        password: "Race_1234",
+        confirmPassword: "Race_1234",
+      },
+    });
+
+  it.each([
+    ["e-mail", (i: number) => [`same@race.test`, `5600${String(i).padStart(4, "0")}`], "email"],
+    ["phone", (i: number) => [`racer${i}@race.test`, "56001234"], "mobile_number"],
+  ] as const)("let one sign-up in and refuse the others as taken (%s)", async (_, who, field) => {
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => signUp(i, ...(who(i) as [string, string]))),
+    );
+    const statuses = replies.map((r) => r.status).sort();
+    // A pending registration gives way to a newer one, so a phone may be replaced, never doubled.
+    expect(statuses.every((s) => s === 201 || s === 422)).toBe(true);
+    for (const r of replies.filter((r) => r.status === 422)) {
+      expect(r.body.errors[field]).toEqual([
+        field === "email"
+          ? "This email is already registered."
+          : "This mobile number is already registered.",
+      ]);
+    }
+    expect(statuses.filter((s) => s === 201).length).toBeGreaterThanOrEqual(1);
+  });
+
+  it("let one of two e-mail changes in and refuse the other as taken", async () => {
+    const change = async (mobile: string) => {
+      const token = await t.signIn(mobile);
+      const me = (await t.call("GET", "/api/profile", { token })).body.data.user;
+      return t.call("PUT", "/api/profile", {
+        token,
+        body: {
+          name: me.name,
+          email: "wanted@race.test",
+          country_code: "+965",
+          mobile_number: me.mobile_number,
+          // A new password makes each request wait for its hash between check and write.
+          password: "Newer_1234",
+          password_confirmation: "Newer_1234",
+        },
+      });
+    };
+    const replies = await Promise.all([change("55500003"), change("55500010")]);
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 422]);
+    expect(replies.find((r) => r.status === 422)!.body.errors.email).toEqual([
+      "This email is already registered.",
+    ]);
   });
 });

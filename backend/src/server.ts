@@ -13,6 +13,7 @@ import { seed } from "./db/seed";
 import { type Ctx, langOfRequest } from "./lib/context";
 import { ApiError, refusal } from "./lib/envelope";
 import { t } from "./lib/i18n";
+import { nestsDeeperThan } from "./lib/json_depth";
 import { isLoggedPath, RequestLog, redactBody, redactHeaders } from "./lib/request_log";
 import { ApiRoutes } from "./lib/routing";
 import { ScriptQueue } from "./lib/scripts";
@@ -116,6 +117,9 @@ export async function buildServer(
   const parseJson = (_req: FastifyRequest, text: string | Buffer) => {
     const s = String(text);
     if (s.trim() === "") return undefined;
+    if (nestsDeeperThan(s)) {
+      throw Object.assign(new Error("json too deep"), { statusCode: 400, code: "BAD_JSON" });
+    }
     let value: unknown;
     try {
       value = JSON.parse(s);

@@ -10,6 +10,7 @@ import {
 } from "../domain/accounts";
 import { checkCode, sendCode, takeResetWindow } from "../domain/otp";
 import { clearRecords, type Limit, limitsOf, longestWait, record } from "../domain/throttle";
+import { orTaken } from "../domain/unique_race";
 import {
   emailTaken,
   issueToken,
@@ -105,20 +106,24 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     }
     check.done();
 
-    const user = registerCustomer(
-      ctx,
-      lang,
-      {
-        name: name!,
-        email: email!,
-        countryCode: country!,
-        mobile: mobile!,
-        phoneKey: key!,
-        passwordHash: await hashPassword(password!),
-        deviceType,
-        deviceToken,
-      },
-      pending,
+    const passwordHash = await hashPassword(password!);
+    // A parallel sign-up with the same e-mail or phone may have passed the checks meanwhile.
+    const user = orTaken(lang, () =>
+      registerCustomer(
+        ctx,
+        lang,
+        {
+          name: name!,
+          email: email!,
+          countryCode: country!,
+          mobile: mobile!,
+          phoneKey: key!,
+          passwordHash,
+          deviceType,
+          deviceToken,
+        },
+        pending,
+      ),
     );
     return send(reply, t(lang, "registered"), { user: presentUser(ctx, req, user) }, 201);
   });

@@ -6,6 +6,7 @@ import {
   setLanguage,
   updateProfile,
 } from "../domain/profile";
+import { orTaken } from "../domain/unique_race";
 import {
   emailTaken,
   phoneTaken,
@@ -65,15 +66,19 @@ export function registerProfileRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     }
     check.done();
 
-    const updated = updateProfile(ctx, user, {
-      name: name!,
-      email: email!,
-      countryCode: country!,
-      mobile: mobile!,
-      phoneKey: key,
-      image: image || null,
-      passwordHash: password ? await hashPassword(password) : null,
-    });
+    const passwordHash = password ? await hashPassword(password) : null;
+    // Another account may have taken the e-mail since the check.
+    const updated = orTaken(lang, () =>
+      updateProfile(ctx, user, {
+        name: name!,
+        email: email!,
+        countryCode: country!,
+        mobile: mobile!,
+        phoneKey: key,
+        image: image || null,
+        passwordHash,
+      }),
+    );
     return send(reply, t(lang, "profileUpdated"), { user: presentUser(ctx, req, updated) });
   });
 
