@@ -226,6 +226,13 @@ export async function buildServer(
     }
     const e = err as { statusCode?: number; code?: string; message?: string };
     const status = e.statusCode ?? 500;
+    // Password hashes are all taken: the client may simply try again.
+    if (e.code === "HASHES_BUSY") {
+      return reply
+        .code(429)
+        .type(JSON_TYPE)
+        .send(refusal(429, t(lang, "busy")).body);
+    }
     if (status >= 500) {
       ctx.log(`[error] ${req.method} ${req.url.split("?")[0]}: ${e.message ?? String(err)}`);
       return reply

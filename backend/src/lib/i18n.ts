@@ -50,6 +50,10 @@ const catalogue = {
     "Too many failed sign-ins. Please try again in {seconds} seconds.",
     "محاولات دخول فاشلة كثيرة. يرجى المحاولة مرة أخرى بعد {seconds} ثانية.",
   ],
+  busy: [
+    "Too many requests at once. Please try again in a moment.",
+    "طلبات كثيرة في وقت واحد. يرجى المحاولة مرة أخرى بعد لحظات.",
+  ],
   emailUsesPhone: [
     "This email belongs to an account that signs in with its phone number. Please sign in with your phone number and password.",
     "هذا البريد الإلكتروني لحساب يسجل الدخول برقم الهاتف. يرجى تسجيل الدخول برقم هاتفك وكلمة المرور.",

@@ -9,7 +9,15 @@ import {
   setPassword,
 } from "../domain/accounts";
 import { checkCode, sendCode, takeResetWindow } from "../domain/otp";
-import { clearRecords, type Limit, limitsOf, longestWait, record } from "../domain/throttle";
+import {
+  clearRecords,
+  type Limit,
+  limitsOf,
+  longestWait,
+  record,
+  release,
+  reserve,
+} from "../domain/throttle";
 import { orTaken } from "../domain/unique_race";
 import {
   emailTaken,
@@ -60,15 +68,17 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
       [limits.signInPhone, key],
       [limits.signInAddress, req.ip],
     ];
-    const wait = longestWait(ctx, counted);
-    if (wait > 0) throw refuse(lang, 429, "signInWait", { seconds: wait });
+    // Counted before the hash: a guess in flight counts as a failure until it succeeds.
+    const held = reserve(ctx, counted);
+    if (held.wait > 0) throw refuse(lang, 429, "signInWait", { seconds: held.wait });
     const user = livingUserByPhone(db, key);
     // Every refusal costs one full hash, account or not, so timing tells nothing either.
-    const matches = await verifyPassword(password!, user?.password_hash ?? null);
-    if (!user || !matches) {
-      record(ctx, counted);
-      throw fieldRefusal(lang, "mobile_number", "badCredentials");
-    }
+    const matches = await verifyPassword(password!, user?.password_hash ?? null).catch((e) => {
+      release(ctx, held.ids);
+      throw e;
+    });
+    if (!user || !matches) throw fieldRefusal(lang, "mobile_number", "badCredentials");
+    release(ctx, held.ids);
     clearRecords(ctx, limits.signInPhone, key);
     const token = issueToken(ctx, user.id);
     const message = phoneVerified(user) ? "signedIn" : "signedInVerifyPhone";
