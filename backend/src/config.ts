@@ -24,6 +24,8 @@ export interface ServerConfig {
   /** Wrong codes per phone and per client address in an hour before an hour's wait. */
   codeFailuresPerPhone: number;
   codeFailuresPerAddress: number;
+  /** Codes sent (sign-ups and forgotten passwords) per client address in an hour. */
+  codeSendsPerAddress: number;
   /** Unpaid bookings one customer may hold at once. */
   unpaidHoldsPerCustomer: number;
   /** Support tickets one user, and one client address, may open per hour. */
@@ -74,6 +76,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     signInFailuresPerAddress: num(env.SIGNIN_FAILURES_PER_ADDRESS, mode === "test" ? 1000 : 50),
     codeFailuresPerPhone: num(env.CODE_FAILURES_PER_PHONE, mode === "test" ? 100 : 10),
     codeFailuresPerAddress: num(env.CODE_FAILURES_PER_ADDRESS, mode === "test" ? 1000 : 30),
+    codeSendsPerAddress: num(env.CODE_SENDS_PER_ADDRESS, mode === "test" ? 1000 : 20),
     // Journeys fill whole pages of bookings and tickets for one customer.
     unpaidHoldsPerCustomer: num(env.UNPAID_HOLDS_PER_CUSTOMER, mode === "test" ? 1000 : 3),
     ticketsPerHour: num(env.TICKETS_PER_HOUR, mode === "test" ? 1000 : 5),

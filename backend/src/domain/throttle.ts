@@ -77,6 +77,11 @@ export function limitsOf(ctx: Ctx) {
     },
     codePhone: { scope: "code/phone", max: c.codeFailuresPerPhone, windowMs: 3600_000 },
     codeAddress: { scope: "code/address", max: c.codeFailuresPerAddress, windowMs: 3600_000 },
+    codeSendsAddress: {
+      scope: "code-sends/address",
+      max: c.codeSendsPerAddress,
+      windowMs: 3600_000,
+    },
     ticketsUser: { scope: "tickets/user", max: c.ticketsPerHour, windowMs: 3600_000 },
     ticketsAddress: {
       scope: "tickets/address",

@@ -54,6 +54,22 @@ function codeRefusal(lang: Lang, field: string, key: MessageKey) {
 export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: Ctx): void {
   const { db } = ctx;
 
+  /**
+   * Counts a code send from this client address before anything is sent; the sends per phone
+   * are paced on their own. Returns the counted attempt, to release if nothing is sent.
+   */
+  const reserveCodeSend = (address: string, lang: Lang): number[] => {
+    const held = reserve(ctx, [[limitsOf(ctx).codeSendsAddress, address]]);
+    if (held.wait > 0) throw refuse(lang, 429, "codeWait", { seconds: held.wait });
+    return held.ids;
+  };
+  const unheld =
+    (ids: number[]) =>
+    (e: unknown): never => {
+      release(ctx, ids);
+      throw e;
+    };
+
   api.post("auth/login", async (req, reply) => {
     const lang = langOfRequest(req);
     const check = new Check(lang, bodyOf(req.body, lang));
@@ -116,25 +132,31 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     }
     check.done();
 
-    const passwordHash = await hashPassword(password!);
+    const held = reserveCodeSend(req.ip, lang);
+    const passwordHash = await hashPassword(password!).catch(unheld(held));
     // A parallel sign-up with the same e-mail or phone may have passed the checks meanwhile.
-    const user = orTaken(lang, () =>
-      registerCustomer(
-        ctx,
-        lang,
-        {
-          name: name!,
-          email: email!,
-          countryCode: country!,
-          mobile: mobile!,
-          phoneKey: key!,
-          passwordHash,
-          deviceType,
-          deviceToken,
-        },
-        pending,
-      ),
-    );
+    let user: UserRow;
+    try {
+      user = orTaken(lang, () =>
+        registerCustomer(
+          ctx,
+          lang,
+          {
+            name: name!,
+            email: email!,
+            countryCode: country!,
+            mobile: mobile!,
+            phoneKey: key!,
+            passwordHash,
+            deviceType,
+            deviceToken,
+          },
+          pending,
+        ),
+      );
+    } catch (e) {
+      return unheld(held)(e);
+    }
     return send(reply, t(lang, "registered"), { user: presentUser(ctx, req, user) }, 201);
   });
 
@@ -191,7 +213,12 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     const key = phoneKey(mobile!, country);
     const user = userForCode(db, key);
     if (!user) throw fieldRefusal(lang, "mobile_number", "noAccount");
-    sendCode(ctx, lang, key, "code");
+    const held = reserveCodeSend(req.ip, lang);
+    try {
+      sendCode(ctx, lang, key, "code");
+    } catch (e) {
+      return unheld(held)(e);
+    }
     const local = user.phone_key === key ? user.mobile_number : user.new_mobile_number;
     return send(reply, t(lang, "codeSent", { phone: displayPhone(key, local ?? "") }));
   });

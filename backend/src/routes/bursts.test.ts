@@ -69,3 +69,48 @@ describe("ticket limit", () => {
     expect((await ticket(token)).status).toBe(429);
   });
 });
+
+describe("code sends per client address", () => {
+  const signUp = (i: number) =>
+    t.call("POST", "/api/auth/register", {
+      body: {
+        name: `Sender ${i}`,
+        email: `sender${i}@codes.test`,
+        country_code: "+965",
+        mobile_number: `6100${String(i).padStart(4, "0")}`,
+        password: "Codes_123",
+        confirmPassword: "Codes_123",
+      },
+    });
+
+  it("sends twenty codes an hour to new phones from one address, then asks to wait", async () => {
+    t = await makeTestApp(demoLimits());
+    for (let i = 0; i < 20; i++) expect((await signUp(i)).status).toBe(201);
+    const refused = await signUp(20);
+    expect(refused.status).toBe(429);
+    expect(refused.body.message).toMatch(
+      /^Please wait \d+ seconds before asking for a new code\.$/,
+    );
+    // A forgotten password sends a code too.
+    const forgot = await t.call("POST", "/api/auth/forgot-password", {
+      body: { mobile_number: "55500001", country_code: "+965" },
+    });
+    expect(forgot.status).toBe(429);
+    expect(await t.latestCode("61000020")).toBeNull();
+    t.clock.set(new Date(t.clock.now().getTime() + 3600_000 + 1000));
+    expect((await signUp(20)).status).toBe(201);
+  });
+
+  it("holds a parallel burst to the limit and counts no refused send", async () => {
+    t = await makeTestApp({ ...demoLimits(), codeSendsPerAddress: 10 });
+    // No account: nothing sent, nothing counted.
+    for (let i = 0; i < 3; i++) {
+      const r = await t.call("POST", "/api/auth/forgot-password", {
+        body: { mobile_number: "69999999", country_code: "+965" },
+      });
+      expect(r.status).toBe(422);
+    }
+    const replies = await Promise.all(Array.from({ length: 15 }, (_, i) => signUp(i)));
+    expect(tally(replies.map((r) => r.status))).toEqual({ 201: 10, 429: 5 });
+  });
+});
