@@ -26,6 +26,8 @@ export interface ServerConfig {
   codeFailuresPerAddress: number;
   /** Codes sent (sign-ups and forgotten passwords) per client address in an hour. */
   codeSendsPerAddress: number;
+  /** New identities typed on the dev identity page per client address in an hour. */
+  identitiesPerAddress: number;
   /** Unpaid bookings one customer may hold at once. */
   unpaidHoldsPerCustomer: number;
   /** Support tickets one user, and one client address, may open per hour. */
@@ -77,6 +79,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     codeFailuresPerPhone: num(env.CODE_FAILURES_PER_PHONE, mode === "test" ? 100 : 10),
     codeFailuresPerAddress: num(env.CODE_FAILURES_PER_ADDRESS, mode === "test" ? 1000 : 30),
     codeSendsPerAddress: num(env.CODE_SENDS_PER_ADDRESS, mode === "test" ? 1000 : 20),
+    identitiesPerAddress: num(env.IDENTITIES_PER_ADDRESS, mode === "test" ? 1000 : 5),
     // Journeys fill whole pages of bookings and tickets for one customer.
     unpaidHoldsPerCustomer: num(env.UNPAID_HOLDS_PER_CUSTOMER, mode === "test" ? 1000 : 3),
     ticketsPerHour: num(env.TICKETS_PER_HOUR, mode === "test" ? 1000 : 5),

@@ -82,6 +82,11 @@ export function limitsOf(ctx: Ctx) {
       max: c.codeSendsPerAddress,
       windowMs: 3600_000,
     },
+    identitiesAddress: {
+      scope: "identities/address",
+      max: c.identitiesPerAddress,
+      windowMs: 3600_000,
+    },
     ticketsUser: { scope: "tickets/user", max: c.ticketsPerHour, windowMs: 3600_000 },
     ticketsAddress: {
       scope: "tickets/address",
