@@ -30,6 +30,8 @@ export interface ServerConfig {
   identitiesPerAddress: number;
   /** Unpaid bookings one customer may hold at once. */
   unpaidHoldsPerCustomer: number;
+  /** Unpaid bookings placed from one client address that may hold slots at once. */
+  unpaidHoldsPerAddress: number;
   /** Support tickets one user, and one client address, may open per hour. */
   ticketsPerHour: number;
   ticketsPerAddressPerHour: number;
@@ -82,6 +84,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     identitiesPerAddress: num(env.IDENTITIES_PER_ADDRESS, mode === "test" ? 1000 : 5),
     // Journeys fill whole pages of bookings and tickets for one customer.
     unpaidHoldsPerCustomer: num(env.UNPAID_HOLDS_PER_CUSTOMER, mode === "test" ? 1000 : 3),
+    unpaidHoldsPerAddress: num(env.UNPAID_HOLDS_PER_ADDRESS, mode === "test" ? 1000 : 10),
     ticketsPerHour: num(env.TICKETS_PER_HOUR, mode === "test" ? 1000 : 5),
     ticketsPerAddressPerHour: num(env.TICKETS_PER_ADDRESS_PER_HOUR, mode === "test" ? 1000 : 20),
     uploadsDir: env.UPLOADS_DIR?.trim() || null,

@@ -172,6 +172,10 @@ const catalogue = {
     "You already have {count} bookings waiting for payment. Pay for or cancel one before booking another.",
     "لديك بالفعل {count} حجوزات بانتظار الدفع. ادفع أحدها أو ألغه قبل حجز آخر.",
   ],
+  tooManyUnpaidHere: [
+    "Too many bookings from this network are waiting for payment. Pay for or cancel one before booking another.",
+    "هناك حجوزات كثيرة من هذه الشبكة بانتظار الدفع. ادفع أحدها أو ألغه قبل حجز آخر.",
+  ],
   bookingCreated: ["Booking created.", "تم إنشاء الحجز."],
   bookingPayNow: ["Complete the payment to confirm your booking.", "أكمل الدفع لتأكيد حجزك."],
   bookings: ["Bookings.", "الحجوزات."],

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { demoLimits, makeTestApp, PNG, postForm, type TestApp } from "../test_support";
+import {
+  addAddress,
+  bookingBody,
+  demoLimits,
+  makeTestApp,
+  PNG,
+  postForm,
+  type TestApp,
+} from "../test_support";
 
 // Parallel requests against the limits `npm start` sets: a limit must hold for a burst as it
 // does for requests one after another.
@@ -112,5 +120,38 @@ describe("code sends per client address", () => {
     }
     const replies = await Promise.all(Array.from({ length: 15 }, (_, i) => signUp(i)));
     expect(tally(replies.map((r) => r.status))).toEqual({ 201: 10, 429: 5 });
+  });
+});
+
+describe("unpaid holds per client address", () => {
+  const customers = ["55500003", "55500010", "55500011", "55500012"];
+  const book = async (token: string, time: string, from = "127.0.0.1") => {
+    const r = await t.app.inject({
+      method: "POST",
+      url: "/api/bookings",
+      remoteAddress: from,
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+      payload: JSON.stringify(await bookingBody(t, token, { booking_time: time })),
+    });
+    return { status: r.statusCode, body: JSON.parse(r.body) };
+  };
+
+  it("holds ten unpaid slots from one address, even from several quick accounts at once", async () => {
+    t = await makeTestApp(demoLimits());
+    const tokens = await Promise.all(customers.map((m) => t.signIn(m)));
+    for (const token of tokens) await addAddress(t, token);
+    // Three each is the cap per customer: twelve asked for at once, ten held.
+    const hours = Array.from({ length: 12 }, (_, i) => `${String(7 + i).padStart(2, "0")}:00`);
+    const replies = await Promise.all(hours.map((h, i) => book(tokens[i % 4], h)));
+    expect(tally(replies.map((r) => r.status))).toEqual({ 201: 10, 422: 2 });
+    expect(replies.find((r) => r.status === 422)!.body.errors.payment_method_id).toEqual([
+      "Too many bookings from this network are waiting for payment. Pay for or cancel one before booking another.",
+    ]);
+    // Another client is not held back, and a paid or lapsed hold frees a place.
+    const elsewhere = await t.signIn("55500013");
+    await addAddress(t, elsewhere);
+    expect((await book(elsewhere, "20:00", "192.0.2.7")).status).toBe(201);
+    t.clock.set(new Date(t.clock.now().getTime() + 16 * 60_000));
+    expect((await book(tokens[3], "21:00")).status).toBe(201);
   });
 });
