@@ -35,6 +35,8 @@ export interface ServerConfig {
   /** Support tickets one user, and one client address, may open per hour. */
   ticketsPerHour: number;
   ticketsPerAddressPerHour: number;
+  /** Bytes of uploads one user may keep: the profile photo and ticket attachments. */
+  uploadQuotaBytes: number;
   /** Where uploads go; null derives it from the database path. */
   uploadsDir: string | null;
 }
@@ -87,6 +89,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     unpaidHoldsPerAddress: num(env.UNPAID_HOLDS_PER_ADDRESS, mode === "test" ? 1000 : 10),
     ticketsPerHour: num(env.TICKETS_PER_HOUR, mode === "test" ? 1000 : 5),
     ticketsPerAddressPerHour: num(env.TICKETS_PER_ADDRESS_PER_HOUR, mode === "test" ? 1000 : 20),
+    uploadQuotaBytes: num(env.UPLOAD_QUOTA_MB, mode === "test" ? 500 : 25) * 1024 * 1024,
     uploadsDir: env.UPLOADS_DIR?.trim() || null,
   };
 }

@@ -2,6 +2,7 @@ import { createHmac } from "node:crypto";
 import type { Db } from "../db";
 import type { Ctx } from "../lib/context";
 import type { Lang } from "../lib/i18n";
+import { money } from "../lib/money";
 import { randomHex, sameText } from "../lib/secrets";
 import { iso } from "../lib/time";
 import { type BookingRow, progressBookings } from "./bookings";
@@ -139,6 +140,34 @@ function closedReason(ctx: Ctx, p: PaymentRow): Reason {
 }
 
 /**
+ * The outcome for a payment of a deleted account, null for a living one. Nothing is credited
+ * or booked; a success reported for it means money the gateway took, so it is logged for a
+ * refund, once.
+ */
+function deletedAccountOutcome(ctx: Ctx, p: PaymentRow, outcome: Outcome): Recorded | null {
+  const owner = ctx.db.prepare("SELECT state FROM users WHERE id = ?").get(p.user_id) as
+    | { state: string }
+    | undefined;
+  if (owner && owner.state !== "deleted") return null;
+  if (p.status === "paid") return { outcome: "success", reason: null, settled: true };
+  if (outcome !== "success") return { outcome, reason: null, settled: true };
+  const logged = ctx.db
+    .prepare("SELECT 1 FROM payment_attempts WHERE ref = ? AND reason = 'account_deleted'")
+    .get(p.ref);
+  if (!logged) {
+    ctx.db
+      .prepare(
+        "INSERT INTO payment_attempts (ref, outcome, reason, created_at) VALUES (?, 'failure', 'account_deleted', ?)",
+      )
+      .run(p.ref, iso(ctx.clock.now()));
+    ctx.log(
+      `[refund] ${p.kind === "topup" ? "top-up" : "booking payment"} ${p.ref}: ${money(p.amount_fils)} KWD paid after account ${p.user_id} was deleted; nothing credited, to be refunded`,
+    );
+  }
+  return { outcome: "failure", reason: "expired", settled: true };
+}
+
+/**
  * Records what the payment page reports. A reference is paid at most once: a success applies
  * the booking or the top-up in one transaction, and anything after a settled outcome is ignored.
  * `repeat` marks the callback page's second application of the same outcome.
@@ -152,6 +181,8 @@ export function applyOutcome(
   progressBookings(ctx);
   const p = paymentByRef(ctx, ref);
   if (!p) return null;
+  const gone = deletedAccountOutcome(ctx, p, outcome);
+  if (gone) return gone;
   const now = ctx.clock.now();
   const at = iso(now);
   if (p.status === "paid") return { outcome: "success", reason: null, settled: true };

@@ -107,6 +107,10 @@ const catalogue = {
     "The photo must be a JPEG, PNG, WebP or GIF image of at most 5 MB.",
     "يجب أن تكون الصورة بصيغة JPEG أو PNG أو WebP أو GIF وبحجم 5 ميغابايت كحد أقصى.",
   ],
+  uploadQuota: [
+    "Your uploads are limited to {mb} MB in all, and this one would go past it.",
+    "مساحة ملفاتك المرفوعة محدودة بـ {mb} ميغابايت إجمالاً، وهذا الملف يتجاوزها.",
+  ],
   languageUpdated: ["Language updated.", "تم تحديث اللغة."],
   accountDeleted: ["Your account has been deleted.", "تم حذف حسابك."],
   walletBalance: ["Wallet balance.", "رصيد المحفظة."],

@@ -7,6 +7,7 @@ import {
   updateProfile,
 } from "../domain/profile";
 import { orTaken } from "../domain/unique_race";
+import { assertQuota, currentPhoto, dropOtherPhotos } from "../domain/user_files";
 import {
   emailTaken,
   phoneTaken,
@@ -79,6 +80,10 @@ export function registerProfileRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
         passwordHash,
       }),
     );
+    // Only the user's current photo is kept: the one it replaces goes.
+    if (image && image !== user.profile_image) {
+      dropOtherPhotos(ctx, user.id, [currentPhoto(ctx, user.id)]);
+    }
     return send(reply, t(lang, "profileUpdated"), { user: presentUser(ctx, req, updated) });
   });
 
@@ -95,8 +100,11 @@ export function registerProfileRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     if (!parts || parts.stopped || !file || !kind) {
       throw fieldRefusal(lang, "profile_image_update", "photoInvalid");
     }
+    assertQuota(ctx, lang, user.id, file.size, "profile_image_update");
     const path = saveUpload(ctx, "profile", String(user.id), file.data, kind.ext);
     recordUpload(ctx, user.id, path);
+    // An earlier photo never saved to the profile is replaced by this one.
+    dropOtherPhotos(ctx, user.id, [currentPhoto(ctx, user.id), path]);
     return send(reply, t(lang, "photoUploaded"), { image_url: `/storage/${path}` });
   });
 

@@ -9,6 +9,7 @@ import {
   reserveTicket,
   STATUSES,
 } from "../domain/tickets";
+import { assertQuota } from "../domain/user_files";
 import { requireSession } from "../domain/users";
 import { viewOf } from "../domain/view";
 import { type Ctx, langOfRequest } from "../lib/context";
@@ -90,6 +91,13 @@ export function registerTicketRoutes(_app: FastifyInstance, api: ApiRoutes, ctx:
     }
     const keys = Object.keys(check.errors);
     if (keys.length) throw refusal(422, check.errors[keys[0]][0], check.errors);
+    assertQuota(
+      ctx,
+      lang,
+      user.id,
+      files.reduce((n, f) => n + f.size, 0),
+      "attachments",
+    );
     const row = createTicket(ctx, user.id, {
       description: description!,
       category: category!,
