@@ -89,10 +89,9 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     if (held.wait > 0) throw refuse(lang, 429, "signInWait", { seconds: held.wait });
     const user = livingUserByPhone(db, key);
     // Every refusal costs one full hash, account or not, so timing tells nothing either.
-    const matches = await verifyPassword(password!, user?.password_hash ?? null).catch((e) => {
-      release(ctx, held.ids);
-      throw e;
-    });
+    const matches = await verifyPassword(password!, user?.password_hash ?? null).catch(
+      unheld(held.ids),
+    );
     if (!user || !matches) throw fieldRefusal(lang, "mobile_number", "badCredentials");
     release(ctx, held.ids);
     clearRecords(ctx, limits.signInPhone, key);
