@@ -8,7 +8,7 @@ export interface ServerConfig {
   dbPath: string;
   staticDir: string;
   publicBaseUrl: string | null;
-  /** Host names (optionally with a port) whose Host header may make absolute addresses. */
+  /** Host names (with a port, or on this server's own port) whose Host may make absolute addresses. */
   allowedHosts: string[];
   corsOrigins: string[];
   googleClientId: string;
@@ -24,11 +24,19 @@ export interface ServerConfig {
   /** Wrong codes per phone and per client address in an hour before an hour's wait. */
   codeFailuresPerPhone: number;
   codeFailuresPerAddress: number;
+  /** Codes sent (sign-ups and forgotten passwords) per client address in an hour. */
+  codeSendsPerAddress: number;
+  /** New identities typed on the dev identity page per client address in an hour. */
+  identitiesPerAddress: number;
   /** Unpaid bookings one customer may hold at once. */
   unpaidHoldsPerCustomer: number;
+  /** Unpaid bookings placed from one client address that may hold slots at once. */
+  unpaidHoldsPerAddress: number;
   /** Support tickets one user, and one client address, may open per hour. */
   ticketsPerHour: number;
   ticketsPerAddressPerHour: number;
+  /** Bytes of uploads one user may keep: the profile photo and ticket attachments. */
+  uploadQuotaBytes: number;
   /** Where uploads go; null derives it from the database path. */
   uploadsDir: string | null;
 }
@@ -50,7 +58,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     dbPath: env.DB_PATH ?? "data/standin.sqlite",
     staticDir: env.APP_DIST ?? "dist",
     publicBaseUrl: base ? base : null,
-    allowedHosts: (env.ALLOWED_HOSTS ?? "localhost,127.0.0.1,[::1],10.0.2.2")
+    // An entry without a port stands for this server's own port; the dev server proxies from 5173.
+    allowedHosts: (env.ALLOWED_HOSTS ?? "localhost,127.0.0.1,[::1],10.0.2.2,localhost:5173")
       .split(",")
       .map((h) => h.trim().toLowerCase())
       .filter(Boolean),
@@ -73,10 +82,14 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     signInFailuresPerAddress: num(env.SIGNIN_FAILURES_PER_ADDRESS, mode === "test" ? 1000 : 50),
     codeFailuresPerPhone: num(env.CODE_FAILURES_PER_PHONE, mode === "test" ? 100 : 10),
     codeFailuresPerAddress: num(env.CODE_FAILURES_PER_ADDRESS, mode === "test" ? 1000 : 30),
+    codeSendsPerAddress: num(env.CODE_SENDS_PER_ADDRESS, mode === "test" ? 1000 : 20),
+    identitiesPerAddress: num(env.IDENTITIES_PER_ADDRESS, mode === "test" ? 1000 : 5),
     // Journeys fill whole pages of bookings and tickets for one customer.
     unpaidHoldsPerCustomer: num(env.UNPAID_HOLDS_PER_CUSTOMER, mode === "test" ? 1000 : 3),
+    unpaidHoldsPerAddress: num(env.UNPAID_HOLDS_PER_ADDRESS, mode === "test" ? 1000 : 10),
     ticketsPerHour: num(env.TICKETS_PER_HOUR, mode === "test" ? 1000 : 5),
     ticketsPerAddressPerHour: num(env.TICKETS_PER_ADDRESS_PER_HOUR, mode === "test" ? 1000 : 20),
+    uploadQuotaBytes: num(env.UPLOAD_QUOTA_MB, mode === "test" ? 500 : 25) * 1024 * 1024,
     uploadsDir: env.UPLOADS_DIR?.trim() || null,
   };
 }
@@ -84,6 +97,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
 export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   return {
     ...readConfig({ STANDIN_MODE: "test", DB_PATH: ":memory:", APP_DIST: "no-dist" }),
+    // Injected requests name "localhost:80" as their Host.
+    port: 80,
     ...overrides,
   };
 }

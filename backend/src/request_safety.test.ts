@@ -3,7 +3,8 @@ import { addAddress, bookingBody, makeTestApp, type TestApp } from "./test_suppo
 
 let t: TestApp;
 beforeEach(async () => {
-  t = await makeTestApp();
+  // Listening on 8080, as `npm start` does.
+  t = await makeTestApp({ port: 8080 });
 });
 afterEach(() => t.close());
 
@@ -25,12 +26,15 @@ describe("absolute addresses", () => {
     ["the emulator's host", "10.0.2.2:8080", "http://10.0.2.2:8080/payments/"],
     ["a forged host", "evil.test", "http://localhost:8080/payments/"],
     ["a forged host with a port", "evil.test:8080", "http://localhost:8080/payments/"],
+    ["an allowed name on another port", "127.0.0.1:9999", "http://localhost:8080/payments/"],
+    ["an allowed name without a port", "localhost", "http://localhost:8080/payments/"],
+    ["an entry with its own port", "localhost:5173", "http://localhost:5173/payments/"],
   ])("come from %s as the server knows it", async (_, host, start) => {
     expect(await paymentUrlWithHost(t, host)).toMatch(new RegExp(`^${start}`));
   });
 
   it("come from the public base when one is set", async () => {
-    const pub = await makeTestApp({ publicBaseUrl: "https://app.tavorin.test" });
+    const pub = await makeTestApp({ publicBaseUrl: "https://app.tavorin.test", port: 8080 });
     try {
       expect(await paymentUrlWithHost(pub, "evil.test")).toMatch(
         /^https:\/\/app\.tavorin\.test\/payments\//,
@@ -100,6 +104,22 @@ describe("bad input", () => {
       "The payment method must be at least 0.",
     ],
     [
+      "arrays nested 5,000 deep",
+      "POST",
+      "/api/auth/login",
+      `${"[".repeat(5000)}${"]".repeat(5000)}`,
+      400,
+      "The request body is not valid JSON.",
+    ],
+    [
+      "objects nested 5,000 deep",
+      "PUT",
+      "/api/profile",
+      `${'{"a":'.repeat(5000)}1${"}".repeat(5000)}`,
+      400,
+      "The request body is not valid JSON.",
+    ],
+    [
       "a path that does not decode",
       "GET",
       "/api/vendors/%ff",
@@ -125,5 +145,63 @@ describe("bad input", () => {
     });
     expect(r.status).toBe(201);
     expect(r.body.data.address.title).toBe("Home 🏠");
+  });
+});
+
+describe("parallel writes of the same e-mail or phone", () => {
+  const signUp = (i: number, email: string, mobile: string) =>
+    t.call("POST", "/api/auth/register", {
+      body: {
+        name: `Racer ${i}`,
+        email,
+        country_code: "+965",
+        mobile_number: mobile,
+        password: "Race_1234",
+        confirmPassword: "Race_1234",
+      },
+    });
+
+  it.each([
+    ["e-mail", (i: number) => [`same@race.test`, `5600${String(i).padStart(4, "0")}`], "email"],
+    ["phone", (i: number) => [`racer${i}@race.test`, "56001234"], "mobile_number"],
+  ] as const)("let one sign-up in and refuse the others as taken (%s)", async (_, who, field) => {
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => signUp(i, ...(who(i) as [string, string]))),
+    );
+    const statuses = replies.map((r) => r.status).sort();
+    // A pending registration gives way to a newer one, so a phone may be replaced, never doubled.
+    expect(statuses.every((s) => s === 201 || s === 422)).toBe(true);
+    for (const r of replies.filter((r) => r.status === 422)) {
+      expect(r.body.errors[field]).toEqual([
+        field === "email"
+          ? "This email is already registered."
+          : "This mobile number is already registered.",
+      ]);
+    }
+    expect(statuses.filter((s) => s === 201).length).toBeGreaterThanOrEqual(1);
+  });
+
+  it("let one of two e-mail changes in and refuse the other as taken", async () => {
+    const change = async (mobile: string) => {
+      const token = await t.signIn(mobile);
+      const me = (await t.call("GET", "/api/profile", { token })).body.data.user;
+      return t.call("PUT", "/api/profile", {
+        token,
+        body: {
+          name: me.name,
+          email: "wanted@race.test",
+          country_code: "+965",
+          mobile_number: me.mobile_number,
+          // A new password makes each request wait for its hash between check and write.
+          password: "Newer_1234",
+          password_confirmation: "Newer_1234",
+        },
+      });
+    };
+    const replies = await Promise.all([change("55500003"), change("55500010")]);
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 422]);
+    expect(replies.find((r) => r.status === 422)!.body.errors.email).toEqual([
+      "This email is already registered.",
+    ]);
   });
 });

@@ -13,6 +13,7 @@ import { seed } from "./db/seed";
 import { type Ctx, langOfRequest } from "./lib/context";
 import { ApiError, refusal } from "./lib/envelope";
 import { t } from "./lib/i18n";
+import { nestsDeeperThan } from "./lib/json_depth";
 import { isLoggedPath, RequestLog, redactBody, redactHeaders } from "./lib/request_log";
 import { ApiRoutes } from "./lib/routing";
 import { ScriptQueue } from "./lib/scripts";
@@ -87,6 +88,10 @@ export async function buildServer(
     db,
     clock,
     uploadsDir: uploadsDirFor(config),
+    ownPort: () => {
+      const bound = app.server.address();
+      return bound && typeof bound === "object" ? bound.port : config.port;
+    },
     identitySecret: () => {
       if (config.identitySecret) return config.identitySecret;
       let secret = getMeta(db, "identity_secret");
@@ -112,6 +117,9 @@ export async function buildServer(
   const parseJson = (_req: FastifyRequest, text: string | Buffer) => {
     const s = String(text);
     if (s.trim() === "") return undefined;
+    if (nestsDeeperThan(s)) {
+      throw Object.assign(new Error("json too deep"), { statusCode: 400, code: "BAD_JSON" });
+    }
     let value: unknown;
     try {
       value = JSON.parse(s);
@@ -218,6 +226,13 @@ export async function buildServer(
     }
     const e = err as { statusCode?: number; code?: string; message?: string };
     const status = e.statusCode ?? 500;
+    // Password hashes are all taken: the client may simply try again.
+    if (e.code === "HASHES_BUSY") {
+      return reply
+        .code(429)
+        .type(JSON_TYPE)
+        .send(refusal(429, t(lang, "busy")).body);
+    }
     if (status >= 500) {
       ctx.log(`[error] ${req.method} ${req.url.split("?")[0]}: ${e.message ?? String(err)}`);
       return reply

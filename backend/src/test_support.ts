@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { type ServerConfig, testConfig } from "./config";
+import { readConfig, type ServerConfig, testConfig } from "./config";
 import { Clock } from "./lib/time";
 import { buildServer } from "./server";
 
@@ -142,3 +142,22 @@ export const PNG = Buffer.concat([
   Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
   Buffer.alloc(32),
 ]);
+
+/** The limits `npm start` runs with, for tests of the limits themselves (test mode is lax). */
+export function demoLimits(): Partial<ServerConfig> {
+  const demo = readConfig({ STANDIN_MODE: "demo" });
+  const settings = { ...demo } as Partial<ServerConfig>;
+  // Everything but where the server lives and what it serves.
+  for (const key of [
+    "port",
+    "host",
+    "mode",
+    "dbPath",
+    "staticDir",
+    "publicBaseUrl",
+    "uploadsDir",
+  ]) {
+    delete settings[key as keyof ServerConfig];
+  }
+  return settings;
+}

@@ -336,4 +336,9 @@ export const migrations: string[] = [
   ALTER TABLE users ADD COLUMN new_mobile_number TEXT;
   ALTER TABLE users ADD COLUMN new_phone_key TEXT;
   `,
+  `
+  -- The client address each unpaid booking was placed from, so one client cannot hold a day.
+  CREATE TABLE hold_clients (booking_id INTEGER PRIMARY KEY, address TEXT NOT NULL);
+  CREATE INDEX hold_clients_address ON hold_clients(address);
+  `,
 ];

@@ -16,9 +16,14 @@ export function seededSubject(email: string): string {
   return `dev-google-${hashNumber(email)}`;
 }
 
-/** A typed-in identity gets a subject of its own: typing a seeded e-mail never reaches its account. */
-function typedSubject(email: string): string {
-  return `dev-google-typed-${hashNumber(email)}`;
+/**
+ * A typed-in identity gets a subject of its own: typing a seeded e-mail never reaches its
+ * account. Typed on the identity page, it also belongs to the browser that typed it (`browser`,
+ * the page's cookie), so the same e-mail typed in another browser is another identity.
+ */
+export function typedSubject(email: string, browser: string | null): string {
+  if (!browser) return `dev-google-typed-${hashNumber(email)}`;
+  return `dev-google-typed-${sha256(`${browser}:${email.toLowerCase()}`).slice(0, 24)}`;
 }
 
 export function isSeededIdentity(email: string): boolean {
@@ -32,6 +37,8 @@ export interface Identity {
   nonce: string | null;
   /** Only the seeded identities vouch for their e-mail; a typed one is anyone's claim. */
   verified: boolean;
+  /** The identity page's secret of the browser that typed the e-mail, if it came from there. */
+  browser?: string | null;
 }
 
 export function mintIdToken(ctx: Ctx, origin: string, who: Identity): string {
@@ -42,7 +49,7 @@ export function mintIdToken(ctx: Ctx, origin: string, who: Identity): string {
     {
       iss: `${origin}/dev-identity`,
       aud: who.clientId,
-      sub: who.verified ? seededSubject(who.email) : typedSubject(who.email),
+      sub: subjectOf(who),
       email: who.email,
       email_verified: who.verified,
       name,
@@ -53,4 +60,8 @@ export function mintIdToken(ctx: Ctx, origin: string, who: Identity): string {
     },
     ctx.identitySecret(),
   );
+}
+
+export function subjectOf(who: Identity): string {
+  return who.verified ? seededSubject(who.email) : typedSubject(who.email, who.browser ?? null);
 }

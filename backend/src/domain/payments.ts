@@ -1,7 +1,9 @@
+import { createHmac } from "node:crypto";
 import type { Db } from "../db";
 import type { Ctx } from "../lib/context";
 import type { Lang } from "../lib/i18n";
-import { randomHex } from "../lib/secrets";
+import { money } from "../lib/money";
+import { randomHex, sameText } from "../lib/secrets";
 import { iso } from "../lib/time";
 import { type BookingRow, progressBookings } from "./bookings";
 import { takeSlot } from "./slots";
@@ -80,6 +82,44 @@ export function callbackPath(ref: string, outcome: Outcome, reason: Reason): str
   return `/payments/callback/${kind}?ref=${ref}${reason ? `&reason=${reason}` : ""}`;
 }
 
+/** The page's signature over an outcome, as a gateway signs its callback. */
+export function outcomeSignature(ctx: Ctx, ref: string, outcome: Outcome, reason: Reason): string {
+  return createHmac("sha256", ctx.identitySecret())
+    .update(`payment-outcome:${ref}:${outcome}:${reason ?? ""}`)
+    .digest("hex");
+}
+
+/** The callback address the payment page sends the browser to, signed. */
+export function signedCallbackPath(
+  ctx: Ctx,
+  ref: string,
+  outcome: Outcome,
+  reason: Reason,
+): string {
+  return `${callbackPath(ref, outcome, reason)}&sig=${outcomeSignature(ctx, ref, outcome, reason)}`;
+}
+
+/** Whether a callback's signature is the page's own for this outcome. */
+export function signatureOk(
+  ctx: Ctx,
+  ref: string,
+  outcome: Outcome,
+  reason: Reason,
+  sig: string | undefined,
+): boolean {
+  return typeof sig === "string" && sameText(sig, outcomeSignature(ctx, ref, outcome, reason));
+}
+
+/** What a reference has recorded so far, without applying anything. */
+export function recordedOutcome(ctx: Ctx, p: PaymentRow): { outcome: Outcome; reason: Reason } {
+  if (p.status === "paid") return { outcome: "success", reason: null };
+  if (p.status === "closed") return { outcome: "cancel", reason: null };
+  const last = ctx.db
+    .prepare("SELECT outcome, reason FROM payment_attempts WHERE ref = ? ORDER BY id DESC LIMIT 1")
+    .get(p.ref) as { outcome: Outcome; reason: Reason } | undefined;
+  return last ?? { outcome: "cancel", reason: null };
+}
+
 export interface Recorded {
   outcome: Outcome;
   reason: Reason;
@@ -100,6 +140,34 @@ function closedReason(ctx: Ctx, p: PaymentRow): Reason {
 }
 
 /**
+ * The outcome for a payment of a deleted account, null for a living one. Nothing is credited
+ * or booked; a success reported for it means money the gateway took, so it is logged for a
+ * refund, once.
+ */
+function deletedAccountOutcome(ctx: Ctx, p: PaymentRow, outcome: Outcome): Recorded | null {
+  const owner = ctx.db.prepare("SELECT state FROM users WHERE id = ?").get(p.user_id) as
+    | { state: string }
+    | undefined;
+  if (owner && owner.state !== "deleted") return null;
+  if (p.status === "paid") return { outcome: "success", reason: null, settled: true };
+  if (outcome !== "success") return { outcome, reason: null, settled: true };
+  const logged = ctx.db
+    .prepare("SELECT 1 FROM payment_attempts WHERE ref = ? AND reason = 'account_deleted'")
+    .get(p.ref);
+  if (!logged) {
+    ctx.db
+      .prepare(
+        "INSERT INTO payment_attempts (ref, outcome, reason, created_at) VALUES (?, 'failure', 'account_deleted', ?)",
+      )
+      .run(p.ref, iso(ctx.clock.now()));
+    ctx.log(
+      `[refund] ${p.kind === "topup" ? "top-up" : "booking payment"} ${p.ref}: ${money(p.amount_fils)} KWD paid after account ${p.user_id} was deleted; nothing credited, to be refunded`,
+    );
+  }
+  return { outcome: "failure", reason: "expired", settled: true };
+}
+
+/**
  * Records what the payment page reports. A reference is paid at most once: a success applies
  * the booking or the top-up in one transaction, and anything after a settled outcome is ignored.
  * `repeat` marks the callback page's second application of the same outcome.
@@ -113,6 +181,8 @@ export function applyOutcome(
   progressBookings(ctx);
   const p = paymentByRef(ctx, ref);
   if (!p) return null;
+  const gone = deletedAccountOutcome(ctx, p, outcome);
+  if (gone) return gone;
   const now = ctx.clock.now();
   const at = iso(now);
   if (p.status === "paid") return { outcome: "success", reason: null, settled: true };

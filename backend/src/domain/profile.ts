@@ -3,6 +3,7 @@ import type { Ctx } from "../lib/context";
 import type { Lang } from "../lib/i18n";
 import { iso } from "../lib/time";
 import { cancelFutureBookings } from "./bookings";
+import { deleteUserFiles } from "./user_files";
 import { revokeAllTokens, type UserRow, userById } from "./users";
 
 export interface ProfileChange {
@@ -60,8 +61,9 @@ export function setLanguage(ctx: Ctx, userId: number, language: Lang): void {
 }
 
 /**
- * Deletes an account: sessions end, future bookings are cancelled, the user's own records go,
- * and the phone, e-mail and Google subject are freed. Reviews stay, under a former customer.
+ * Deletes an account: sessions end, future bookings are cancelled, open payment pages close,
+ * the user's own records and uploaded files go, and the phone, e-mail and Google subject are
+ * freed. Reviews and tickets stay, under a former customer.
  */
 export function deleteAccount(ctx: Ctx, userId: number): void {
   const { db } = ctx;
@@ -74,6 +76,10 @@ export function deleteAccount(ctx: Ctx, userId: number): void {
     db.prepare("DELETE FROM notification_settings WHERE user_id = ?").run(userId);
     db.prepare("DELETE FROM wallet_entries WHERE user_id = ?").run(userId);
     db.prepare("DELETE FROM wallets WHERE user_id = ?").run(userId);
+    // A payment page left open pays nothing once the account is gone.
+    db.prepare("UPDATE payments SET status = 'closed' WHERE user_id = ? AND status = 'open'").run(
+      userId,
+    );
     db.prepare(
       `UPDATE users SET state = 'deleted', deleted_at = ?, updated_at = ?, email = NULL, email_key = NULL,
          mobile_number = NULL, phone_key = NULL, new_country_code = NULL, new_mobile_number = NULL,
@@ -81,4 +87,5 @@ export function deleteAccount(ctx: Ctx, userId: number): void {
          avatar = NULL, profile_image = NULL, devices_token = NULL WHERE id = ?`,
     ).run(at, at, userId);
   })();
+  deleteUserFiles(ctx, userId);
 }

@@ -36,6 +36,31 @@ export function record(ctx: Ctx, checks: [Limit, string][]): void {
   })();
 }
 
+/**
+ * Checks the limits and, when none is reached, counts this attempt at once, in the same step:
+ * an attempt still in flight (a password being hashed, an upload being read) counts, so a burst
+ * of parallel requests cannot all pass the check before any is recorded. Returns the wait when
+ * a limit is reached, else the ids to `release` should the attempt turn out not to count.
+ */
+export function reserve(ctx: Ctx, checks: [Limit, string][]): { wait: number; ids: number[] } {
+  const wait = longestWait(ctx, checks);
+  if (wait > 0) return { wait, ids: [] };
+  const now = ctx.clock.now().getTime();
+  const insert = ctx.db.prepare("INSERT INTO attempts (scope, subject, at) VALUES (?, ?, ?)");
+  const ids = ctx.db.transaction(() =>
+    checks.map(([limit, subject]) => Number(insert.run(limit.scope, subject, now).lastInsertRowid)),
+  )();
+  return { wait: 0, ids };
+}
+
+/** Takes back attempts counted by `reserve` (the attempt succeeded, or never really ran). */
+export function release(ctx: Ctx, ids: number[]): void {
+  const del = ctx.db.prepare("DELETE FROM attempts WHERE rowid = ?");
+  ctx.db.transaction(() => {
+    for (const id of ids) del.run(id);
+  })();
+}
+
 export function clearRecords(ctx: Ctx, limit: Limit, subject: string): void {
   ctx.db.prepare("DELETE FROM attempts WHERE scope = ? AND subject = ?").run(limit.scope, subject);
 }
@@ -52,6 +77,16 @@ export function limitsOf(ctx: Ctx) {
     },
     codePhone: { scope: "code/phone", max: c.codeFailuresPerPhone, windowMs: 3600_000 },
     codeAddress: { scope: "code/address", max: c.codeFailuresPerAddress, windowMs: 3600_000 },
+    codeSendsAddress: {
+      scope: "code-sends/address",
+      max: c.codeSendsPerAddress,
+      windowMs: 3600_000,
+    },
+    identitiesAddress: {
+      scope: "identities/address",
+      max: c.identitiesPerAddress,
+      windowMs: 3600_000,
+    },
     ticketsUser: { scope: "tickets/user", max: c.ticketsPerHour, windowMs: 3600_000 },
     ticketsAddress: {
       scope: "tickets/address",

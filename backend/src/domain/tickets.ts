@@ -3,7 +3,7 @@ import type { Ctx } from "../lib/context";
 import type { Lang } from "../lib/i18n";
 import { iso } from "../lib/time";
 import { saveUpload } from "../lib/uploads";
-import { limitsOf, longestWait, record } from "./throttle";
+import { limitsOf, reserve } from "./throttle";
 
 export const CATEGORIES: Record<string, [string, string]> = {
   booking: ["Booking", "حجز"],
@@ -82,10 +82,17 @@ export function listTickets(
   return { rows, total };
 }
 
-/** Seconds until this user, from this address, may open another ticket; 0 when now. */
-export function ticketWait(ctx: Ctx, userId: number, address: string): number {
+/**
+ * Counts a new ticket of this user, from this address, before its body is read; the wait when
+ * either has opened too many, else the counted attempt to release should the ticket be refused.
+ */
+export function reserveTicket(
+  ctx: Ctx,
+  userId: number,
+  address: string,
+): { wait: number; ids: number[] } {
   const limits = limitsOf(ctx);
-  return longestWait(ctx, [
+  return reserve(ctx, [
     [limits.ticketsUser, String(userId)],
     [limits.ticketsAddress, address],
   ]);
@@ -94,7 +101,6 @@ export function ticketWait(ctx: Ctx, userId: number, address: string): number {
 export function createTicket(
   ctx: Ctx,
   userId: number,
-  address: string,
   t: {
     description: string;
     category: string;
@@ -117,11 +123,6 @@ export function createTicket(
         "INSERT INTO ticket_attachments (ticket_id, path, file_size, created_at) VALUES (?, ?, ?, ?)",
       ).run(ticketId, path, f.size, at);
     }
-    const limits = limitsOf(ctx);
-    record(ctx, [
-      [limits.ticketsUser, String(userId)],
-      [limits.ticketsAddress, address],
-    ]);
     return ticketId;
   })();
   return db.prepare("SELECT * FROM tickets WHERE id = ?").get(id) as TicketRow;

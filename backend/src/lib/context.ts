@@ -12,6 +12,8 @@ export interface Ctx {
   db: Db;
   clock: Clock;
   uploadsDir: string;
+  /** The port this server answers on: the bound one once listening, else the setting. */
+  ownPort: () => number;
   /** The key the dev identity page signs its tokens with. */
   identitySecret: () => string;
   requestLog: RequestLog;
@@ -32,15 +34,28 @@ export function hostNameOf(host: string | undefined): string {
   return h.replace(/:\d*$/, "");
 }
 
-/** A Host header the server answers for by name: an allowed host, with or without a port. */
+/** The port of a Host header, or null when it names none ("localhost", "[::1]"). */
+function portOf(host: string): number | null {
+  const m = /(?:^[^:]*|\]):(\d+)$/.exec(host);
+  return m ? Number(m[1]) : null;
+}
+
+/**
+ * A Host header the server answers for by name: an allowed entry with its port, or an entry
+ * without one on this server's own port (so "localhost:9999" never makes links elsewhere).
+ */
 export function hostAllowed(ctx: Ctx, host: string | undefined): boolean {
   if (!host || !/^[A-Za-z0-9.\-:[\]]+$/.test(host)) return false;
-  const name = hostNameOf(host);
-  return ctx.config.allowedHosts.some((allowed) =>
-    allowed.includes(":") && !allowed.startsWith("[")
-      ? allowed === host.toLowerCase()
-      : hostNameOf(allowed) === name,
-  );
+  const given = host.toLowerCase();
+  const name = hostNameOf(given);
+  const port = portOf(given);
+  return ctx.config.allowedHosts.some((allowed) => {
+    if (hostNameOf(allowed) !== name) return false;
+    const fixed = portOf(allowed);
+    if (fixed !== null) return fixed === port;
+    // No port in the Host means the scheme's own one.
+    return (port ?? 80) === ctx.ownPort() || (port === null && ctx.ownPort() === 443);
+  });
 }
 
 /**

@@ -50,6 +50,10 @@ const catalogue = {
     "Too many failed sign-ins. Please try again in {seconds} seconds.",
     "محاولات دخول فاشلة كثيرة. يرجى المحاولة مرة أخرى بعد {seconds} ثانية.",
   ],
+  busy: [
+    "Too many requests at once. Please try again in a moment.",
+    "طلبات كثيرة في وقت واحد. يرجى المحاولة مرة أخرى بعد لحظات.",
+  ],
   emailUsesPhone: [
     "This email belongs to an account that signs in with its phone number. Please sign in with your phone number and password.",
     "هذا البريد الإلكتروني لحساب يسجل الدخول برقم الهاتف. يرجى تسجيل الدخول برقم هاتفك وكلمة المرور.",
@@ -102,6 +106,10 @@ const catalogue = {
   photoInvalid: [
     "The photo must be a JPEG, PNG, WebP or GIF image of at most 5 MB.",
     "يجب أن تكون الصورة بصيغة JPEG أو PNG أو WebP أو GIF وبحجم 5 ميغابايت كحد أقصى.",
+  ],
+  uploadQuota: [
+    "Your uploads are limited to {mb} MB in all, and this one would go past it.",
+    "مساحة ملفاتك المرفوعة محدودة بـ {mb} ميغابايت إجمالاً، وهذا الملف يتجاوزها.",
   ],
   languageUpdated: ["Language updated.", "تم تحديث اللغة."],
   accountDeleted: ["Your account has been deleted.", "تم حذف حسابك."],
@@ -167,6 +175,10 @@ const catalogue = {
   tooManyUnpaid: [
     "You already have {count} bookings waiting for payment. Pay for or cancel one before booking another.",
     "لديك بالفعل {count} حجوزات بانتظار الدفع. ادفع أحدها أو ألغه قبل حجز آخر.",
+  ],
+  tooManyUnpaidHere: [
+    "Too many bookings from this network are waiting for payment. Pay for or cancel one before booking another.",
+    "هناك حجوزات كثيرة من هذه الشبكة بانتظار الدفع. ادفع أحدها أو ألغه قبل حجز آخر.",
   ],
   bookingCreated: ["Booking created.", "تم إنشاء الحجز."],
   bookingPayNow: ["Complete the payment to confirm your booking.", "أكمل الدفع لتأكيد حجزك."],

@@ -36,10 +36,42 @@ function encode(salt: Buffer, hash: Buffer): string {
   return `scrypt$${N}$${R}$${P}$${salt.toString("base64")}$${hash.toString("base64")}`;
 }
 
+/**
+ * Hashes share the thread pool with file reads: a burst of sign-ins would hold every thread and
+ * leave pages and files waiting. So only a few hash at once, a few more wait their turn, and the
+ * rest are turned away at once.
+ */
+export const HASHES_AT_ONCE = 2;
+export const HASHES_WAITING = 16;
+let hashing = 0;
+const hashQueue: (() => void)[] = [];
+
+/** Thrown when too many hashes are already running and waiting; answered 429. */
+export class HashesBusy extends Error {
+  readonly code = "HASHES_BUSY";
+  constructor() {
+    super("too many password hashes in flight");
+  }
+}
+
+async function bounded<T>(work: () => Promise<T>): Promise<T> {
+  if (hashing < HASHES_AT_ONCE) hashing++;
+  else if (hashQueue.length >= HASHES_WAITING) throw new HashesBusy();
+  else await new Promise<void>((resolve) => hashQueue.push(resolve));
+  try {
+    return await work();
+  } finally {
+    // The turn passes straight to the next in line, so the count of running hashes holds.
+    const next = hashQueue.shift();
+    if (next) next();
+    else hashing--;
+  }
+}
+
 /** Hashes on the thread pool, so sign-ins never stall other requests. */
 export async function hashPassword(pw: string): Promise<string> {
   const salt = randomBytes(16);
-  return encode(salt, await scryptAsync(pw, salt, KEY_LEN, { N, r: R, p: P }));
+  return encode(salt, await bounded(() => scryptAsync(pw, salt, KEY_LEN, { N, r: R, p: P })));
 }
 
 /** The same hash without leaving the thread, for seeding. */
@@ -62,12 +94,14 @@ function dummyHash(): string {
 export async function verifyPassword(pw: string, stored: string | null): Promise<boolean> {
   const parsed = parseHash(stored);
   const target = parsed ?? (parseHash(dummyHash()) as ParsedHash);
-  const actual = await scryptAsync(pw, target.salt, target.hash.length, {
-    N: target.n,
-    r: target.r,
-    p: target.p,
-    maxmem: 64 * 1024 * 1024,
-  });
+  const actual = await bounded(() =>
+    scryptAsync(pw, target.salt, target.hash.length, {
+      N: target.n,
+      r: target.r,
+      p: target.p,
+      maxmem: 64 * 1024 * 1024,
+    }),
+  );
   return timingSafeEqual(actual, target.hash) && parsed !== null;
 }
 

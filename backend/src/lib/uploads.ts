@@ -112,7 +112,8 @@ export function saveUpload(
 ): string {
   const folder = join(ctx.uploadsDir, dir);
   mkdirSync(folder, { recursive: true });
-  const name = `${prefix}-${randomHex(4)}.${ext}`;
+  // 128 random bits: a name is never guessed from another.
+  const name = `${prefix}-${randomHex(16)}.${ext}`;
   writeFileSync(join(folder, name), data);
   return `${dir}/${name}`;
 }

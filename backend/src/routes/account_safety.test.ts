@@ -22,12 +22,18 @@ async function devToken(email: string, verified?: boolean) {
   return JSON.parse(r.body).id_token as string;
 }
 
-/** A token from the chooser page itself: a seeded button, or the "another account" form. */
+/**
+ * A token from the chooser page itself, in one browser (the page's cookie): a seeded button, or
+ * the "another account" form.
+ */
 async function chooserToken(email: string, action: "choose" | "other") {
   const r = await t.app.inject({
     method: "POST",
     url: "/dev-identity/google",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
+    headers: {
+      "content-type": "application/x-www-form-urlencoded",
+      cookie: `tavorin_dev_browser=${"5e".repeat(16)}`,
+    },
     payload: new URLSearchParams({
       client_id: "tavorin-dev-web",
       state: "s",

@@ -9,7 +9,16 @@ import {
   setPassword,
 } from "../domain/accounts";
 import { checkCode, sendCode, takeResetWindow } from "../domain/otp";
-import { clearRecords, type Limit, limitsOf, longestWait, record } from "../domain/throttle";
+import {
+  clearRecords,
+  type Limit,
+  limitsOf,
+  longestWait,
+  record,
+  release,
+  reserve,
+} from "../domain/throttle";
+import { orTaken } from "../domain/unique_race";
 import {
   emailTaken,
   issueToken,
@@ -45,6 +54,22 @@ function codeRefusal(lang: Lang, field: string, key: MessageKey) {
 export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: Ctx): void {
   const { db } = ctx;
 
+  /**
+   * Counts a code send from this client address before anything is sent; the sends per phone
+   * are paced on their own. Returns the counted attempt, to release if nothing is sent.
+   */
+  const reserveCodeSend = (address: string, lang: Lang): number[] => {
+    const held = reserve(ctx, [[limitsOf(ctx).codeSendsAddress, address]]);
+    if (held.wait > 0) throw refuse(lang, 429, "codeWait", { seconds: held.wait });
+    return held.ids;
+  };
+  const unheld =
+    (ids: number[]) =>
+    (e: unknown): never => {
+      release(ctx, ids);
+      throw e;
+    };
+
   api.post("auth/login", async (req, reply) => {
     const lang = langOfRequest(req);
     const check = new Check(lang, bodyOf(req.body, lang));
@@ -59,15 +84,16 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
       [limits.signInPhone, key],
       [limits.signInAddress, req.ip],
     ];
-    const wait = longestWait(ctx, counted);
-    if (wait > 0) throw refuse(lang, 429, "signInWait", { seconds: wait });
+    // Counted before the hash: a guess in flight counts as a failure until it succeeds.
+    const held = reserve(ctx, counted);
+    if (held.wait > 0) throw refuse(lang, 429, "signInWait", { seconds: held.wait });
     const user = livingUserByPhone(db, key);
     // Every refusal costs one full hash, account or not, so timing tells nothing either.
-    const matches = await verifyPassword(password!, user?.password_hash ?? null);
-    if (!user || !matches) {
-      record(ctx, counted);
-      throw fieldRefusal(lang, "mobile_number", "badCredentials");
-    }
+    const matches = await verifyPassword(password!, user?.password_hash ?? null).catch(
+      unheld(held.ids),
+    );
+    if (!user || !matches) throw fieldRefusal(lang, "mobile_number", "badCredentials");
+    release(ctx, held.ids);
     clearRecords(ctx, limits.signInPhone, key);
     const token = issueToken(ctx, user.id);
     const message = phoneVerified(user) ? "signedIn" : "signedInVerifyPhone";
@@ -105,21 +131,31 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     }
     check.done();
 
-    const user = registerCustomer(
-      ctx,
-      lang,
-      {
-        name: name!,
-        email: email!,
-        countryCode: country!,
-        mobile: mobile!,
-        phoneKey: key!,
-        passwordHash: await hashPassword(password!),
-        deviceType,
-        deviceToken,
-      },
-      pending,
-    );
+    const held = reserveCodeSend(req.ip, lang);
+    const passwordHash = await hashPassword(password!).catch(unheld(held));
+    // A parallel sign-up with the same e-mail or phone may have passed the checks meanwhile.
+    let user: UserRow;
+    try {
+      user = orTaken(lang, () =>
+        registerCustomer(
+          ctx,
+          lang,
+          {
+            name: name!,
+            email: email!,
+            countryCode: country!,
+            mobile: mobile!,
+            phoneKey: key!,
+            passwordHash,
+            deviceType,
+            deviceToken,
+          },
+          pending,
+        ),
+      );
+    } catch (e) {
+      return unheld(held)(e);
+    }
     return send(reply, t(lang, "registered"), { user: presentUser(ctx, req, user) }, 201);
   });
 
@@ -176,7 +212,12 @@ export function registerAuthRoutes(_app: FastifyInstance, api: ApiRoutes, ctx: C
     const key = phoneKey(mobile!, country);
     const user = userForCode(db, key);
     if (!user) throw fieldRefusal(lang, "mobile_number", "noAccount");
-    sendCode(ctx, lang, key, "code");
+    const held = reserveCodeSend(req.ip, lang);
+    try {
+      sendCode(ctx, lang, key, "code");
+    } catch (e) {
+      return unheld(held)(e);
+    }
     const local = user.phone_key === key ? user.mobile_number : user.new_mobile_number;
     return send(reply, t(lang, "codeSent", { phone: displayPhone(key, local ?? "") }));
   });

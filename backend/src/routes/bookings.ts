@@ -15,6 +15,7 @@ import {
 } from "../domain/booking_orders";
 import { COMPLETED, progressBookings } from "../domain/bookings";
 import { vendorById } from "../domain/catalogue";
+import { assertAddressMayHold, noteHoldClient } from "../domain/hold_clients";
 import { paymentUrl, presentPaymentMethods } from "../domain/payments";
 import { presentBooking } from "../domain/present_booking";
 import { quotePromo } from "../domain/promo";
@@ -166,7 +167,10 @@ export function registerBookingRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     const check = new Check(lang, body);
     const order = resolveOrder(ctx, check, user, readOrder(check, body));
     check.done();
+    // Checked and noted in the same step as the booking: nothing awaits in between.
+    if (order.methodId !== 0) assertAddressMayHold(ctx, lang, req.ip);
     const placed = placeBooking(ctx, lang, user, order);
+    if (!placed.wallet) noteHoldClient(ctx, placed.id, req.ip);
     const view = viewOf(ctx, req, user);
     return send(
       reply,

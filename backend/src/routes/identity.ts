@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { DEV_IDENTITIES, isSeededIdentity, mintIdToken } from "../domain/identity";
+import { DEV_IDENTITIES, isSeededIdentity, mintIdToken, subjectOf } from "../domain/identity";
+import { newIdentityWait } from "../domain/identity_limit";
 import { type Ctx, langOfRequest, originOf } from "../lib/context";
 import { esc, htmlPage } from "../lib/html";
+import { randomHex } from "../lib/secrets";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -21,9 +23,31 @@ function redirectAllowed(uri: string, origin: string): boolean {
   }
 }
 
-function errorPage(reply: FastifyReply, lang: "en" | "ar", message: string): FastifyReply {
+// The page's secret for this browser: what it types in is its own, whoever types the same.
+const BROWSER_COOKIE = "tavorin_dev_browser";
+
+/** The browser's secret from its cookie, else a new one set on the reply. */
+function browserOf(req: FastifyRequest, reply: FastifyReply): string {
+  const given = new RegExp(`(?:^|;\\s*)${BROWSER_COOKIE}=([0-9a-f]{32})(?:;|$)`).exec(
+    String(req.headers.cookie ?? ""),
+  );
+  if (given) return given[1];
+  const made = randomHex(16);
+  reply.header(
+    "Set-Cookie",
+    `${BROWSER_COOKIE}=${made}; Path=/dev-identity; Max-Age=31536000; HttpOnly; SameSite=Lax`,
+  );
+  return made;
+}
+
+function errorPage(
+  reply: FastifyReply,
+  lang: "en" | "ar",
+  message: string,
+  status = 400,
+): FastifyReply {
   return reply
-    .code(400)
+    .code(status)
     .type("text/html; charset=utf-8")
     .send(
       htmlPage({
@@ -41,6 +65,7 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (q.client_id !== ctx.config.googleClientId) {
       return errorPage(reply, lang, "Unknown client_id for this development sign-in page.");
     }
+    browserOf(req, reply);
     const hidden = ["client_id", "state", "nonce", "redirect_uri", "origin"]
       .map((k) => `<input type="hidden" name="${k}" value="${esc(str(q[k]))}">`)
       .join("");
@@ -77,15 +102,25 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: Ctx): void {
     const verified = b.action === "choose" && isSeededIdentity(str(b.email));
     const email = str(b.email).trim();
     if (!cancelled && !EMAIL.test(email)) return errorPage(reply, lang, "Enter a valid e-mail.");
-    const idToken = cancelled
-      ? null
-      : mintIdToken(ctx, origin, {
-          email,
-          name: str(b.name) || null,
-          clientId,
-          nonce: str(b.nonce) || null,
-          verified,
-        });
+    const who = {
+      email,
+      name: str(b.name) || null,
+      clientId,
+      nonce: str(b.nonce) || null,
+      verified,
+      browser: verified ? null : browserOf(req, reply),
+    };
+    const wait = cancelled || verified ? 0 : newIdentityWait(ctx, subjectOf(who), req.ip);
+    if (wait > 0) {
+      const minutes = Math.ceil(wait / 60);
+      return errorPage(
+        reply,
+        lang,
+        `Too many new accounts from this address. Please try again in ${minutes} minutes.`,
+        429,
+      );
+    }
+    const idToken = cancelled ? null : mintIdToken(ctx, origin, who);
 
     const redirectUri = str(b.redirect_uri);
     if (redirectUri) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { outcomeSignature } from "../domain/payments";
 import { addAddress, bookingBody, makeTestApp, type TestApp } from "../test_support";
 
 let t: TestApp;
@@ -19,6 +20,9 @@ const complete = async (ref: string, outcome: string) => {
   return { status: r.statusCode, body: JSON.parse(r.body) };
 };
 const callback = (path: string) => t.app.inject({ url: path });
+/** A callback address as the page signs it. */
+const signed = (path: string) =>
+  expect.stringMatching(new RegExp(`^${path.replace(/[?&]/g, "\\$&")}&sig=[0-9a-f]{64}$`));
 const balance = async () =>
   (await t.call("GET", "/api/wallet/balance", { token })).body.data.wallet_balance;
 
@@ -47,7 +51,7 @@ describe("booking payments", () => {
     expect(done.body).toEqual({
       ok: true,
       outcome: "success",
-      next: `/payments/callback/success?ref=${b.ref}`,
+      next: signed(`/payments/callback/success?ref=${b.ref}`),
     });
     const booking = (await t.call("GET", `/api/bookings/${b.id}`, { token })).body.data;
     expect(booking).toMatchObject({
@@ -87,11 +91,11 @@ describe("booking payments", () => {
 
   it("keeps the booking payable after a decline or cancel", async () => {
     const b = await cardBooking();
-    expect((await complete(b.ref, "failure")).body.next).toBe(
-      `/payments/callback/failure?ref=${b.ref}&reason=declined`,
+    expect((await complete(b.ref, "failure")).body.next).toEqual(
+      signed(`/payments/callback/failure?ref=${b.ref}&reason=declined`),
     );
-    expect((await complete(b.ref, "cancel")).body.next).toBe(
-      `/payments/callback/cancel?ref=${b.ref}`,
+    expect((await complete(b.ref, "cancel")).body.next).toEqual(
+      signed(`/payments/callback/cancel?ref=${b.ref}`),
     );
     const still = (await t.call("GET", `/api/bookings/${b.id}`, { token })).body.data;
     expect(still.status).toBe("pending_payment");
@@ -114,7 +118,7 @@ describe("booking payments", () => {
     const r = await complete(lapsing.ref, "success");
     expect(r.body).toMatchObject({
       outcome: "failure",
-      next: `/payments/callback/failure?ref=${lapsing.ref}&reason=slot_taken`,
+      next: signed(`/payments/callback/failure?ref=${lapsing.ref}&reason=slot_taken`),
     });
     expect((await t.call("GET", `/api/bookings/${lapsing.id}`, { token })).body.data.status).toBe(
       "pending_payment",
@@ -231,8 +235,8 @@ describe("booking payments", () => {
   it("closes the page once the booking is cancelled", async () => {
     const b = await cardBooking();
     await t.call("PATCH", `/api/bookings/${b.id}/cancel`, { token, body: {} });
-    expect((await complete(b.ref, "success")).body.next).toBe(
-      `/payments/callback/cancel?ref=${b.ref}`,
+    expect((await complete(b.ref, "success")).body.next).toEqual(
+      signed(`/payments/callback/cancel?ref=${b.ref}`),
     );
     expect((await t.call("GET", `/api/bookings/${b.id}`, { token })).body.data.status).toBe(
       "cancelled",
@@ -256,7 +260,7 @@ describe("booking payments", () => {
       payload: "outcome=cancel",
     });
     expect(form.statusCode).toBe(303);
-    expect(form.headers.location).toBe(`/payments/callback/cancel?ref=${ref}`);
+    expect(form.headers.location).toEqual(signed(`/payments/callback/cancel?ref=${ref}`));
   });
 
   it.each(["/payments/booking/not-a-ref", `/payments/wallet/${"0".repeat(32)}`])(
@@ -309,8 +313,8 @@ describe("wallet top-up", () => {
   it("expires an unpaid top-up page after 30 minutes", async () => {
     const ref = refOf((await topUp(5.5)).body.data.payment_url);
     t.clock.set(new Date(Date.now() + 31 * 60_000));
-    expect((await complete(ref, "success")).body.next).toBe(
-      `/payments/callback/failure?ref=${ref}&reason=expired`,
+    expect((await complete(ref, "success")).body.next).toEqual(
+      signed(`/payments/callback/failure?ref=${ref}&reason=expired`),
     );
     expect(await balance()).toBe("50.000");
   });
@@ -327,5 +331,52 @@ describe("wallet top-up", () => {
     const r = await topUp(amount, method);
     expect(r.status).toBe(422);
     expect(Object.keys(r.body.errors)).toEqual([field]);
+  });
+});
+
+describe("signed outcomes", () => {
+  const topUpRef = async () =>
+    refOf(
+      (
+        await t.call("POST", "/api/wallet/topup", {
+          token,
+          body: { amount: 10, payment_method_id: 1 },
+        })
+      ).body.data.payment_url,
+    );
+
+  it.each([
+    ["no signature", ""],
+    ["a made-up signature", `&sig=${"ab".repeat(32)}`],
+    ["the signature of another outcome", "FAILURE"],
+  ])("a success address with %s credits nothing", async (_, suffix) => {
+    const ref = await topUpRef();
+    const sig =
+      suffix === "FAILURE" ? `&sig=${outcomeSignature(t.app.ctx, ref, "failure", null)}` : suffix;
+    const page = await callback(`/payments/callback/success?ref=${ref}${sig}`);
+    expect(page.statusCode).toBe(200);
+    expect(page.body).not.toContain('data-outcome="success"');
+    expect(await balance()).toBe("50.000");
+    // The page itself still pays.
+    expect((await complete(ref, "success")).body.outcome).toBe("success");
+    expect(await balance()).toBe("60.000");
+  });
+
+  it("applies the page's own signed address, once", async () => {
+    const ref = await topUpRef();
+    const path = `/payments/callback/success?ref=${ref}&sig=${outcomeSignature(t.app.ctx, ref, "success", null)}`;
+    expect((await callback(path)).body).toContain('data-outcome="success"');
+    expect((await callback(path)).body).toContain('data-outcome="success"');
+    expect(await balance()).toBe("60.000");
+  });
+
+  it("shows a recorded decline to an unsigned address", async () => {
+    const b = await cardBooking();
+    await complete(b.ref, "failure");
+    const page = await callback(`/payments/callback/success?ref=${b.ref}`);
+    expect(page.body).toContain('data-outcome="failure"');
+    expect((await t.call("GET", `/api/bookings/${b.id}`, { token })).body.data.status).toBe(
+      "pending_payment",
+    );
   });
 });

@@ -3,12 +3,14 @@ import { startOf } from "../domain/bookings";
 import {
   applyOutcome,
   bookingOfPayment,
-  callbackPath,
   methodNames,
   type Outcome,
   type PaymentRow,
   paymentByRef,
   type Reason,
+  recordedOutcome,
+  signatureOk,
+  signedCallbackPath,
 } from "../domain/payments";
 import { type Ctx, langOfRequest } from "../lib/context";
 import { esc, htmlPage } from "../lib/html";
@@ -140,8 +142,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     details.push(row(tx.method, methodName(p, lang)));
     const amount = `<p class="muted">${esc(tx.amount)}</p><p class="amount" data-amount="${money(p.amount_fils)}"><bdi dir="ltr">${money(p.amount_fils)} KWD</bdi></p>`;
-    const back =
-      p.status === "paid" ? callbackPath(ref, "success", null) : callbackPath(ref, "cancel", null);
+    const back = signedCallbackPath(ctx, ref, p.status === "paid" ? "success" : "cancel", null);
     const actions = open
       ? `<form method="post" action="/payments/${ref}/complete" id="pay">
 <button class="primary" type="submit" name="outcome" value="success" data-outcome="success">${esc(tx.pay)}</button>
@@ -190,7 +191,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
         .type("application/json; charset=utf-8")
         .send({ ok: false, error: "unknown payment" });
     }
-    const next = callbackPath(req.params.ref, recorded.outcome, recorded.reason);
+    const next = signedCallbackPath(ctx, req.params.ref, recorded.outcome, recorded.reason);
     if (String(req.headers["content-type"] ?? "").includes("json")) {
       return reply
         .type("application/json; charset=utf-8")
@@ -200,7 +201,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   for (const kind of ["success", "failure", "cancel"] as const) {
-    app.get<{ Querystring: { ref?: string; reason?: string } }>(
+    app.get<{ Querystring: { ref?: string; reason?: string; sig?: string } }>(
       `/payments/callback/${kind}`,
       async (req, reply) => {
         const ref = req.query.ref ?? "";
@@ -213,10 +214,14 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
             ? req.query.reason
             : null
         ) as Reason;
-        if (p) {
+        // Only the page's own signed address applies an outcome; any other shows what is recorded.
+        const signed = p && signatureOk(ctx, ref, kind, reason, req.query.sig);
+        if (p && signed) {
           const recorded = applyOutcome(ctx, ref, kind, true)!;
           outcome = recorded.outcome;
           if (recorded.outcome !== kind || recorded.reason) reason = recorded.reason ?? reason;
+        } else if (p) {
+          ({ outcome, reason } = recordedOutcome(ctx, p));
         }
         const lines = [
           outcome === "success" ? tx.success : outcome === "failure" ? tx.failure : tx.cancelled,

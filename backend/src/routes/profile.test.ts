@@ -48,7 +48,7 @@ describe("profile photo", () => {
     const up = await upload(token, PNG);
     expect(up.status).toBe(200);
     const url: string = up.body.data.image_url;
-    expect(url).toMatch(/^\/storage\/profile\/1-[0-9a-f]{8}\.png$/);
+    expect(url).toMatch(/^\/storage\/profile\/1-[0-9a-f]{32}\.png$/);
     const file = await t.app.inject({ url });
     expect(file.headers["content-type"]).toBe("image/png");
     expect(file.headers["x-content-type-options"]).toBe("nosniff");

@@ -6,6 +6,8 @@ import {
   setLanguage,
   updateProfile,
 } from "../domain/profile";
+import { orTaken } from "../domain/unique_race";
+import { assertQuota, currentPhoto, dropOtherPhotos } from "../domain/user_files";
 import {
   emailTaken,
   phoneTaken,
@@ -65,15 +67,23 @@ export function registerProfileRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     }
     check.done();
 
-    const updated = updateProfile(ctx, user, {
-      name: name!,
-      email: email!,
-      countryCode: country!,
-      mobile: mobile!,
-      phoneKey: key,
-      image: image || null,
-      passwordHash: password ? await hashPassword(password) : null,
-    });
+    const passwordHash = password ? await hashPassword(password) : null;
+    // Another account may have taken the e-mail since the check.
+    const updated = orTaken(lang, () =>
+      updateProfile(ctx, user, {
+        name: name!,
+        email: email!,
+        countryCode: country!,
+        mobile: mobile!,
+        phoneKey: key,
+        image: image || null,
+        passwordHash,
+      }),
+    );
+    // Only the user's current photo is kept: the one it replaces goes.
+    if (image && image !== user.profile_image) {
+      dropOtherPhotos(ctx, user.id, [currentPhoto(ctx, user.id)]);
+    }
     return send(reply, t(lang, "profileUpdated"), { user: presentUser(ctx, req, updated) });
   });
 
@@ -90,8 +100,11 @@ export function registerProfileRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     if (!parts || parts.stopped || !file || !kind) {
       throw fieldRefusal(lang, "profile_image_update", "photoInvalid");
     }
+    assertQuota(ctx, lang, user.id, file.size, "profile_image_update");
     const path = saveUpload(ctx, "profile", String(user.id), file.data, kind.ext);
     recordUpload(ctx, user.id, path);
+    // An earlier photo never saved to the profile is replaced by this one.
+    dropOtherPhotos(ctx, user.id, [currentPhoto(ctx, user.id), path]);
     return send(reply, t(lang, "photoUploaded"), { image_url: `/storage/${path}` });
   });
 

@@ -1,13 +1,15 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { release } from "../domain/throttle";
 import {
   CATEGORIES,
   createTicket,
   listTickets,
   MAX_FILES,
   presentTicket,
+  reserveTicket,
   STATUSES,
-  ticketWait,
 } from "../domain/tickets";
+import { assertQuota } from "../domain/user_files";
 import { requireSession } from "../domain/users";
 import { viewOf } from "../domain/view";
 import { type Ctx, langOfRequest } from "../lib/context";
@@ -48,9 +50,24 @@ export function registerTicketRoutes(_app: FastifyInstance, api: ApiRoutes, ctx:
   api.post("support/tickets", async (req, reply) => {
     const lang = langOfRequest(req);
     const user = requireSession(ctx, req);
-    // Counted before the body is read: a client over its budget costs no upload.
-    const wait = ticketWait(ctx, user.id, req.ip);
-    if (wait > 0) throw refuse(lang, 429, "ticketWait", { seconds: wait });
+    // Counted before the body is read: a client over its budget costs no upload, and a burst
+    // of parallel uploads cannot all pass the count. A refused ticket is not counted.
+    const held = reserveTicket(ctx, user.id, req.ip);
+    if (held.wait > 0) throw refuse(lang, 429, "ticketWait", { seconds: held.wait });
+    try {
+      return await openTicket(req, reply, user);
+    } catch (e) {
+      release(ctx, held.ids);
+      throw e;
+    }
+  });
+
+  const openTicket = async (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    user: ReturnType<typeof requireSession>,
+  ) => {
+    const lang = langOfRequest(req);
     const parts = await readMultipart(req, {
       files: ["attachments[]", "attachments"],
       maxFiles: MAX_FILES,
@@ -74,7 +91,14 @@ export function registerTicketRoutes(_app: FastifyInstance, api: ApiRoutes, ctx:
     }
     const keys = Object.keys(check.errors);
     if (keys.length) throw refusal(422, check.errors[keys[0]][0], check.errors);
-    const row = createTicket(ctx, user.id, req.ip, {
+    assertQuota(
+      ctx,
+      lang,
+      user.id,
+      files.reduce((n, f) => n + f.size, 0),
+      "attachments",
+    );
+    const row = createTicket(ctx, user.id, {
       description: description!,
       category: category!,
       files: files.map((f, i) => ({ data: f.data, size: f.size, ext: kinds[i]!.ext })),
@@ -85,5 +109,5 @@ export function registerTicketRoutes(_app: FastifyInstance, api: ApiRoutes, ctx:
       { ticket: presentTicket(db, lang, viewOf(ctx, req, user).origin, row) },
       201,
     );
-  });
+  };
 }
