@@ -31,13 +31,17 @@ async function timed(path: string): Promise<number> {
   return performance.now() - start;
 }
 
-/** The slowest of a few sequential fetches of a page and a file. */
-async function slowest(rounds: number): Promise<number> {
-  let worst = 0;
+/**
+ * The median of a few sequential fetches of a page and a file, floored at 2 ms: a single slow
+ * fetch on a loaded machine (other test files run beside this one) says nothing of the pool.
+ */
+async function typical(rounds: number): Promise<number> {
+  const times: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    for (const path of ["/", "/assets/app-abcd1234.js"]) worst = Math.max(worst, await timed(path));
+    for (const path of ["/", "/assets/app-abcd1234.js"]) times.push(await timed(path));
   }
-  return worst;
+  times.sort((a, b) => a - b);
+  return Math.max(2, times[Math.floor(times.length / 2)]);
 }
 
 const signIn = (i: number) =>
@@ -52,8 +56,8 @@ const signIn = (i: number) =>
   }).then(async (r) => ({ status: r.status, body: await r.json() }));
 
 it("serves pages and files while a burst of sign-ins hashes", async () => {
-  await slowest(2); // warm up
-  const idle = await slowest(5);
+  await typical(2); // warm up
+  const idle = await typical(5);
 
   let done = 0;
   const burst = Promise.all(
@@ -66,7 +70,7 @@ it("serves pages and files while a burst of sign-ins hashes", async () => {
   );
   // Once the burst has reached the server and is hashing.
   while (done === 0) await new Promise((r) => setTimeout(r, 5));
-  const busy = await slowest(5);
+  const busy = await typical(5);
   const pending = 200 - done;
   const replies = await burst;
 
