@@ -34,8 +34,8 @@ describe("VendorReviewsController", () => {
   });
 
   it.each([
-    ["no reply", null, false],
-    ["a refusal without data", { success: false, message: "Vendor not found." }, false],
+    ["no reply", null],
+    ["a refusal without data", { success: false, message: "Vendor not found." }],
     ["only an unreadable review", { data: [{ id: 1, rating: "5", user: {} }] }],
   ])("shows no cards and no message after %s", async (_, reply) => {
     const t = setup({ parameters: { id: "3" } }, reply);
