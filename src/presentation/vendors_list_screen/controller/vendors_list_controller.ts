@@ -199,7 +199,7 @@ export class VendorsListController implements FavoriteStatusObserver {
       if (stale()) return;
       const rejected = isRejected(reply);
       runInAction(() => {
-        this.commit(parsed, refresh);
+        this.commit(parsed, refresh, rejected);
         if (rejected) rollBack();
         this.isLoading = false;
       });
@@ -214,23 +214,29 @@ export class VendorsListController implements FavoriteStatusObserver {
     }
   }
 
-  private commit(parsed: VendorsList, refresh: boolean): void {
+  private commit(parsed: VendorsList, refresh: boolean, rejected = false): void {
     const held = this.vendorsList;
     let next: VendorsList;
+    let addedNothing: boolean;
     if (refresh || !held.data) {
       next = parsed;
+      addedNothing = !parsed.data?.length;
     } else {
       // Vendors can shift between pages while the list is read: keep each vendor once.
       const known = new Set(held.data.map((v) => v.id).filter((id) => id !== null));
       const fresh = (parsed.data ?? []).filter((v) => v.id === null || !known.has(v.id));
       next = new VendorsList([...held.data, ...fresh], parsed.meta ?? held.meta);
+      // A refused page says nothing of what follows; the held paging block decides.
+      addedNothing = !rejected && fresh.length === 0;
     }
     this.vendorsList = next;
     const meta = next.meta;
-    this.hasMore =
-      meta?.hasMore !== null && meta?.hasMore !== undefined
-        ? meta.hasMore
-        : (next.data?.length ?? 0) < (meta?.total ?? 0);
+    const heldCount = next.data?.length ?? 0;
+    const total = meta?.total ?? null;
+    // A page that adds nobody, or a list as long as the total, has nothing more to ask for.
+    if (addedNothing || (total !== null && heldCount >= total)) this.hasMore = false;
+    else if (meta?.hasMore !== null && meta?.hasMore !== undefined) this.hasMore = meta.hasMore;
+    else this.hasMore = heldCount < (total ?? 0);
   }
 
   /** Called on every scroll of the vendor list; asks for the next page near its end. */
@@ -299,8 +305,10 @@ export class VendorsListController implements FavoriteStatusObserver {
     return this.categorySelectionService.categories.map(
       (category) =>
         new ServicechipviewItemModel({
-          name: category.name || this.deps.tr("msg_paint_protection"),
+          // A category without a name shows none rather than another category's.
+          name: category.name ?? "",
           image: categoryIconUrl(category.icon, this.deps.host),
+          categoryId: category.id === null ? null : String(category.id),
         }),
     );
   }
@@ -313,11 +321,10 @@ export class VendorsListController implements FavoriteStatusObserver {
   }
 
   private applyCategory(id: string): void {
-    const category = this.categorySelectionService.categories.find((c) => String(c.id) === id);
     runInAction(() => {
       this.selectedCategoryId = id;
       for (const chip of this.vendorsTwoTabModelObj.servicechipviewItemList) {
-        chip.setSelected(category !== undefined && chip.name === category.name);
+        chip.setSelected(chip.categoryId === id);
       }
     });
   }
@@ -346,8 +353,7 @@ export class VendorsListController implements FavoriteStatusObserver {
       this.clearCategorySelection();
       return;
     }
-    const category = this.categorySelectionService.categories.find((c) => c.name === chip.name);
-    if (category && category.id !== null) this.selectCategory(String(category.id));
+    if (chip.categoryId !== null) this.selectCategory(chip.categoryId);
   }
 
   /** Brings the selected chip into view in the chip row. */
