@@ -82,6 +82,8 @@ export class HomeController {
   // A reply that arrives after a newer request of its kind is dropped.
   private readonly latest = { banners: 0, activities: 0, favorites: 0, categories: 0 };
   private readonly stops: Array<() => void> = [];
+  private running: Promise<void> | null = null;
+  private followUp: Promise<void> | null = null;
 
   constructor(private readonly deps: HomeDeps = createHomeDeps()) {
     makeObservable(this, {
@@ -103,7 +105,7 @@ export class HomeController {
     const favorites = this.deps.favorites();
     if (favorites)
       this.stops.push(favorites.register({ reloadFavorites: () => this.reloadFavoritesStrip() }));
-    this.stops.push(languageReloads.register("home", () => this.refreshHomeData()));
+    this.stops.push(languageReloads.register("home", () => this.reloadAfterLanguageSwitch()));
     void this.fetchBanners();
     void this.fetchRecentActivities();
     if (!this.deps.isGuest()) void this.fetchFavorites();
@@ -213,23 +215,40 @@ export class HomeController {
   }
 
   /** The pull-to-refresh: all four loads together; a pull while one runs starts nothing. */
-  async refreshHomeData(): Promise<void> {
-    if (this.isRefreshing) return;
+  refreshHomeData(): Promise<void> {
+    if (this.running) return this.running;
     runInAction(() => {
       this.isRefreshing = true;
     });
-    try {
-      await Promise.all([
-        this.fetchBanners(),
-        this.fetchRecentActivities(),
-        this.fetchFavorites(),
-        this.fetchCategories(),
-      ]);
-    } finally {
-      runInAction(() => {
-        this.isRefreshing = false;
+    this.running = Promise.all([
+      this.fetchBanners(),
+      this.fetchRecentActivities(),
+      this.fetchFavorites(),
+      this.fetchCategories(),
+    ])
+      .then(() => undefined)
+      .finally(() => {
+        this.running = null;
+        runInAction(() => {
+          this.isRefreshing = false;
+        });
       });
-    }
+    return this.running;
+  }
+
+  /**
+   * Reloads everything in the new language. A refresh still running asked in the old one, so
+   * this one follows it rather than being dropped; switches made meanwhile share one reload.
+   */
+  reloadAfterLanguageSwitch(): Promise<void> {
+    if (!this.running) return this.refreshHomeData();
+    this.followUp ??= this.running
+      .catch(() => undefined)
+      .then(() => {
+        this.followUp = null;
+        return this.refreshHomeData();
+      });
+    return this.followUp;
   }
 
   /** A category's tile: its icon by the icon rule, its name, its id in decimal. */
