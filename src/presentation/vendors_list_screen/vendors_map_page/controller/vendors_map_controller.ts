@@ -203,7 +203,8 @@ export class VendorsMapController implements FavoriteStatusObserver {
         id: vendor.id ?? String(index),
         position,
         hue: selectedId !== null && vendor.id === selectedId ? SELECTED_MARKER_HUE : MARKER_HUE,
-        title: vendor.name ?? undefined,
+        // The name is the pin's accessible name only: vendor pins open no info window.
+        label: vendor.name ?? undefined,
       });
     });
     return out;
