@@ -12,6 +12,7 @@ import {
   TileLayer,
   useMap,
 } from "react-leaflet";
+import { fetchCodeWhenOnline } from "../../app/connection";
 import { Settings } from "../../app/settings";
 import "./map_view.css";
 import {
@@ -174,9 +175,9 @@ function OwnBaseLayer() {
   const [shapes, setShapes] = useState<BaseMapShapes | null>(null);
   useEffect(() => {
     let live = true;
-    import("virtual:kuwait-base-map")
-      .then((m) => live && setShapes(m.default))
-      .catch(() => undefined);
+    fetchCodeWhenOnline(() => import("virtual:kuwait-base-map")).then(
+      (m) => live && setShapes(m.default),
+    );
     return () => {
       live = false;
     };
