@@ -65,6 +65,7 @@ function setUp(
     position?: { latitude: number; longitude: number } | null;
     guest?: boolean;
     favorites?: GlobalFavoriteController;
+    connection?: { onReturn(listener: () => void): () => void };
   } = {},
 ) {
   const repo = new FakeRepo();
@@ -91,6 +92,7 @@ function setUp(
     snackBar,
     tr: (key) => key,
     host: "http://host",
+    connection: options.connection,
   });
   controller.onInit();
   return { controller, repo, snackBar, showLoginPrompt, toNamed, position, selection };
@@ -227,6 +229,49 @@ describe("VendorsListController loading", () => {
     controller.onListScrolled(1000, 1000);
     await flush();
     expect(repo.last().query.page).toBe(2);
+  });
+
+  it("says a refresh got no reply, and loads again on retry or when the connection returns", async () => {
+    const returns = new Set<() => void>();
+    const connection = {
+      onReturn: (listener: () => void) => {
+        returns.add(listener);
+        return () => returns.delete(listener);
+      },
+    };
+    const { controller, repo } = setUp({ connection });
+    await flush();
+    repo.last().answer(undefined);
+    await flush();
+    expect(controller.loadFailed).toBe(true);
+    expect(controller.isLoading).toBe(false);
+    controller.retry();
+    await flush();
+    expect(controller.loadFailed).toBe(false);
+    expect(controller.isLoading).toBe(true);
+    repo.last().fail(new Error("offline"));
+    await flush();
+    expect(controller.loadFailed).toBe(true);
+    for (const listener of returns) listener();
+    await flush();
+    expect(repo.calls).toHaveLength(3);
+    repo.last().answer(page([1], { total: 3 }));
+    await flush();
+    expect(controller.loadFailed).toBe(false);
+    expect(ids(controller)).toEqual(["1"]);
+
+    // A next page without reply is asked again the same way, from its own page.
+    controller.onListScrolled(1000, 1000);
+    await flush();
+    repo.last().answer(undefined);
+    await flush();
+    expect(controller.moreFailed).toBe(true);
+    for (const listener of returns) listener();
+    await flush();
+    expect(repo.last().query.page).toBe(2);
+    expect(controller.moreFailed).toBe(false);
+    controller.onClose();
+    expect(returns.size).toBe(0);
   });
 
   it("drops a reply that arrives after a newer refresh", async () => {

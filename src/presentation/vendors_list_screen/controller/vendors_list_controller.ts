@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { TextController } from "../../../app/forms";
 import { logger } from "../../../app/logger";
-import type { NavigationOptions } from "../../../app/navigator";
+import type { ConnectionState, NavigationOptions } from "../../../app/navigator";
 import type {
   FavoriteStatusObserver,
   GlobalFavoriteController,
@@ -52,6 +52,8 @@ export interface VendorsListDeps {
   tr: (key: string) => string;
   /** The backend's host, for category icons given as bare names. */
   host?: string;
+  /** Tells when the connection comes back, so a load that failed for want of it runs again. */
+  connection?: Pick<ConnectionState, "onReturn">;
 }
 
 /** The vendors screen: nearby vendors page by page, category chips, search and hearts. */
@@ -72,6 +74,10 @@ export class VendorsListController implements FavoriteStatusObserver {
   vendorsList = new VendorsList();
   /** What the filters sheet last applied; null shows the vendors as loaded. */
   appliedFilters: AppliedVendorFilters | null = null;
+  /** The last refresh got no reply (offline, above all): the list says so in place of vendors. */
+  loadFailed = false;
+  /** The last next page got no reply: the list's end offers to try it again. */
+  moreFailed = false;
 
   readonly vendorRepo: NearbyVendorsRepo;
   readonly categorySelectionService: CategorySelectionService<ServiceCategoryModel>;
@@ -80,6 +86,7 @@ export class VendorsListController implements FavoriteStatusObserver {
   private unregisterFavorites: (() => void) | null = null;
   private stopWatchingCategories: (() => void) | null = null;
   private unregisterLanguageReload: (() => void) | null = null;
+  private stopWatchingConnection: (() => void) | null = null;
 
   constructor(private readonly deps: VendorsListDeps) {
     this.vendorRepo = deps.vendorRepo;
@@ -94,6 +101,8 @@ export class VendorsListController implements FavoriteStatusObserver {
       selectedCategoryId: observable,
       vendorsList: observableRef,
       appliedFilters: observableRef,
+      loadFailed: observable,
+      moreFailed: observable,
     });
   }
 
@@ -112,10 +121,13 @@ export class VendorsListController implements FavoriteStatusObserver {
     this.unregisterLanguageReload = languageReloads.register("vendors", () =>
       this.getVendorsList(true),
     );
+    this.stopWatchingConnection = this.deps.connection?.onReturn(() => this.retry()) ?? null;
     void this.getVendorsList(true);
   }
 
   onClose(): void {
+    this.stopWatchingConnection?.();
+    this.stopWatchingConnection = null;
     this.stopWatchingCategories?.();
     this.unregisterFavorites?.();
     this.unregisterFavorites = null;
@@ -160,6 +172,12 @@ export class VendorsListController implements FavoriteStatusObserver {
         this.isLoading = true;
         this.currentPage = 1;
         this.hasMore = true;
+        this.loadFailed = false;
+        this.moreFailed = false;
+      });
+    } else {
+      runInAction(() => {
+        this.moreFailed = false;
       });
     }
     const generation = this.generation;
@@ -188,6 +206,8 @@ export class VendorsListController implements FavoriteStatusObserver {
     if (reply === undefined || reply === null) {
       runInAction(() => {
         if (refresh) this.isLoading = false;
+        if (refresh) this.loadFailed = true;
+        else this.moreFailed = true;
         rollBack();
       });
       return;
@@ -241,8 +261,18 @@ export class VendorsListController implements FavoriteStatusObserver {
 
   /** Called on every scroll of the vendor list; asks for the next page near its end. */
   onListScrolled(offset: number, maxScrollExtent: number): void {
-    if (!this.hasMore || this.isLoadingMore || this.isLoading) return;
     if (offset < maxScrollExtent - NEXT_PAGE_THRESHOLD_PX) return;
+    this.loadNextPage();
+  }
+
+  /** Runs again the load that got no reply: the first page, or the next one. */
+  retry(): void {
+    if (this.loadFailed) void this.getVendorsList(true);
+    else if (this.moreFailed) this.loadNextPage();
+  }
+
+  private loadNextPage(): void {
+    if (!this.hasMore || this.isLoadingMore || this.isLoading) return;
     runInAction(() => {
       this.isLoadingMore = true;
       this.currentPage += 1;
