@@ -3,7 +3,6 @@ import { onTop } from "./account_journey_support";
 import {
   apiGet,
   apiToken,
-  type Lang,
   openRoute,
   signInAsNewCustomer,
   text,
@@ -157,7 +156,6 @@ for (const lang of ["en", "ar"] as const) {
       await apiGet<{ data: Record<string, unknown> }>(request, token, `vendors/${id}`, lang)
     ).data;
     const services = vendor.services as Array<{ name: string }>;
-    const hours = vendor.working_hours as Array<Record<string, unknown>>;
     const reviewsReply = await apiGet<{ data: { reviews: Array<Record<string, unknown>> } }>(
       request,
       token,
