@@ -1,12 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { onTop } from "./account_journey_support";
-import {
-  apiGet,
-  apiToken,
-  openRoute,
-  signInAsNewCustomer,
-  text,
-} from "./vendor_journey_support";
+import { apiGet, apiToken, openRoute, signInAsNewCustomer, text } from "./vendor_journey_support";
 
 // Kuwait City, where the journeys' device stands.
 const HERE = { latitude: 29.3759, longitude: 47.9774 };
@@ -151,7 +145,7 @@ for (const lang of ["en", "ar"] as const) {
   }) => {
     const phone = await signInAsNewCustomer(page, request, lang);
     const token = await apiToken(request, phone);
-    const id = "4";
+    const id = "2";
     const vendor = (
       await apiGet<{ data: Record<string, unknown> }>(request, token, `vendors/${id}`, lang)
     ).data;
@@ -196,6 +190,7 @@ for (const lang of ["en", "ar"] as const) {
     const withoutPhoto = reviews
       .slice(1)
       .filter((r) => !(r.user as { profile_image: string | null }).profile_image);
+    expect(withoutPhoto.length).toBeGreaterThan(0);
     await expect(avatars).toHaveCount(withoutPhoto.length);
     for (const avatar of await avatars.all()) await expect(avatar).toHaveText(/^\p{L}{1,2}$/u);
     await expect(profile.locator(".kit-image__avatar")).toHaveCount(0);
