@@ -1,6 +1,7 @@
 import { makeObservable, observable, reaction, runInAction, when } from "mobx";
 import { isOnline, type NetworkPort } from "../platform/network/network_port";
 import { WebNetwork } from "../platform/network/web_network";
+import { isNative } from "../platform/runtime";
 import { logger } from "./logger";
 
 /**
@@ -58,6 +59,21 @@ export function followNetwork(network: NetworkPort): void {
   shared = new Connection(network, shared?.online ?? browserSaysOnline());
 }
 
+/** A connection that is always there: what code packaged with the app needs. */
+const packaged = {
+  online: true,
+  onReturn: () => () => undefined,
+  whenOnline: () => Promise.resolve(),
+} as const;
+
+/**
+ * The connection that fetching the app's own code depends on: the network's in a browser; none
+ * in the Android shell, whose code comes from the app package itself.
+ */
+export function codeConnection(): Pick<Connection, "online" | "onReturn" | "whenOnline"> {
+  return isNative() ? packaged : appConnection();
+}
+
 /**
  * Code fetched on first use: asked for only while online (a browser keeps a failed module
  * fetch for good), and asked again when the connection comes back after a failure. Never
@@ -65,7 +81,7 @@ export function followNetwork(network: NetworkPort): void {
  */
 export function fetchCodeWhenOnline<T>(
   load: () => Promise<T>,
-  connection: () => Connection = appConnection,
+  connection: () => Pick<Connection, "online" | "whenOnline"> = codeConnection,
 ): Promise<T> {
   const attempt = async (): Promise<T> => {
     await connection().whenOnline();

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { type ComponentType, createElement, type ReactNode } from "react";
-import { appConnection, type Connection, reviveFailedStylesheets } from "./connection";
+import { type Connection, codeConnection, reviveFailedStylesheets } from "./connection";
 import { logger } from "./logger";
 import { MissingCodePage } from "./missing_code_page";
 import { type OverlayHost, overlays } from "./overlay_host";
@@ -79,7 +79,7 @@ export class AppNavigator {
   constructor(
     private readonly deps: Registry = registry,
     private readonly overlayHost: OverlayHost = overlays,
-    private readonly connection: () => ConnectionState = appConnection,
+    private readonly connection: () => ConnectionState = codeConnection,
   ) {
     makeObservable<AppNavigator>(this, { stack: observableShallow });
     deps.setTopOwnerSource(() => this.top?.id ?? null);
