@@ -1,6 +1,7 @@
 import "./theme/fonts";
 import "./app/app.css";
 import { createRoot } from "react-dom/client";
+import { followNetwork } from "./app/connection";
 import { hideLaunchScreen, LAUNCH_SCREEN_LIMIT_MS } from "./app/launch_screen";
 import { logger } from "./app/logger";
 import { appNavigator } from "./app/navigator";
@@ -12,7 +13,7 @@ import { FirebaseMessagingService } from "./core/utils/firebase_messaging_servic
 import { PrefUtils } from "./core/utils/pref_utils";
 import { installBackHandling } from "./platform/back_button";
 import { finishGoogleRedirect } from "./platform/google_sign_in/google_redirect";
-import { platform, preparePlatform } from "./platform/index";
+import { isNative, platform, preparePlatform } from "./platform/index";
 import { installAutomationHooks } from "./startup/automation";
 import { InitialBindings } from "./startup/initial_bindings";
 import { MyApp } from "./startup/root_app";
@@ -29,6 +30,8 @@ async function main(): Promise<void> {
   // The English texts travel while the platform starts; the first screen waits for them below.
   void translations.ensureLoaded(FALLBACK_LANGUAGE);
   await runStep("platform adapters", preparePlatform);
+  // The Android shell knows its connections better than the web view does.
+  if (isNative()) followNetwork(platform.network());
 
   await runStep(
     "push platform",

@@ -7,17 +7,43 @@ interface ErrorPageProps {
   message?: string;
   actionLabel: string;
   onAction: () => void;
+  /** The action is running: it takes no taps meanwhile. */
+  busy?: boolean;
+  /** A second, quieter way on. */
+  secondary?: { label: string; onAction: () => void };
 }
 
 /** A plain page that says what went wrong and offers a way on. */
-export function ErrorPage({ title, message, actionLabel, onAction }: ErrorPageProps) {
+export function ErrorPage({
+  title,
+  message,
+  actionLabel,
+  onAction,
+  busy,
+  secondary,
+}: ErrorPageProps) {
   return (
     <main className="error-page" role="alert">
       <h1 className="error-page__title">{title}</h1>
       {message ? <p className="error-page__message">{message}</p> : null}
-      <button type="button" className="error-page__action" onClick={onAction}>
+      <button
+        type="button"
+        className="error-page__action"
+        onClick={onAction}
+        aria-disabled={busy || undefined}
+        data-busy={busy ? "true" : undefined}
+      >
         {actionLabel}
       </button>
+      {secondary ? (
+        <button
+          type="button"
+          className="error-page__action error-page__action--quiet"
+          onClick={secondary.onAction}
+        >
+          {secondary.label}
+        </button>
+      ) : null}
     </main>
   );
 }

@@ -1,6 +1,8 @@
 import { makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { type ComponentType, createElement, type ReactNode } from "react";
+import { type Connection, codeConnection, reviveFailedStylesheets } from "./connection";
 import { logger } from "./logger";
+import { MissingCodePage } from "./missing_code_page";
 import { type OverlayHost, overlays } from "./overlay_host";
 import { type Registry, registry } from "./registry";
 
@@ -30,7 +32,12 @@ export interface GetPage {
    * stays, so a tap never shows a placeholder for code on its way.
    */
   load?: () => Promise<LoadedPage>;
+  /** The route's code could not be fetched: its page says so and fetches it again. */
+  missingCode?: boolean;
 }
+
+/** What the navigator reads of the connection. */
+export type ConnectionState = Pick<Connection, "online" | "onReturn">;
 
 export interface NavigationOptions {
   /** A map, a bare id, or whatever the screen expects. */
@@ -59,6 +66,8 @@ export class AppNavigator {
   private readonly backGuards = observable.map<number, () => void>({}, { deep: false });
   private nextId = 1;
   private readonly loading = new Map<string, Promise<GetPage>>();
+  /** Routes whose code is at hand. */
+  private readonly loaded = new Set<string>();
   /** Opens waiting for their route's code, in the order they were asked for. */
   private waiting: Promise<void> = Promise.resolve();
   private waitingCount = 0;
@@ -70,6 +79,7 @@ export class AppNavigator {
   constructor(
     private readonly deps: Registry = registry,
     private readonly overlayHost: OverlayHost = overlays,
+    private readonly connection: () => ConnectionState = codeConnection,
   ) {
     makeObservable<AppNavigator>(this, { stack: observableShallow });
     deps.setTopOwnerSource(() => this.top?.id ?? null);
@@ -80,11 +90,21 @@ export class AppNavigator {
   setPages(pages: GetPage[], unknownPage?: (name: string) => GetPage): void {
     this.pages = new Map(pages.map((p) => [p.name, p]));
     this.loading.clear();
+    this.loaded.clear();
     if (unknownPage) this.unknownPage = unknownPage;
   }
 
   /** Fetches the code of routes that may open next, so they open at once when they do. */
   prefetch(names: string[]): void {
+    const connection = this.connection();
+    if (!connection.online) {
+      // A browser keeps a module fetch that failed offline as failed: wait for the connection.
+      const stop = connection.onReturn(() => {
+        stop();
+        this.prefetch(names);
+      });
+      return;
+    }
     for (const name of names) void this.loadPage(name).catch(() => undefined);
   }
 
@@ -212,10 +232,7 @@ export class AppNavigator {
       return new Promise<T | undefined>((resolve) => this.open(name, page, options, mode, resolve));
     }
     return new Promise<T | undefined>((resolve) => {
-      const code = this.loadPage(name).catch((error): GetPage => {
-        logger.log("Loading ", name, " failed: ", error);
-        return { name, page: () => createElement(FailedPage, { error }) };
-      });
+      const code = this.codeOf(name);
       this.waitingCount++;
       this.waiting = this.waiting
         .then(() => code)
@@ -226,6 +243,50 @@ export class AppNavigator {
     });
   }
 
+  /**
+   * The route's page to open: with its code, or, when that cannot be fetched (offline above
+   * all, where it is not even asked for), a page that says so and fetches it again.
+   */
+  private codeOf(name: string): Promise<GetPage> {
+    const page = this.pages.get(name);
+    const unfetched = page?.load && !this.loaded.has(name) && !this.loading.has(name);
+    if (unfetched && !this.connection().online) {
+      logger.log("Offline: not fetching the code of ", name);
+      return Promise.resolve({ name, missingCode: true });
+    }
+    return this.loadPage(name).catch((error): GetPage => {
+      logger.log("Loading ", name, " failed: ", error);
+      return { name, missingCode: true };
+    });
+  }
+
+  /**
+   * Fetches the code of a route opened without it and builds its page under that route, as
+   * opening it would have; null while the code cannot be had (or the route has closed).
+   */
+  async buildMissingPage(entry: RouteEntry): Promise<{ element: ReactNode } | null> {
+    const name = entry.name;
+    if (name === null || !this.connection().online) return null;
+    reviveFailedStylesheets();
+    let page: GetPage;
+    try {
+      page = await this.loadPage(name);
+    } catch (error) {
+      logger.log("Loading ", name, " failed again: ", error);
+      return null;
+    }
+    if (!this.stack.includes(entry)) return null;
+    try {
+      this.deps.withOwner(entry.id, () => {
+        for (const binding of page.bindings ?? []) binding.dependencies(entry);
+      });
+      return { element: this.deps.withOwner(entry.id, () => page.page?.() ?? null) };
+    } catch (error) {
+      logger.log("Opening ", name, " failed: ", error);
+      return { element: createElement(FailedPage, { error }) };
+    }
+  }
+
   /** The route's page with its code at hand, fetched once. */
   private loadPage(name: string): Promise<GetPage> {
     const page = this.pages.get(name);
@@ -233,11 +294,14 @@ export class AppNavigator {
     let loading = this.loading.get(name);
     if (!loading) {
       const load = page.load;
-      loading = load().then((loaded) => ({
-        name,
-        bindings: loaded.bindings,
-        page: () => createElement(loaded.page),
-      }));
+      loading = load().then((loaded) => {
+        this.loaded.add(name);
+        return {
+          name,
+          bindings: loaded.bindings,
+          page: () => createElement(loaded.page),
+        };
+      });
       // A failed fetch (offline, say) is tried again the next time the route opens.
       loading.catch(() => this.loading.delete(name));
       this.loading.set(name, loading);
@@ -273,10 +337,19 @@ export class AppNavigator {
     const id = this.nextId++;
     const entry = this.makeEntry(name, options, null, resolve as (r: unknown) => void, id);
     try {
-      this.deps.withOwner(id, () => {
-        for (const binding of page.bindings ?? []) binding.dependencies(entry);
-      });
-      entry.element = this.deps.withOwner(id, () => page.page?.() ?? null);
+      if (page.missingCode) {
+        entry.element = createElement(MissingCodePage, {
+          build: () => this.buildMissingPage(entry),
+          canGoBack: () => this.canPop,
+          back: () => this.back(),
+          connection: this.connection,
+        });
+      } else {
+        this.deps.withOwner(id, () => {
+          for (const binding of page.bindings ?? []) binding.dependencies(entry);
+        });
+        entry.element = this.deps.withOwner(id, () => page.page?.() ?? null);
+      }
     } catch (error) {
       // The route still opens, so its error page shows and the stack is never left empty.
       logger.log("Opening ", name, " failed: ", error);

@@ -8,7 +8,7 @@ import { enUs } from "./en/en_translations";
 
 const tables = { en: enUs, ar: arAr };
 const supplements = { ar: arSupplement };
-// Rows the app adds of its own (its error pages, screen-reader names), kept apart from the
+// Rows the app adds of its own (its error and offline states, screen-reader names), kept apart from the
 // product's list so its counts still hold.
 const errorPageKeys = [
   "lbl_page_not_found",
@@ -17,6 +17,12 @@ const errorPageKeys = [
   "lbl_start_over",
   "lbl_show_password",
   "lbl_hide_password",
+  "lbl_no_connection",
+  "lbl_screen_not_opened",
+  "msg_screen_opens_when_online",
+  "msg_vendors_not_loaded",
+  "msg_loads_when_online",
+  "msg_more_vendors_not_loaded",
 ];
 const enKeys = Object.keys(enUs).filter((k) => !errorPageKeys.includes(k));
 const arKeys = Object.keys(arAr).filter((k) => !errorPageKeys.includes(k));

@@ -172,6 +172,21 @@ export function objectList<T>(key: string, list: unknown[], read: (json: Json) =
   return out;
 }
 
+/**
+ * A list whose null elements are skipped and whose other elements are read by `read` when they
+ * are objects; an element that is not one, or that `read` cannot read, is logged and skipped.
+ */
+export function readableObjects<T>(key: string, list: unknown[], read: (json: Json) => T): T[] {
+  return readEach(
+    list.filter(present),
+    (element) => {
+      if (!isJsonObject(element)) throw wrongType(key, "an object", element);
+      return read(element);
+    },
+    key,
+  );
+}
+
 /** The record of a detail reply: its "data" when present, else the reply itself; must be an object. */
 export function detailRecord(reply: unknown): Json {
   const source = isJsonObject(reply) && present(reply.data) ? reply.data : reply;

@@ -6,6 +6,7 @@ import type { ReviewData } from "../models/vendor/reviews_model";
 import { AppDecoration, BorderRadiusStyle } from "../theme/app_decoration";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import { CustomImageView } from "./custom_image_view";
+import { InitialsAvatar } from "./initials_avatar";
 import "./review_card.css";
 
 /** One review: the reviewer's photo, name and stars, how long ago, and the text. */
@@ -22,13 +23,17 @@ export const ReviewCard = observer(function ReviewCard({ review }: { review: Rev
       }}
     >
       <div className="review-card__head" style={{ gap: h(10) }}>
-        <CustomImageView
-          imagePath={review.profileImage}
-          height={h(40)}
-          width={h(40)}
-          radius={h(20)}
-          fit="cover"
-        />
+        {review.profileImage ? (
+          <CustomImageView
+            imagePath={review.profileImage}
+            height={h(40)}
+            width={h(40)}
+            radius={h(20)}
+            fit="cover"
+          />
+        ) : (
+          <InitialsAvatar name={review.name} size={h(40)} />
+        )}
         <div className="review-card__who">
           <div className="review-card__line" style={{ gap: h(6) }}>
             <span className="review-card__name" style={CustomTextStyles.titleSmallGray900SemiBold}>

@@ -22,3 +22,20 @@ describe("vendor covers and service pictures", () => {
     expect(String(shippedAsset(path)?.body)).not.toMatch(/<text\b/);
   });
 });
+
+describe("reviewers' pictures", () => {
+  // The seeded reviewers' pictures look like the app's own initials avatar, not like numbers.
+  it.each([
+    ["profile/reviewer-10.svg", "FA"],
+    ["profile/reviewer-12.svg", "YK"],
+    ["profile/reviewer-14.svg", "AH"],
+  ])("%s shows the initials %s on the app's teal", (path, initials) => {
+    const body = String(shippedAsset(path)?.body);
+    expect(body).toContain(`>${initials}</text>`);
+    expect(body).toContain('fill="#25a2be"');
+  });
+
+  it("draws nothing for a reviewer who is not seeded", () => {
+    expect(shippedAsset("profile/reviewer-99.svg")).toBeNull();
+  });
+});

@@ -1,5 +1,6 @@
 // Pictures the stand-in ships, drawn here as SVG so that nothing binary is kept in the repository.
 import { BANNERS, CAR_TYPES, PAYMENT_METHODS, SERVICES, VENDORS } from "../db/catalogue_data";
+import { ACCOUNTS } from "../db/seed";
 
 const CATEGORY_ICONS: Record<string, string> = {
   car_wash:
@@ -37,6 +38,15 @@ export function badgeSvg(text: string, hue: number): string {
     256,
     256,
     `<rect width="256" height="256" rx="56" fill="hsl(${hue} 70% 45%)"/><circle cx="128" cy="128" r="92" fill="hsl(${hue} 70% 38%)"/><text x="128" y="150" font-family="Arial, sans-serif" font-size="76" font-weight="700" fill="#fff" text-anchor="middle">${escText(text)}</text>`,
+  );
+}
+
+/** A person's picture: their initials, white on the app's own avatar teal. */
+export function avatarSvg(text: string): string {
+  return svg(
+    256,
+    256,
+    `<circle cx="128" cy="128" r="128" fill="#25a2be"/><text x="128" y="156" font-family="Arial, sans-serif" font-size="92" font-weight="700" fill="#fff" text-anchor="middle">${escText(text)}</text>`,
   );
 }
 
@@ -144,7 +154,10 @@ function catalogueAsset(path: string): string | null {
   m = /^payment-methods\/([a-z_]+)\.svg$/.exec(path);
   if (m && PAYMENT_METHODS.some((p) => p.code === m![1])) return paymentSvg(m[1]);
   m = /^profile\/reviewer-(\d+)\.svg$/.exec(path);
-  if (m) return badgeSvg(String(Number(m[1]) - 9), (Number(m[1]) * 47) % 360);
+  if (m) {
+    const reviewer = ACCOUNTS.find((a) => a.key === `r${m![1]}`);
+    return reviewer ? avatarSvg(initials(reviewer.name)) : null;
+  }
   if (path === "tickets/seed-screenshot.svg") {
     return svg(
       360,

@@ -622,6 +622,14 @@ export const arAr: Readonly<Record<string, string>> = Object.freeze({
   lbl_something_went_wrong: "حدث خطأ ما",
   lbl_go_back: "رجوع",
   lbl_start_over: "البدء من جديد",
+  // What shows where something could not be loaded for want of a connection.
+  lbl_no_connection: "لا يوجد اتصال بالإنترنت",
+  lbl_screen_not_opened: "تعذر فتح هذه الشاشة",
+  msg_screen_opens_when_online:
+    "تحقق من اتصالك وحاول مرة أخرى. ستفتح الشاشة تلقائيًا عند عودة الاتصال.",
+  msg_vendors_not_loaded: "تعذر تحميل البائعين",
+  msg_loads_when_online: "تحقق من اتصالك وحاول مرة أخرى. ستُحمّل القائمة تلقائيًا عند عودة الاتصال.",
+  msg_more_vendors_not_loaded: "تعذر تحميل المزيد من البائعين",
   // The eye of the sign-in password field, for screen readers.
   lbl_show_password: "إظهار كلمة المرور",
   lbl_hide_password: "إخفاء كلمة المرور",

@@ -651,6 +651,15 @@ export const enUs: Readonly<Record<string, string>> = Object.freeze({
   lbl_something_went_wrong: "Something went wrong",
   lbl_go_back: "Go back",
   lbl_start_over: "Start over",
+  // What shows where something could not be loaded for want of a connection.
+  lbl_no_connection: "No internet connection",
+  lbl_screen_not_opened: "This screen could not be opened",
+  msg_screen_opens_when_online:
+    "Check your connection and try again. The screen opens by itself once you are back online.",
+  msg_vendors_not_loaded: "Vendors could not be loaded",
+  msg_loads_when_online:
+    "Check your connection and try again. The list loads by itself once you are back online.",
+  msg_more_vendors_not_loaded: "More vendors could not be loaded",
   // The eye of the sign-in password field, for screen readers.
   lbl_show_password: "Show password",
   lbl_hide_password: "Hide password",

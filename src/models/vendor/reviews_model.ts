@@ -1,6 +1,6 @@
 import { logger } from "../../app/logger";
 import { Settings } from "../../app/settings";
-import { int, isJsonObject, type Json, num, object, objectList, text } from "../json_reads";
+import { int, isJsonObject, type Json, num, object, readableObjects, text } from "../json_reads";
 
 /** A review photo: a web address as it is, anything else a path on the review-image host. */
 export function reviewPhotoUrl(
@@ -127,15 +127,19 @@ export class Pagination {
   }
 }
 
-/** The reviews of one vendor, skipping a review without its reviewer (one odd entry keeps the rest). */
+/** The reviews of one vendor; one that cannot be read (no reviewer, a rating in words) is left out. */
 function readReviews(list: unknown[]): ReviewData[] {
-  const withUser = list.filter((element, index) => {
-    if (!isJsonObject(element) || (element.user !== undefined && element.user !== null))
-      return true;
-    logger.log("Review skipped, it names no reviewer: ", index, element);
-    return false;
-  });
-  return objectList("reviews", withUser, (json) => ReviewData.fromJson(json));
+  return readableObjects("reviews", list, (json) => ReviewData.fromJson(json));
+}
+
+function readOptional<T>(json: Json, key: string, read: (json: Json) => T): T | undefined {
+  try {
+    const block = object(json, key);
+    return block ? read(block) : undefined;
+  } catch (error) {
+    logger.log("Skipped unreadable ", key, ": ", error);
+    return undefined;
+  }
 }
 
 /** The reply of a vendor's reviews; a missing list counts as no reviews. */
@@ -150,10 +154,9 @@ export class ReviewsModel {
     const data = json.data;
     if (isJsonObject(data)) {
       if (Array.isArray(data.reviews)) model.reviews = readReviews(data.reviews);
-      const pagination = object(data, "pagination");
-      if (pagination) model.pagination = Pagination.fromJson(pagination);
-      const stats = object(data, "vendor_stats");
-      if (stats) model.vendorStats = VendorStats.fromJson(stats);
+      // No screen shows paging or statistics: an odd block of them never costs the reviews.
+      model.pagination = readOptional(data, "pagination", Pagination.fromJson);
+      model.vendorStats = readOptional(data, "vendor_stats", VendorStats.fromJson);
     } else if (Array.isArray(data)) {
       model.reviews = readReviews(data);
     }

@@ -17,6 +17,7 @@ describe("Leaflet map view", () => {
           markers={[
             { id: "a", position: { latitude: 29.3, longitude: 48 }, hue: 210 },
             { id: "b<x>", position: { latitude: 29.4, longitude: 48.1 }, title: "Home" },
+            { id: "c", position: { latitude: 29.2, longitude: 48.2 }, label: "Shine & Co" },
           ]}
           onCreated={(h) => {
             handle = h;
@@ -30,7 +31,12 @@ describe("Leaflet map view", () => {
     expect(JSON.parse(view?.dataset.mapMarkers ?? "[]")).toEqual([
       { id: "a", lat: 29.3, lng: 48, hue: 210 },
       { id: "b<x>", lat: 29.4, lng: 48.1, hue: 0, title: "Home" },
+      { id: "c", lat: 29.2, lng: 48.2, hue: 0, label: "Shine & Co" },
     ]);
+    // A label names the pin for screen readers without a tooltip or an info window.
+    const labelled = container.querySelector('[data-marker-id="c"]');
+    expect(labelled?.getAttribute("aria-label")).toBe("Shine & Co");
+    expect(labelled?.closest(".leaflet-marker-icon")?.hasAttribute("title")).toBe(false);
     expect(container.querySelector('[data-marker-id="b<x>"]')?.getAttribute("data-lat")).toBe(
       "29.400000",
     );

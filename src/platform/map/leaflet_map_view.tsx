@@ -12,6 +12,7 @@ import {
   TileLayer,
   useMap,
 } from "react-leaflet";
+import { fetchCodeWhenOnline } from "../../app/connection";
 import { Settings } from "../../app/settings";
 import "./map_view.css";
 import {
@@ -101,7 +102,9 @@ class LeafletMapHandle implements MapHandle {
 function pinIcon(marker: MapMarker): L.DivIcon {
   const hue = marker.hue ?? DEFAULT_MARKER_HUE;
   const fill = `hsl(${hue} 78% 46%)`;
+  const name = marker.title ?? marker.label;
   const attrs = [
+    ...(name ? [`role="img"`, `aria-label="${escapeHtml(name)}"`] : []),
     `data-marker-id="${escapeHtml(marker.id)}"`,
     `data-lat="${fixed6(marker.position.latitude)}"`,
     `data-lng="${fixed6(marker.position.longitude)}"`,
@@ -129,12 +132,12 @@ function Pin({
   onTap?: (id: string) => void;
   onDragEnd?: (id: string, point: GeoPoint) => void;
 }) {
-  const { id, hue } = marker;
+  const { id, hue, title, label } = marker;
   const { latitude, longitude } = marker.position;
   // A new icon only when what it draws changes, so Leaflet keeps the element between redraws.
   const icon = useMemo(
-    () => pinIcon({ id, hue, position: { latitude, longitude } }),
-    [id, hue, latitude, longitude],
+    () => pinIcon({ id, hue, title, label, position: { latitude, longitude } }),
+    [id, hue, title, label, latitude, longitude],
   );
   const handlers = useMemo<L.LeafletEventHandlerFnMap>(
     () => ({
@@ -153,7 +156,7 @@ function Pin({
       draggable={marker.draggable ?? false}
       zIndexOffset={marker.zIndex ?? 0}
       title={marker.title}
-      alt={marker.title ?? marker.id}
+      alt={marker.title ?? marker.label ?? marker.id}
       eventHandlers={handlers}
     >
       {marker.title ? (
@@ -172,9 +175,9 @@ function OwnBaseLayer() {
   const [shapes, setShapes] = useState<BaseMapShapes | null>(null);
   useEffect(() => {
     let live = true;
-    import("virtual:kuwait-base-map")
-      .then((m) => live && setShapes(m.default))
-      .catch(() => undefined);
+    fetchCodeWhenOnline(() => import("virtual:kuwait-base-map")).then(
+      (m) => live && setShapes(m.default),
+    );
     return () => {
       live = false;
     };
@@ -274,6 +277,7 @@ export default function LeafletMapView(props: MapViewProps) {
           lng: Number(fixed6(m.position.longitude)),
           hue: m.hue ?? DEFAULT_MARKER_HUE,
           ...(m.title ? { title: m.title } : {}),
+          ...(m.label ? { label: m.label } : {}),
         })),
       ),
     [markers],

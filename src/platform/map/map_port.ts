@@ -22,6 +22,8 @@ export interface MapMarker {
   hue?: number;
   /** Shown when the pin is tapped, and read out by screen readers. */
   title?: string;
+  /** Read out by screen readers only: the pin shows no text of its own. Ignored with a title. */
+  label?: string;
   draggable?: boolean;
   /** Drawn above the others. */
   zIndex?: number;

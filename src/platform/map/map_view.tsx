@@ -1,9 +1,11 @@
 import { type ComponentType, lazy, Suspense } from "react";
+import { fetchCodeWhenOnline } from "../../app/connection";
 import type { MapViewProps } from "./map_port";
 import "./map_view.css";
 
-// Leaflet stays out of every bundle until a screen first draws a map.
-const LeafletMapView = lazy(() => import("./leaflet_map_view"));
+// Leaflet stays out of every bundle until a screen first draws a map; offline, the map's
+// placeholder stays until the connection brings its code.
+const LeafletMapView = lazy(() => fetchCodeWhenOnline(() => import("./leaflet_map_view")));
 
 /** The app's map view; the same Leaflet view serves the browser and the Android shell. */
 export const MapView: ComponentType<MapViewProps> = (props: MapViewProps) => (

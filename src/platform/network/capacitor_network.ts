@@ -17,4 +17,15 @@ export class CapacitorNetwork implements NetworkPort {
         return ["other"];
     }
   }
+
+  watch(listener: (online: boolean) => void): () => void {
+    let stopped = false;
+    const handle = Network.addListener("networkStatusChange", (status) => {
+      if (!stopped) listener(status.connected);
+    });
+    return () => {
+      stopped = true;
+      void handle.then((h) => h.remove()).catch(() => undefined);
+    };
+  }
 }

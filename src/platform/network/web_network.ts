@@ -5,4 +5,16 @@ export class WebNetwork implements NetworkPort {
   async activeConnections(): Promise<ConnectionKind[]> {
     return typeof navigator === "undefined" || navigator.onLine !== false ? ["other"] : [];
   }
+
+  watch(listener: (online: boolean) => void): () => void {
+    if (typeof window === "undefined") return () => undefined;
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener("online", online);
+    window.addEventListener("offline", offline);
+    return () => {
+      window.removeEventListener("online", online);
+      window.removeEventListener("offline", offline);
+    };
+  }
 }

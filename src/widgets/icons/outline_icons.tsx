@@ -75,3 +75,13 @@ export const ErrorIcon = (p: IconProps) => (
     <path d="M12 7.5v5.5M12 16.5v.01" />
   </Icon>
 );
+
+export const NoConnectionIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M2.5 8.8a14 14 0 0 1 5.2-3.1M11 4.6a14 14 0 0 1 10.5 4.2" />
+    <path d="M5.5 12.1a9.5 9.5 0 0 1 4-2.3M14.6 10a9.5 9.5 0 0 1 3.9 2.1" />
+    <path d="M8.7 15.4a5 5 0 0 1 6.6 0" />
+    <path d="M12 19.2h.01" />
+    <path d="M3 3l18 18" />
+  </Icon>
+);

@@ -137,6 +137,52 @@ describe("HomeController", () => {
     expect(h.controller.isRefreshing).toBe(false);
   });
 
+  it("a language switch during a refresh reloads again once that refresh ends", async () => {
+    const first = deferred<ApiReply>();
+    const h = harness();
+    vi.mocked(h.deps.getBanners)
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue({ success: true, data: { banners: [{ id: 2, title: "عرض" }] } });
+    const pull = h.controller.refreshHomeData();
+    const switches = [h.controller.refreshAfterCurrent(), h.controller.refreshAfterCurrent()];
+    expect(h.deps.getBanners).toHaveBeenCalledTimes(1);
+    first.resolve({ success: true, data: { banners: [{ id: 1, title: "Offer" }] } });
+    await Promise.all([pull, ...switches]);
+    expect(h.deps.getBanners).toHaveBeenCalledTimes(2);
+    expect(h.deps.getCategories).toHaveBeenCalledTimes(2);
+    expect(h.controller.bannerModel.data?.map((b) => b.title)).toEqual(["عرض"]);
+    expect(h.controller.isRefreshing).toBe(false);
+  });
+
+  it("a language switch with no refresh running reloads at once", async () => {
+    const h = harness();
+    await h.controller.refreshAfterCurrent();
+    expect(h.deps.getBanners).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads again when the connection returns after a load got no reply, and only then", async () => {
+    let comeBack = () => {};
+    const h = harness({
+      connection: {
+        onReturn: (listener) => {
+          comeBack = listener;
+          return () => {};
+        },
+      },
+    });
+    vi.mocked(h.deps.getBanners).mockResolvedValueOnce(undefined);
+    h.controller.onInit();
+    await settle();
+    expect(h.controller.bannerModel.data ?? []).toHaveLength(0);
+    comeBack();
+    await settle();
+    expect(h.deps.getBanners).toHaveBeenCalledTimes(2);
+    expect(h.controller.bannerModel.data).toHaveLength(1);
+    comeBack();
+    await settle();
+    expect(h.deps.getBanners).toHaveBeenCalledTimes(2);
+  });
+
   describe("updateNavigationState", () => {
     it("switches tabs for a signed-in user; the same tab does nothing", () => {
       const h = harness();

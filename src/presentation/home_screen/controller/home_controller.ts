@@ -1,7 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { type AppServices, appServices } from "../../../app/app_services";
+import { appConnection } from "../../../app/connection";
 import { TextController } from "../../../app/forms";
 import { logger } from "../../../app/logger";
+import type { ConnectionState } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { BookingController } from "../../../controller/booking_controller";
 import { GlobalFavoriteController } from "../../../controller/global_favorite_controller";
@@ -60,6 +62,8 @@ export interface HomeDeps {
   favorites(): GlobalFavoriteController | undefined;
   booking(): BookingController;
   snackBar(message: string, success: boolean): void;
+  /** Tells when the connection comes back, so loads that got no reply run again. */
+  connection?: Pick<ConnectionState, "onReturn">;
 }
 
 /** An amount as a decimal with at least one digit after the point. */
@@ -82,6 +86,10 @@ export class HomeController {
   // A reply that arrives after a newer request of its kind is dropped.
   private readonly latest = { banners: 0, activities: 0, favorites: 0, categories: 0 };
   private readonly stops: Array<() => void> = [];
+  private running: Promise<void> | null = null;
+  /** A load got no reply (offline, most often): the page loads again when the connection returns. */
+  private missed = false;
+  private followUp: Promise<void> | null = null;
 
   constructor(private readonly deps: HomeDeps = createHomeDeps()) {
     makeObservable(this, {
@@ -103,7 +111,9 @@ export class HomeController {
     const favorites = this.deps.favorites();
     if (favorites)
       this.stops.push(favorites.register({ reloadFavorites: () => this.reloadFavoritesStrip() }));
-    this.stops.push(languageReloads.register("home", () => this.refreshHomeData()));
+    this.stops.push(languageReloads.register("home", () => this.refreshAfterCurrent()));
+    const connection = this.deps.connection;
+    if (connection) this.stops.push(connection.onReturn(() => this.reloadMissed()));
     void this.fetchBanners();
     void this.fetchRecentActivities();
     if (!this.deps.isGuest()) void this.fetchFavorites();
@@ -129,7 +139,7 @@ export class HomeController {
       this.isBannersLoading = true;
     });
     try {
-      const reply = await this.deps.getBanners();
+      const reply = this.noteMissing(await this.deps.getBanners());
       if (ticket !== this.latest.banners) return;
       if (reply !== undefined && reply !== null) {
         const model = BannerModel.fromJson(reply);
@@ -151,7 +161,7 @@ export class HomeController {
   async fetchRecentActivities(): Promise<void> {
     const ticket = ++this.latest.activities;
     try {
-      const reply = await this.deps.getRecentActivities();
+      const reply = this.noteMissing(await this.deps.getRecentActivities());
       if (ticket !== this.latest.activities || !isJsonObject(reply)) return;
       const model = RecentActivitiesResponseModel.fromJson(reply);
       if (model.success === true && model.activities) {
@@ -172,7 +182,7 @@ export class HomeController {
       this.isFavoritesLoading = true;
     });
     try {
-      const reply = await this.deps.getFavorites();
+      const reply = this.noteMissing(await this.deps.getFavorites());
       if (ticket !== this.latest.favorites || !isJsonObject(reply)) return;
       const model = FavoritesListResponseModel.fromJson(reply);
       if (model.success === true && model.favorites) {
@@ -198,7 +208,7 @@ export class HomeController {
   async fetchCategories(): Promise<void> {
     const ticket = ++this.latest.categories;
     try {
-      const reply = await this.deps.getCategories();
+      const reply = this.noteMissing(await this.deps.getCategories());
       if (ticket !== this.latest.categories || !isJsonObject(reply)) return;
       const model = ServiceCategoriesResponseModel.fromJson(reply);
       if (model.success === true && model.data) {
@@ -213,23 +223,52 @@ export class HomeController {
   }
 
   /** The pull-to-refresh: all four loads together; a pull while one runs starts nothing. */
-  async refreshHomeData(): Promise<void> {
-    if (this.isRefreshing) return;
+  refreshHomeData(): Promise<void> {
+    if (this.running) return this.running;
     runInAction(() => {
       this.isRefreshing = true;
     });
-    try {
-      await Promise.all([
-        this.fetchBanners(),
-        this.fetchRecentActivities(),
-        this.fetchFavorites(),
-        this.fetchCategories(),
-      ]);
-    } finally {
-      runInAction(() => {
-        this.isRefreshing = false;
+    this.running = Promise.all([
+      this.fetchBanners(),
+      this.fetchRecentActivities(),
+      this.fetchFavorites(),
+      this.fetchCategories(),
+    ])
+      .then(() => undefined)
+      .finally(() => {
+        this.running = null;
+        runInAction(() => {
+          this.isRefreshing = false;
+        });
       });
-    }
+    return this.running;
+  }
+
+  /**
+   * Reloads everything, after the refresh still running if there is one: that one asked before
+   * the change that calls for this (a language switch, a connection back), so it must not stand
+   * in for it. Calls made meanwhile share one reload.
+   */
+  refreshAfterCurrent(): Promise<void> {
+    if (!this.running) return this.refreshHomeData();
+    this.followUp ??= this.running
+      .catch(() => undefined)
+      .then(() => {
+        this.followUp = null;
+        return this.refreshHomeData();
+      });
+    return this.followUp;
+  }
+
+  private noteMissing(reply: ApiReply): ApiReply {
+    if (reply === undefined || reply === null) this.missed = true;
+    return reply;
+  }
+
+  private reloadMissed(): void {
+    if (!this.missed) return;
+    this.missed = false;
+    void this.refreshAfterCurrent();
   }
 
   /** A category's tile: its icon by the icon rule, its name, its id in decimal. */
@@ -357,5 +396,6 @@ export function createHomeDeps(app: AppServices = appServices()): HomeDeps {
     favorites: () => registry.maybeFind(GlobalFavoriteController),
     booking: () => registry.find(BookingController),
     snackBar: (message, success) => app.snackBar(message, success),
+    connection: appConnection(),
   };
 }

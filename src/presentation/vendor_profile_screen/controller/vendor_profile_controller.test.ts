@@ -79,7 +79,6 @@ describe("VendorProfileController", () => {
   it.each([
     ["an unreadable vendor", "details", { data: vendor({ is_favorited: 1 }) }],
     ["a data member that is not an object", "details", { data: [1] }],
-    ["an unreadable review", "reviews", { data: { reviews: [{ id: 1, rating: 4.5, user: {} }] } }],
   ] as const)("reports %s with its error and keeps what it showed", async (_, which, reply) => {
     const t = setup();
     t.controller.onInit();
@@ -88,6 +87,31 @@ describe("VendorProfileController", () => {
     expect(t.snackBar).toHaveBeenCalledWith(expect.stringContaining("should be"), false);
     expect(t.controller.venderDetails.id).toBeUndefined();
     expect(t.controller.reviewsModel.reviews).toBeUndefined();
+  });
+
+  it("leaves out an unreadable review or service and shows the rest without a message", async () => {
+    const t = setup();
+    t.controller.onInit();
+    t.reviews.resolve({
+      data: {
+        reviews: [
+          { id: 1, rating: "five", user: {} },
+          { id: 2, rating: 4, user: {} },
+        ],
+      },
+    });
+    t.details.resolve({
+      data: vendor({
+        services: [
+          { id: 1, name: 3 },
+          { id: 2, name: "Wash" },
+        ],
+      }),
+    });
+    await settle();
+    expect(t.controller.reviewsModel.reviews?.map((r) => r.id)).toEqual([2]);
+    expect(t.controller.venderDetails.services?.map((s) => s.title)).toEqual(["Wash"]);
+    expect(t.snackBar).not.toHaveBeenCalled();
   });
 
   it("reads a reply without data as the vendor itself, and keeps the record when nothing comes", async () => {

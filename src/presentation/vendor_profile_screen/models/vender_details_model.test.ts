@@ -50,15 +50,36 @@ describe("VenderDetails.fromJson", () => {
     ["a number favourite flag", { is_favorited: 1 }],
     ["a number name of the picture", { cover_image: 5 }],
     ["a list about text", { about_us: ["x"] }],
-    ["a text among the services", { services: ["x"] }],
-    ["a fraction duration", { services: [{ id: 1, duration_minutes: 45.5 }] }],
-    [
-      "a number day",
-      { working_hours: [{ day_of_week: 1, start_time: "08:00", end_time: "10:00" }] },
-    ],
-    ["a text category", { services: [{ id: 1, category: "wash" }] }],
   ])("fails the whole record on %s", (_, json) => {
     expect(() => read(json)).toThrow(TypeError);
+  });
+
+  const service = (id: number, extra: Record<string, unknown> = {}) => ({
+    id,
+    name: `S${id}`,
+    ...extra,
+  });
+  const hours = (day: unknown) => ({ day_of_week: day, start_time: "08:00", end_time: "10:00" });
+
+  it.each([
+    ["a text among the services", ["x", service(2)]],
+    ["a fraction duration", [service(1, { duration_minutes: 45.5 }), service(2)]],
+    ["a text category", [service(1, { category: "wash" }), service(2)]],
+    ["a price that is a text", [service(1, { price: "cheap" }), service(2)]],
+  ])("leaves out only the service with %s", (_, services) => {
+    const v = read({ id: 3, name: "Shine", services, working_hours: [hours("monday")] });
+    expect(v.services?.map((s) => s.id)).toEqual(["2"]);
+    expect(v.name).toBe("Shine");
+    expect(v.operatingHours).toHaveLength(1);
+  });
+
+  it.each([
+    ["a number day", [hours(1), hours("tuesday")]],
+    ["a row that is a text", ["9-5", hours("tuesday")]],
+  ])("leaves out only the hours row with %s", (_, rows) => {
+    const v = read({ id: 3, working_hours: rows, services: [service(1)] });
+    expect(v.operatingHours?.map((h) => h.day)).toEqual(["tuesday"]);
+    expect(v.services).toHaveLength(1);
   });
 
   it("reads the stand-in's vendor with its services, hours and point", () => {
@@ -159,20 +180,25 @@ describe("ReviewsModel.fromJson", () => {
     expect(ReviewsModel.fromJson({ success: false, message: "x" }).reviews).toBeUndefined();
   });
 
-  it("skips a review that names no reviewer and keeps the others", () => {
-    const model = ReviewsModel.fromJson({
-      data: { reviews: [review(1, { user: null }), review(2)] },
-    });
-    expect(model.reviews?.map((r) => r.id)).toEqual([2]);
+  it.each([
+    ["names no reviewer", review(1, { user: null })],
+    ["has a fractional rating", review(1, { rating: 4.5 })],
+    ["has its rating in words", review(1, { rating: "five" })],
+    ["has a text reviewer", review(1, { user: "Ali" })],
+    ["has a number review text", review(1, { review: 5 })],
+    ["is a text", "x"],
+  ])("leaves out a review that %s and keeps the others", (_, element) => {
+    const model = ReviewsModel.fromJson({ data: { reviews: [review(2), element, review(3)] } });
+    expect(model.reviews?.map((r) => r.id)).toEqual([2, 3]);
   });
 
-  it.each([
-    ["a fractional rating", review(1, { rating: 4.5 })],
-    ["a text reviewer", review(1, { user: "Ali" })],
-    ["a number review text", review(1, { review: 5 })],
-    ["a review that is a text", "x"],
-  ])("fails the reply on %s", (_, element) => {
-    expect(() => ReviewsModel.fromJson({ data: { reviews: [element] } })).toThrow(TypeError);
+  it("keeps the reviews when their paging or statistics cannot be read", () => {
+    const model = ReviewsModel.fromJson({
+      data: { reviews: [review(1)], pagination: { total: "many" }, vendor_stats: [] },
+    });
+    expect(model.reviews?.map((r) => r.id)).toEqual([1]);
+    expect(model.pagination).toBeUndefined();
+    expect(model.vendorStats).toBeUndefined();
   });
 
   it.each([

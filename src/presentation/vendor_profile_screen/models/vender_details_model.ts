@@ -7,8 +7,8 @@ import {
   lenientReal,
   lenientWhole,
   object,
-  objectList,
   parseDecimal,
+  readableObjects,
   text,
   textForm,
 } from "../../../models/json_reads";
@@ -178,7 +178,10 @@ export class VenderDetails {
   location?: Location;
   services?: Services[];
 
-  /** Throws when a value has the wrong JSON type. */
+  /**
+   * Throws when a value of the vendor itself has the wrong JSON type; a service or an hours row
+   * that cannot be read is left out (and logged).
+   */
   static fromJson(json: Json): VenderDetails {
     const v = new VenderDetails();
     v.id = anyText(json, "id");
@@ -197,7 +200,7 @@ export class VenderDetails {
       : Array.isArray(json.operatingHours)
         ? { key: "operatingHours", list: json.operatingHours }
         : undefined;
-    if (hours) v.operatingHours = objectList(hours.key, hours.list, OperatingHours.fromJson);
+    if (hours) v.operatingHours = readableObjects(hours.key, hours.list, OperatingHours.fromJson);
     if (isJsonObject(json.location)) {
       v.location = Location.fromJson(json.location);
     } else if (
@@ -209,7 +212,7 @@ export class VenderDetails {
       v.location = Location.fromJson({ lat: json.latitude, lng: json.longitude });
     }
     if (Array.isArray(json.services))
-      v.services = objectList("services", json.services, Services.fromJson);
+      v.services = readableObjects("services", json.services, Services.fromJson);
     return v;
   }
 

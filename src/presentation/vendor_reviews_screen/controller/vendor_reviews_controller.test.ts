@@ -34,14 +34,14 @@ describe("VendorReviewsController", () => {
   });
 
   it.each([
-    ["no reply", null, false],
-    ["a refusal without data", { success: false, message: "Vendor not found." }, false],
-    ["an unreadable review", { data: [{ id: 1, rating: "5", user: {} }] }, true],
-  ])("shows no cards after %s", async (_, reply, reported) => {
+    ["no reply", null],
+    ["a refusal without data", { success: false, message: "Vendor not found." }],
+    ["only an unreadable review", { data: [{ id: 1, rating: "5", user: {} }] }],
+  ])("shows no cards and no message after %s", async (_, reply) => {
     const t = setup({ parameters: { id: "3" } }, reply);
     await t.controller.getAllReviews("3");
     expect(t.controller.loadedCount).toBe(0);
     expect(t.controller.isLoading).toBe(false);
-    expect(t.snackBar).toHaveBeenCalledTimes(reported ? 1 : 0);
+    expect(t.snackBar).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { appServices } from "../../../app/app_services";
+import { appConnection } from "../../../app/connection";
 import { registry } from "../../../app/registry";
 import { GlobalFavoriteController } from "../../../controller/global_favorite_controller";
 import { CategorySelectionService } from "../../../core/services/category_selection_service";
@@ -24,6 +25,7 @@ export function registerVendorsListController(owner: number | null): void {
         toNamed: (route, options) => void app.navigator.toNamed(route, options),
         snackBar: (message, success) => app.snackBar(message, success),
         tr: (key) => app.tr(key),
+        connection: appConnection(),
       });
     },
     { perRoute: true, owner },

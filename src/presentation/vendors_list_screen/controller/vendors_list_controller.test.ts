@@ -65,6 +65,7 @@ function setUp(
     position?: { latitude: number; longitude: number } | null;
     guest?: boolean;
     favorites?: GlobalFavoriteController;
+    connection?: { onReturn(listener: () => void): () => void };
   } = {},
 ) {
   const repo = new FakeRepo();
@@ -91,6 +92,7 @@ function setUp(
     snackBar,
     tr: (key) => key,
     host: "http://host",
+    connection: options.connection,
   });
   controller.onInit();
   return { controller, repo, snackBar, showLoginPrompt, toNamed, position, selection };
@@ -173,6 +175,43 @@ describe("VendorsListController loading", () => {
   });
 
   it.each([
+    ["repeats only vendors already held, below the total", [1, 2], { total: 25 }],
+    ["is empty although the reply says there is more", [], { has_more: true, total: 25 }],
+    [
+      "reaches the total although the reply says there is more",
+      [3, 4],
+      { has_more: true, total: 4 },
+    ],
+  ])("stops paging when the next page %s", async (_, next, pagination) => {
+    const { controller, repo } = setUp();
+    await flush();
+    repo.last().answer(page([1, 2], { total: 25 }));
+    await flush();
+    controller.onListScrolled(1000, 1000);
+    await flush();
+    repo.last().answer(page(next, pagination));
+    await flush();
+    expect(controller.hasMore).toBe(false);
+    expect(ids(controller)).toEqual([...new Set([1, 2, ...next])].map(String));
+    controller.onListScrolled(1000, 1000);
+    await flush();
+    expect(repo.calls).toHaveLength(2);
+  });
+
+  it("keeps paging while a next page adds vendors below the total", async () => {
+    const { controller, repo } = setUp();
+    await flush();
+    repo.last().answer(page([1, 2], { total: 25 }));
+    await flush();
+    controller.onListScrolled(1000, 1000);
+    await flush();
+    repo.last().answer(page([2, 3], { total: 25 }));
+    await flush();
+    expect(ids(controller)).toEqual(["1", "2", "3"]);
+    expect(controller.hasMore).toBe(true);
+  });
+
+  it.each([
     ["no reply", (c: Call) => c.answer(undefined)],
     ["a thrown request", (c: Call) => c.fail(new Error("offline"))],
     ["a refusal", (c: Call) => c.answer({ success: false, message: "Busy" })],
@@ -190,6 +229,49 @@ describe("VendorsListController loading", () => {
     controller.onListScrolled(1000, 1000);
     await flush();
     expect(repo.last().query.page).toBe(2);
+  });
+
+  it("says a refresh got no reply, and loads again on retry or when the connection returns", async () => {
+    const returns = new Set<() => void>();
+    const connection = {
+      onReturn: (listener: () => void) => {
+        returns.add(listener);
+        return () => returns.delete(listener);
+      },
+    };
+    const { controller, repo } = setUp({ connection });
+    await flush();
+    repo.last().answer(undefined);
+    await flush();
+    expect(controller.loadFailed).toBe(true);
+    expect(controller.isLoading).toBe(false);
+    controller.retry();
+    await flush();
+    expect(controller.loadFailed).toBe(false);
+    expect(controller.isLoading).toBe(true);
+    repo.last().fail(new Error("offline"));
+    await flush();
+    expect(controller.loadFailed).toBe(true);
+    for (const listener of returns) listener();
+    await flush();
+    expect(repo.calls).toHaveLength(3);
+    repo.last().answer(page([1], { total: 3 }));
+    await flush();
+    expect(controller.loadFailed).toBe(false);
+    expect(ids(controller)).toEqual(["1"]);
+
+    // A next page without reply is asked again the same way, from its own page.
+    controller.onListScrolled(1000, 1000);
+    await flush();
+    repo.last().answer(undefined);
+    await flush();
+    expect(controller.moreFailed).toBe(true);
+    for (const listener of returns) listener();
+    await flush();
+    expect(repo.last().query.page).toBe(2);
+    expect(controller.moreFailed).toBe(false);
+    controller.onClose();
+    expect(returns.size).toBe(0);
   });
 
   it("drops a reply that arrives after a newer refresh", async () => {
@@ -281,6 +363,22 @@ describe("VendorsListController loading", () => {
     controller.onChipTapped(controller.vendorsTwoTabModelObj.servicechipviewItemList[1], true);
     await flush();
     expect(repo.last().query.categoryId).toBe("7");
+  });
+
+  it("gives a category without a name an empty chip that still chooses it", async () => {
+    const { controller, repo, selection } = setUp();
+    await flush();
+    selection.setCategoriesList([
+      new ServiceCategoryModel({ id: 3, name: "Car Wash" }),
+      new ServiceCategoryModel({ id: 9, name: null }),
+    ]);
+    const chips = controller.vendorsTwoTabModelObj.servicechipviewItemList;
+    expect(chips.map((c) => c.name)).toEqual(["Car Wash", ""]);
+    controller.onChipTapped(chips[1], true);
+    await flush();
+    expect(controller.selectedCategoryId).toBe("9");
+    expect(chips.map((c) => c.isSelected)).toEqual([false, true]);
+    expect(repo.last().query.categoryId).toBe("9");
   });
 
   it("relabels the chips when the categories are read again, keeping the choice and the list", async () => {

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { TextController } from "../../../app/forms";
 import { logger } from "../../../app/logger";
-import type { NavigationOptions } from "../../../app/navigator";
+import type { ConnectionState, NavigationOptions } from "../../../app/navigator";
 import type {
   FavoriteStatusObserver,
   GlobalFavoriteController,
@@ -52,6 +52,8 @@ export interface VendorsListDeps {
   tr: (key: string) => string;
   /** The backend's host, for category icons given as bare names. */
   host?: string;
+  /** Tells when the connection comes back, so a load that failed for want of it runs again. */
+  connection?: Pick<ConnectionState, "onReturn">;
 }
 
 /** The vendors screen: nearby vendors page by page, category chips, search and hearts. */
@@ -72,6 +74,10 @@ export class VendorsListController implements FavoriteStatusObserver {
   vendorsList = new VendorsList();
   /** What the filters sheet last applied; null shows the vendors as loaded. */
   appliedFilters: AppliedVendorFilters | null = null;
+  /** The last refresh got no reply (offline, above all): the list says so in place of vendors. */
+  loadFailed = false;
+  /** The last next page got no reply: the list's end offers to try it again. */
+  moreFailed = false;
 
   readonly vendorRepo: NearbyVendorsRepo;
   readonly categorySelectionService: CategorySelectionService<ServiceCategoryModel>;
@@ -80,6 +86,7 @@ export class VendorsListController implements FavoriteStatusObserver {
   private unregisterFavorites: (() => void) | null = null;
   private stopWatchingCategories: (() => void) | null = null;
   private unregisterLanguageReload: (() => void) | null = null;
+  private stopWatchingConnection: (() => void) | null = null;
 
   constructor(private readonly deps: VendorsListDeps) {
     this.vendorRepo = deps.vendorRepo;
@@ -94,6 +101,8 @@ export class VendorsListController implements FavoriteStatusObserver {
       selectedCategoryId: observable,
       vendorsList: observableRef,
       appliedFilters: observableRef,
+      loadFailed: observable,
+      moreFailed: observable,
     });
   }
 
@@ -112,10 +121,13 @@ export class VendorsListController implements FavoriteStatusObserver {
     this.unregisterLanguageReload = languageReloads.register("vendors", () =>
       this.getVendorsList(true),
     );
+    this.stopWatchingConnection = this.deps.connection?.onReturn(() => this.retry()) ?? null;
     void this.getVendorsList(true);
   }
 
   onClose(): void {
+    this.stopWatchingConnection?.();
+    this.stopWatchingConnection = null;
     this.stopWatchingCategories?.();
     this.unregisterFavorites?.();
     this.unregisterFavorites = null;
@@ -160,6 +172,12 @@ export class VendorsListController implements FavoriteStatusObserver {
         this.isLoading = true;
         this.currentPage = 1;
         this.hasMore = true;
+        this.loadFailed = false;
+        this.moreFailed = false;
+      });
+    } else {
+      runInAction(() => {
+        this.moreFailed = false;
       });
     }
     const generation = this.generation;
@@ -188,6 +206,8 @@ export class VendorsListController implements FavoriteStatusObserver {
     if (reply === undefined || reply === null) {
       runInAction(() => {
         if (refresh) this.isLoading = false;
+        if (refresh) this.loadFailed = true;
+        else this.moreFailed = true;
         rollBack();
       });
       return;
@@ -199,7 +219,7 @@ export class VendorsListController implements FavoriteStatusObserver {
       if (stale()) return;
       const rejected = isRejected(reply);
       runInAction(() => {
-        this.commit(parsed, refresh);
+        this.commit(parsed, refresh, rejected);
         if (rejected) rollBack();
         this.isLoading = false;
       });
@@ -214,29 +234,45 @@ export class VendorsListController implements FavoriteStatusObserver {
     }
   }
 
-  private commit(parsed: VendorsList, refresh: boolean): void {
+  private commit(parsed: VendorsList, refresh: boolean, rejected = false): void {
     const held = this.vendorsList;
     let next: VendorsList;
+    let addedNothing: boolean;
     if (refresh || !held.data) {
       next = parsed;
+      addedNothing = !parsed.data?.length;
     } else {
       // Vendors can shift between pages while the list is read: keep each vendor once.
       const known = new Set(held.data.map((v) => v.id).filter((id) => id !== null));
       const fresh = (parsed.data ?? []).filter((v) => v.id === null || !known.has(v.id));
       next = new VendorsList([...held.data, ...fresh], parsed.meta ?? held.meta);
+      // A refused page says nothing of what follows; the held paging block decides.
+      addedNothing = !rejected && fresh.length === 0;
     }
     this.vendorsList = next;
     const meta = next.meta;
-    this.hasMore =
-      meta?.hasMore !== null && meta?.hasMore !== undefined
-        ? meta.hasMore
-        : (next.data?.length ?? 0) < (meta?.total ?? 0);
+    const heldCount = next.data?.length ?? 0;
+    const total = meta?.total ?? null;
+    // A page that adds nobody, or a list as long as the total, has nothing more to ask for.
+    if (addedNothing || (total !== null && heldCount >= total)) this.hasMore = false;
+    else if (meta?.hasMore !== null && meta?.hasMore !== undefined) this.hasMore = meta.hasMore;
+    else this.hasMore = heldCount < (total ?? 0);
   }
 
   /** Called on every scroll of the vendor list; asks for the next page near its end. */
   onListScrolled(offset: number, maxScrollExtent: number): void {
-    if (!this.hasMore || this.isLoadingMore || this.isLoading) return;
     if (offset < maxScrollExtent - NEXT_PAGE_THRESHOLD_PX) return;
+    this.loadNextPage();
+  }
+
+  /** Runs again the load that got no reply: the first page, or the next one. */
+  retry(): void {
+    if (this.loadFailed) void this.getVendorsList(true);
+    else if (this.moreFailed) this.loadNextPage();
+  }
+
+  private loadNextPage(): void {
+    if (!this.hasMore || this.isLoadingMore || this.isLoading) return;
     runInAction(() => {
       this.isLoadingMore = true;
       this.currentPage += 1;
@@ -299,8 +335,10 @@ export class VendorsListController implements FavoriteStatusObserver {
     return this.categorySelectionService.categories.map(
       (category) =>
         new ServicechipviewItemModel({
-          name: category.name || this.deps.tr("msg_paint_protection"),
+          // A category without a name shows none rather than another category's.
+          name: category.name ?? "",
           image: categoryIconUrl(category.icon, this.deps.host),
+          categoryId: category.id === null ? null : String(category.id),
         }),
     );
   }
@@ -313,11 +351,10 @@ export class VendorsListController implements FavoriteStatusObserver {
   }
 
   private applyCategory(id: string): void {
-    const category = this.categorySelectionService.categories.find((c) => String(c.id) === id);
     runInAction(() => {
       this.selectedCategoryId = id;
       for (const chip of this.vendorsTwoTabModelObj.servicechipviewItemList) {
-        chip.setSelected(category !== undefined && chip.name === category.name);
+        chip.setSelected(chip.categoryId === id);
       }
     });
   }
@@ -346,8 +383,7 @@ export class VendorsListController implements FavoriteStatusObserver {
       this.clearCategorySelection();
       return;
     }
-    const category = this.categorySelectionService.categories.find((c) => c.name === chip.name);
-    if (category && category.id !== null) this.selectCategory(String(category.id));
+    if (chip.categoryId !== null) this.selectCategory(chip.categoryId);
   }
 
   /** Brings the selected chip into view in the chip row. */

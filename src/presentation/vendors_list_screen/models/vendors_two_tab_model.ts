@@ -1,19 +1,25 @@
 import { makeObservable, observable, runInAction } from "mobx";
 
-/** One category chip: its label, whether it is chosen, and its icon (asset path or address). */
+/**
+ * One category chip: its label, whether it is chosen, its icon (asset path or address) and the
+ * id of its category, which ties it to the category even when names are missing or repeat.
+ */
 export class ServicechipviewItemModel {
   name: string;
   isSelected: boolean;
   image: string;
+  readonly categoryId: string | null;
 
   constructor({
     name = "",
     isSelected = false,
     image = "",
-  }: { name?: string; isSelected?: boolean; image?: string } = {}) {
+    categoryId = null,
+  }: { name?: string; isSelected?: boolean; image?: string; categoryId?: string | null } = {}) {
     this.name = name;
     this.isSelected = isSelected;
     this.image = image;
+    this.categoryId = categoryId;
     makeObservable(this, { name: observable, isSelected: observable, image: observable });
   }
 

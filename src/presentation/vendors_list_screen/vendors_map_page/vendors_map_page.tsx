@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { appServices } from "../../../app/app_services";
+import { appConnection } from "../../../app/connection";
 import { registry } from "../../../app/registry";
 import { usePageVisible, useRoute } from "../../../app/route_context";
 import { h } from "../../../app/size_utils";
@@ -13,6 +14,7 @@ import { VendorRepo } from "../../../repositories/vendor_repo";
 import { CircularProgress } from "../../../widgets/circular_progress";
 import { CustomIconButton } from "../../../widgets/custom_icon_button";
 import { CustomImageView } from "../../../widgets/custom_image_view";
+import { LoadFailedState } from "../../../widgets/load_failed_state";
 import { deviceVendorPosition } from "../controller/device_vendor_position";
 import type { VendorsListController } from "../controller/vendors_list_controller";
 import { DISTANCE_PHRASE_KEY, distancePhrase } from "../models/vendor_card_format";
@@ -36,6 +38,7 @@ export function useVendorsMapController(list: VendorsListController): VendorsMap
           favorites: () => registry.maybeFind(GlobalFavoriteController),
           guestGate: app.guests,
           toNamed: (name, options) => void app.navigator.toNamed(name, options),
+          connection: appConnection(),
         });
       },
       { perRoute: true, owner: route?.id ?? null },
@@ -153,6 +156,19 @@ const MapSection = observer(function MapSection({
         ariaLabel={tr("Vendors map")}
       />
       {selected ? <VendorDetailCard vendor={selected} controller={controller} /> : null}
+      {controller.loadFailed ? (
+        <div
+          className="vendors-map__failed"
+          style={{ insetInline: h(16), insetBlockEnd: h(24), borderRadius: h(14) }}
+        >
+          <LoadFailedState
+            title={tr("msg_vendors_not_loaded")}
+            message={tr("msg_loads_when_online")}
+            retryLabel={tr("lbl_retry")}
+            onRetry={() => void controller.fetchVendors()}
+          />
+        </div>
+      ) : null}
     </div>
   );
 });

@@ -4,6 +4,7 @@ import { h } from "../../../app/size_utils";
 import { tr } from "../../../app/translations";
 import { VendorsListShimmer } from "../../../shimmers/vendors_list_shimmer";
 import { CircularProgress } from "../../../widgets/circular_progress";
+import { LoadFailedState } from "../../../widgets/load_failed_state";
 import type { VendorsListController } from "../controller/vendors_list_controller";
 import { VendorChipRow } from "./vendor_chip_row";
 import { VendorlistItemWidget } from "./vendorlist_item_widget";
@@ -34,9 +35,23 @@ const VendorList = observer(function VendorList({
       </div>
     );
   }
+  // A refresh that got no reply: the cards held belong to another choice, or there are none.
+  if (controller.loadFailed && !controller.isLoading) {
+    return (
+      <div className="vendor-list vendor-list--failed">
+        <LoadFailedState
+          title={tr("msg_vendors_not_loaded")}
+          message={tr("msg_loads_when_online")}
+          retryLabel={tr("lbl_retry")}
+          onRetry={() => controller.retry()}
+        />
+      </div>
+    );
+  }
   const searching = controller.searchQuery.trim() !== "";
   const filtersEmptied = controller.appliedFilters !== null && !controller.hasMore;
-  if ((searching || filtersEmptied) && vendors.length === 0 && count > 0) {
+  const nothingThere = count === 0 && !controller.hasMore && !controller.isLoading;
+  if (((searching || filtersEmptied) && vendors.length === 0 && count > 0) || nothingThere) {
     return (
       <div className="vendor-list vendor-list--empty" role="status">
         {tr("msg_no_vendors_found")}
@@ -58,7 +73,15 @@ const VendorList = observer(function VendorList({
           controller={controller}
         />
       ))}
-      {controller.hasMore ? (
+      {controller.hasMore && controller.moreFailed ? (
+        <LoadFailedState
+          compact
+          title={tr("msg_more_vendors_not_loaded")}
+          message={tr("msg_loads_when_online")}
+          retryLabel={tr("lbl_retry")}
+          onRetry={() => controller.retry()}
+        />
+      ) : controller.hasMore ? (
         <div className="vendor-list__more" data-testid="vendor-list-more">
           <CircularProgress size={h(24)} strokeWidth={3} label={tr("lbl_loading")} />
         </div>

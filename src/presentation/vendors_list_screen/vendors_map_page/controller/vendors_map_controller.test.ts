@@ -27,7 +27,11 @@ const vendor = (id: number | null, fields: Record<string, unknown> = {}) => ({
 });
 
 function setUp(
-  options: { position?: { latitude: number; longitude: number } | null; guest?: boolean } = {},
+  options: {
+    position?: { latitude: number; longitude: number } | null;
+    guest?: boolean;
+    onReturn?: (listener: () => void) => () => void;
+  } = {},
 ) {
   const calls: Call[] = [];
   const list = observable({ selectedCategoryId: "3" });
@@ -52,6 +56,7 @@ function setUp(
     favorites: () => favorites,
     guestGate: { isGuestUser: () => options.guest ?? false, showLoginPrompt },
     toNamed,
+    connection: options.onReturn ? { onReturn: options.onReturn } : undefined,
   });
   controller.onInit();
   const map = new FakeMapHandle();
@@ -70,6 +75,35 @@ async function loaded(vendors: unknown[], options: Parameters<typeof setUp>[0] =
 const markerIds = (c: VendorsMapController) => c.markers.map((m) => m.id);
 
 describe("VendorsMapController loading", () => {
+  it("says a load got no reply, keeps its markers, and loads again when the connection returns", async () => {
+    let comeBack = () => {};
+    const { controller, calls } = setUp({
+      onReturn: (listener) => {
+        comeBack = listener;
+        return () => {};
+      },
+    });
+    await flush();
+    calls[0].answer({ data: { vendors: [vendor(1, { latitude: "29.3", longitude: "47.9" })] } });
+    await flush();
+    controller.fetchVendors();
+    await flush();
+    calls[1].answer(undefined);
+    await flush();
+    expect(controller.loadFailed).toBe(true);
+    expect(markerIds(controller)).toEqual(["1"]);
+    comeBack();
+    await flush();
+    expect(calls).toHaveLength(3);
+    expect(controller.loadFailed).toBe(false);
+    calls[2].answer({ data: { vendors: [] } });
+    await flush();
+    expect(controller.loadFailed).toBe(false);
+    expect(markerIds(controller)).toEqual([]);
+    comeBack();
+    expect(calls).toHaveLength(3);
+  });
+
   it("starts at Kuwait City and asks for one page of 100 of the chosen category without a position", async () => {
     const { controller, calls } = setUp();
     await flush();

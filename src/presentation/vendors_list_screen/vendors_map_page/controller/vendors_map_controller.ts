@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { TextController } from "../../../../app/forms";
 import { logger } from "../../../../app/logger";
-import type { NavigationOptions } from "../../../../app/navigator";
+import type { ConnectionState, NavigationOptions } from "../../../../app/navigator";
 import type {
   FavoriteStatusObserver,
   GlobalFavoriteController,
@@ -40,6 +40,8 @@ export interface VendorsMapDeps {
   favorites: () => GlobalFavoriteController | undefined;
   guestGate: { isGuestUser(): boolean; showLoginPrompt(): void };
   toNamed: (route: string, options?: NavigationOptions) => void;
+  /** Tells when the connection comes back, so a load that failed for want of it runs again. */
+  connection?: Pick<ConnectionState, "onReturn">;
 }
 
 function pointOf(vendor: VendorsListData): GeoPoint | null {
@@ -59,6 +61,8 @@ export class VendorsMapController implements FavoriteStatusObserver {
   readonly currentZoom = DEFAULT_MAP_ZOOM;
   isSearchBarVisible = false;
   searchQuery = "";
+  /** The last load got no reply (offline, above all): the map says so over what it shows. */
+  loadFailed = false;
   readonly searchController = new TextController();
   readonly vendorsListController: MapCategorySource | undefined;
   /** The map view on screen; camera moves act on it, and on nothing while there is none. */
@@ -66,6 +70,7 @@ export class VendorsMapController implements FavoriteStatusObserver {
   private generation = 0;
   private stopWatching: (() => void) | null = null;
   private unregisterFavorites: (() => void) | null = null;
+  private stopWatchingConnection: (() => void) | null = null;
 
   constructor(
     private readonly deps: VendorsMapDeps,
@@ -80,6 +85,7 @@ export class VendorsMapController implements FavoriteStatusObserver {
       deviceLocation: observableRef,
       isSearchBarVisible: observable,
       searchQuery: observable,
+      loadFailed: observable,
     });
   }
 
@@ -92,10 +98,15 @@ export class VendorsMapController implements FavoriteStatusObserver {
       );
     }
     this.unregisterFavorites = this.deps.favorites()?.register(this) ?? null;
+    this.stopWatchingConnection =
+      this.deps.connection?.onReturn(() => {
+        if (this.loadFailed) void this.fetchVendors();
+      }) ?? null;
     void this.initializeMap();
   }
 
   onClose(): void {
+    this.stopWatchingConnection?.();
     this.stopWatching?.();
     this.unregisterFavorites?.();
     this.generation += 1;
@@ -136,6 +147,7 @@ export class VendorsMapController implements FavoriteStatusObserver {
     const current = () => generation === this.generation;
     runInAction(() => {
       this.isLoading = true;
+      this.loadFailed = false;
     });
     try {
       const position = await this.devicePosition();
@@ -148,7 +160,11 @@ export class VendorsMapController implements FavoriteStatusObserver {
         page: 1,
       });
       if (!current()) return;
-      if (reply !== undefined && reply !== null) {
+      if (reply === undefined || reply === null) {
+        runInAction(() => {
+          this.loadFailed = true;
+        });
+      } else {
         const vendors = VendorsList.fromJson(reply).data ?? [];
         await this.computeDistancesIfMissing(vendors);
         if (!current()) return;
@@ -203,7 +219,8 @@ export class VendorsMapController implements FavoriteStatusObserver {
         id: vendor.id ?? String(index),
         position,
         hue: selectedId !== null && vendor.id === selectedId ? SELECTED_MARKER_HUE : MARKER_HUE,
-        title: vendor.name ?? undefined,
+        // The name is the pin's accessible name only: vendor pins open no info window.
+        label: vendor.name ?? undefined,
       });
     });
     return out;

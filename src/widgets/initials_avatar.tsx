@@ -1,0 +1,43 @@
+import { appTheme } from "../theme/theme_helper";
+import "./initials_avatar.css";
+
+const LETTER = /\p{L}/u;
+const ARABIC = /[\u0600-\u06FF]/;
+
+/**
+ * The initials of a name: the first letters of its first two words ("Fahad Al-Mutairi" gives
+ * "FA"); an Arabic name gives its first letter only, since two Arabic letters join into a word.
+ */
+export function initialsOf(name: string | null | undefined): string {
+  const letters = (name ?? "")
+    .split(/\s+/)
+    .map((word) => word.replace(/^[^\p{L}\p{N}]+/u, "")[0] ?? "")
+    .filter((c) => LETTER.test(c));
+  if (letters.length === 0) return "";
+  if (ARABIC.test(letters[0])) return letters[0];
+  return letters
+    .slice(0, 2)
+    .filter((c) => !ARABIC.test(c))
+    .join("")
+    .toLocaleUpperCase();
+}
+
+/** A round badge of a person's initials on the app's avatar colours; the name is shown beside it. */
+export function InitialsAvatar({ name, size }: { name: string | null | undefined; size: number }) {
+  return (
+    <span
+      className="initials-avatar"
+      data-field="initials_avatar"
+      aria-hidden="true"
+      style={{
+        inlineSize: size,
+        blockSize: size,
+        backgroundColor: appTheme.teal400,
+        color: appTheme.whiteA700,
+        fontSize: Math.round(size * 0.4),
+      }}
+    >
+      {initialsOf(name)}
+    </span>
+  );
+}
