@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { logger } from "../src/app/logger";
 import type { AppNavigator } from "../src/app/navigator";
+import { AppRoutes } from "../src/app/route_names";
 import { translations } from "../src/app/translations";
 import { readWalletBalance } from "../src/controller/user_controller";
 import {
@@ -32,7 +33,6 @@ import { ServicesRepo } from "../src/repositories/services_repo";
 import { TicketsRepo } from "../src/repositories/tickets_repo";
 import { VendorRepo } from "../src/repositories/vendor_repo";
 import { WalletRepository } from "../src/repositories/wallet_repository";
-import { AppRoutes } from "../src/routes/route_names";
 import { FakeSession, RecordingRedirects } from "../src/test_support/client_fixture";
 import { testConfig } from "./src/config";
 import { addDays, kuwaitDate, weekday } from "./src/lib/time";

@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { AppRoutes } from "../src/routes/route_names";
+import { AppRoutes } from "../src/app/route_names";
 import { onTop } from "./account_journey_support";
 import { allBookings, apiToken, openRoute, signIn } from "./bookings_journey_support";
 import { DEMO_PASSWORD, DEMO_PHONE } from "./home_support";

@@ -54,11 +54,7 @@ const LAYERS = [
   ["core", "models", "data"],
   ["app", "platform", "localization"],
 ];
-/** Files every layer may use: plain constants. */
-const ANYWHERE = new Set(["routes/route_names.ts"]);
 const layerOf = (path) => {
-  const rel = relative(SRC, path).split(sep).join("/");
-  if (ANYWHERE.has(rel)) return Number.POSITIVE_INFINITY;
   const index = LAYERS.findIndex((names) => names.includes(top(path)));
   return index < 0 ? null : index;
 };
@@ -73,6 +69,12 @@ for (const file of sourceFiles(SRC)) {
     imports.filter((i) => !i.typeOnly).map((i) => i.target),
   );
   for (const { target, spec, typeOnly } of imports) {
+    // The route table imports every screen: only start-up places it, not even a test or a type
+    // below it (the route names live beside the navigator, in app/).
+    if (top(target) === "routes" && !["routes", "startup"].includes(top(file))) {
+      problems.push(`${relative(ROOT, file)}: ${top(file)} imports the route table ("${spec}")`);
+      continue;
+    }
     const [mine, theirs] = [layerOf(file), layerOf(target)];
     if (!typeOnly && !isTest(file) && mine !== null && theirs !== null && theirs < mine) {
       problems.push(

@@ -3,8 +3,8 @@ import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, it } from "vitest";
 
-// The stand-in reads top-down: routes parse and answer, domain holds rules and SQL, lib and db
-// below them. These checks keep it so.
+// The stand-in reads top-down: routes parse and answer, seed fills the demo through the domain,
+// domain holds rules and SQL, lib and db below them. These checks keep it so.
 const root = dirname(fileURLToPath(import.meta.url));
 
 function sources(dir: string): string[] {
@@ -41,6 +41,10 @@ it.each([
   ["lib", "domain"],
   ["lib", "routes"],
   ["db", "routes"],
+  ["db", "domain"],
+  ["db", "seed"],
+  ["domain", "seed"],
+  ["lib", "seed"],
 ])("keeps %s/ from importing %s/", (from, to) => {
   const offenders = files
     .filter((f) => f.name.startsWith(`${from}/`))
@@ -52,4 +56,22 @@ it("keeps SQL out of the route files and answers through the envelope", () => {
   const routes = files.filter((f) => f.name.startsWith("routes/"));
   expect(routes.filter((f) => f.text.includes(".prepare(")).map((f) => f.name)).toEqual([]);
   expect(routes.filter((f) => /success: (true|false)/.test(f.text)).map((f) => f.name)).toEqual([]);
+});
+
+it("has no import circles, type imports included", () => {
+  const graph = new Map(files.map((f) => [f.name.replace(/\.ts$/, ""), importsOf(f)]));
+  const circles: string[] = [];
+  const state = new Map<string, "open" | "done">();
+  const walk = (file: string, path: string[]) => {
+    state.set(file, "open");
+    for (const next of graph.get(file) ?? graph.get(`${file}/index`) ?? []) {
+      const key = graph.has(next) ? next : `${next}/index`;
+      if (state.get(key) === "open")
+        circles.push([...path.slice(path.indexOf(key)), key].join(" -> "));
+      else if (!state.has(key) && graph.has(key)) walk(key, [...path, key]);
+    }
+    state.set(file, "done");
+  };
+  for (const file of graph.keys()) if (!state.has(file)) walk(file, [file]);
+  expect(circles).toEqual([]);
 });

@@ -9,7 +9,6 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import type { ServerConfig } from "./config";
 import { getMeta, openDb, recreate, setMeta } from "./db";
-import { seed } from "./db/seed";
 import { type Ctx, langOfRequest } from "./lib/context";
 import { ApiError, refusal } from "./lib/envelope";
 import { t } from "./lib/i18n";
@@ -20,6 +19,7 @@ import { ScriptQueue } from "./lib/scripts";
 import { randomHex } from "./lib/secrets";
 import { Clock, iso } from "./lib/time";
 import { registerRoutes } from "./routes";
+import { seed } from "./seed/seed";
 
 declare module "fastify" {
   interface FastifyInstance {

@@ -2,13 +2,13 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { type AppServices, appServices } from "../app/app_services";
 import { logger } from "../app/logger";
 import { registry } from "../app/registry";
+import { AppRoutes } from "../app/route_names";
 import { translations } from "../app/translations";
 import { languageReloads } from "../core/services/language_reloads";
 import { SessionService } from "../core/utils/session_service";
 import type { UserFields } from "../models/user_model";
 import { signOutOfGoogle } from "../platform/google_sign_in/google_sign_out";
 import { AuthRepo } from "../repositories/auth_repo";
-import { AppRoutes } from "../routes/route_names";
 
 /** The user fields the profile shows. */
 export type ProfileUser = Pick<

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppServices } from "../app/app_services";
 import { logger } from "../app/logger";
+import { AppRoutes } from "../app/route_names";
 import { tr } from "../app/translations";
 import type { GoogleAccount } from "../platform/google_sign_in/google_sign_in_port";
-import { AppRoutes } from "../routes/route_names";
 import { fakeAppServices } from "../test_support/fake_app_services";
 import { fakeGoogleHelper } from "../test_support/fake_google";
 import { DEVICE_TOKEN_LIMIT_MS } from "./account_common/google_and_guest_sign_in";

@@ -1,11 +1,8 @@
 import { createElement } from "react";
 import type { GetPage, LoadedPage } from "../app/navigator";
+import { AppRoutes as Names } from "../app/route_names";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
-
-import { AppRoutes as Names } from "./route_names";
-
-export { AppRoutes } from "./route_names";
 
 /** A route's binding and view, fetched together the first time it opens. */
 function screen<B, V>(

@@ -6,12 +6,12 @@ import type { AppBindings } from "../app/navigator";
 import { appNavigator } from "../app/navigator";
 import { NavigatorView } from "../app/navigator_view";
 import { OverlayLayer } from "../app/overlays";
+import { AppRoutes } from "../app/route_names";
 import { Sizer } from "../app/sizer";
 import { tr, translations } from "../app/translations";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { AppLocalization } from "../localization/app_localization";
 import { appPages } from "../routes/app_routes";
-import { AppRoutes } from "../routes/route_names";
 import { loadArabicFonts } from "../theme/fonts";
 
 export const APP_TITLE = "Tavorin";

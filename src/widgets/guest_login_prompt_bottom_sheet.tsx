@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../app/navigator";
+import { AppRoutes } from "../app/route_names";
 import { h } from "../app/size_utils";
 import { tr } from "../app/translations";
 import { appIconPath } from "../core/utils/image_constant";
-import { AppRoutes } from "../routes/route_names";
 import { appTheme, theme } from "../theme/theme_helper";
 import { CustomElevatedButton } from "./custom_elevated_button";
 import { CustomImageView } from "./custom_image_view";

@@ -1,6 +1,6 @@
 // Pictures the stand-in ships, drawn here as SVG so that nothing binary is kept in the repository.
 import { BANNERS, CAR_TYPES, PAYMENT_METHODS, SERVICES, VENDORS } from "../db/catalogue_data";
-import { ACCOUNTS } from "../db/seed";
+import { ACCOUNTS } from "../seed/seed";
 
 const CATEGORY_ICONS: Record<string, string> = {
   car_wash:

@@ -1,4 +1,8 @@
-import { seededSubject } from "../domain/identity";
+/**
+ * The subject the dev identity page gives demo@tavorin.test (domain/identity's `seededSubject`).
+ * Written out, so a migration keeps the value it ran with and the schema needs nothing above it.
+ */
+export const DEMO_GOOGLE_SUBJECT = "dev-google-443401721948";
 
 // Migrations run in order on start; `PRAGMA user_version` records how many have run.
 export const migrations: string[] = [
@@ -327,9 +331,9 @@ export const migrations: string[] = [
     CHECK (signed_up_with IN ('phone', 'google', 'guest'));
   UPDATE users SET signed_up_with = 'google' WHERE google_sub IS NOT NULL AND password_hash IS NULL;
   UPDATE users SET signed_up_with = 'guest' WHERE type = 'guest';
-  UPDATE users SET google_sub = '${seededSubject("demo@tavorin.test")}'
+  UPDATE users SET google_sub = '${DEMO_GOOGLE_SUBJECT}'
     WHERE email_key = 'demo@tavorin.test' AND google_sub IS NULL AND state = 'active'
-      AND NOT EXISTS (SELECT 1 FROM users WHERE google_sub = '${seededSubject("demo@tavorin.test")}');
+      AND NOT EXISTS (SELECT 1 FROM users WHERE google_sub = '${DEMO_GOOGLE_SUBJECT}');
 
   -- A changed phone waits here until its code is verified; it claims the number only then.
   ALTER TABLE users ADD COLUMN new_country_code TEXT;

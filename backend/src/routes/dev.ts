@@ -2,12 +2,12 @@ import { readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { recreate } from "../db";
-import { seed } from "../db/seed";
 import { setBookingStatus } from "../domain/bookings";
 import { isSeededIdentity, mintIdToken } from "../domain/identity";
 import { clearOutbox, outboxOf } from "../domain/otp";
 import { type Ctx, isLoopback, isLoopbackHost, originOf } from "../lib/context";
 import { parseScript, type ScriptedReply } from "../lib/scripts";
+import { seed } from "../seed/seed";
 
 function plain(reply: FastifyReply, status: number, body: unknown): FastifyReply {
   return reply.code(status).type("application/json; charset=utf-8").send(body);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, appNavigator } from "../../app/navigator";
 import { OverlayHost } from "../../app/overlay_host";
 import { Registry } from "../../app/registry";
-import { AppRoutes } from "../../routes/route_names";
+import { AppRoutes } from "../../app/route_names";
 import { FakeSession, setUpClientFixture } from "../../test_support/client_fixture";
 import { ApiHelper } from "../api_services/api_helper";
 import { AuthHandler, splitStoredPhone } from "./auth_handler";

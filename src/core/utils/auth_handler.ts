@@ -1,6 +1,6 @@
 import { logger } from "../../app/logger";
 import { type AppNavigator, appNavigator } from "../../app/navigator";
-import { AppRoutes } from "../../routes/route_names";
+import { AppRoutes } from "../../app/route_names";
 import { currentSession, currentUser } from "../api_services/session_access";
 
 /** Repeats within this time are one burst: a screen's requests usually fail together. */

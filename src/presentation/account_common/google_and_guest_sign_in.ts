@@ -1,10 +1,10 @@
 import type { AppServices } from "../../app/app_services";
 import { logger } from "../../app/logger";
+import { AppRoutes } from "../../app/route_names";
 import { isJsonMap, type JsonMap } from "../../core/api_services/api_helper";
 import { errorText, readReply } from "../../core/api_services/reply_reader";
 import { withDetail } from "../../localization/app_localization";
 import type { GoogleAccount } from "../../platform/google_sign_in/google_sign_in_port";
-import { AppRoutes } from "../../routes/route_names";
 import type { SocialLoginModel } from "./google_login_model";
 import type { GuestLoginModel } from "./guest_login_model";
 import { sessionOf } from "./session_reply";

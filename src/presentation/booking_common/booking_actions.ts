@@ -2,13 +2,13 @@ import { makeAutoObservable } from "mobx";
 import { logger } from "../../app/logger";
 import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
+import { AppRoutes } from "../../app/route_names";
 import { tr } from "../../app/translations";
 import { BookingController } from "../../controller/booking_controller";
 import { Util } from "../../core/utils/util";
 import { type BookingModel, CancelBookingResponseModel } from "../../models/booking/booking_models";
 import { isJsonObject } from "../../models/booking/json_fields";
 import { BookingRepo } from "../../repositories/booking_repo";
-import { AppRoutes } from "../../routes/route_names";
 import { showNotice, showTitledSnackBar } from "../../widgets/titled_snack_bar";
 
 /** The ids of bookings whose cancellation is under way, so a second tap sends nothing. */

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../app/navigator";
 import { useRouteFind } from "../../app/route_context";
+import { AppRoutes } from "../../app/route_names";
 import { h } from "../../app/size_utils";
 import { tr } from "../../app/translations";
 import { ImageConstant } from "../../core/utils/image_constant";
-import { AppRoutes } from "../../routes/route_names";
 import { AppDecoration, BorderRadiusStyle } from "../../theme/app_decoration";
 import { CustomTextStyles } from "../../theme/custom_text_style";
 import { appTheme, theme } from "../../theme/theme_helper";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { AppRoutes } from "../../app/route_names";
 import { FakeWebView } from "../../platform/web_view/web_view_port";
-import { AppRoutes } from "../../routes/route_names";
 import { fakeAppServices } from "../../test_support/fake_app_services";
 import {
   loadingKeyFor,

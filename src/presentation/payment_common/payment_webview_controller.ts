@@ -1,7 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import type { AppServices } from "../../app/app_services";
+import { AppRoutes } from "../../app/route_names";
 import type { WebViewCallbacks } from "../../platform/web_view/web_view_port";
-import { AppRoutes } from "../../routes/route_names";
 
 export type PaymentOutcome = "success" | "failure";
 

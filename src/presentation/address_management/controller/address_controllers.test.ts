@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { AppRoutes } from "../../../app/route_names";
 import type { ApiReply } from "../../../core/api_services/api_helper";
 import { AddressData } from "../../../models/address_model";
 import { FakeGeocoder, placemark } from "../../../platform/geocoder/geocoder_port";
 import { FakeLocation, positionAt } from "../../../platform/location/location_port";
 import { FakeMapHandle } from "../../../platform/map/map_port";
-import { AppRoutes } from "../../../routes/route_names";
 import { fakeAppServices } from "../../../test_support/fake_app_services";
 import { AddressManagementController, type AddressRequests } from "./address_management_controller";
 import {

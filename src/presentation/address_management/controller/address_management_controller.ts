@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
+import { AppRoutes } from "../../../app/route_names";
 import { isJsonMap } from "../../../core/api_services/api_helper";
 import { readReply, refusalText } from "../../../core/api_services/reply_reader";
 import { type AddressData, AddressModel } from "../../../models/address_model";
@@ -11,7 +12,6 @@ import {
   readDevicePosition,
 } from "../../../platform/location/location_port";
 import type { AddressRepo } from "../../../repositories/address_repo";
-import { AppRoutes } from "../../../routes/route_names";
 
 export type AddressRequests = Pick<
   AddressRepo,

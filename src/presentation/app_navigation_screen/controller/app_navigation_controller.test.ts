@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppRoutes } from "../../../routes/route_names";
+import { AppRoutes } from "../../../app/route_names";
 import { DEMO_ROWS } from "../models/demo_rows";
 import { AppNavigationController } from "./app_navigation_controller";
 

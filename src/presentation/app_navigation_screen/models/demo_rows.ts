@@ -1,4 +1,4 @@
-import { AppRoutes } from "../../../routes/route_names";
+import { AppRoutes } from "../../../app/route_names";
 
 /** The sheets and dialogs the index shows over itself; they have no route. */
 export type DemoOverlay = "vendorsFilters" | "writeAReview" | "settingsOne";

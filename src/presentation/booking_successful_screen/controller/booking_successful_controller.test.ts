@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { AppRoutes } from "../../../app/route_names";
 import type { ApiReply } from "../../../core/api_services/api_helper";
-import { AppRoutes } from "../../../routes/route_names";
 import { fakeAppServices } from "../../../test_support/fake_app_services";
 import { BookingSuccessfulController } from "./booking_successful_controller";
 

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import type { AppServices } from "../../../app/app_services";
+import { AppRoutes } from "../../../app/route_names";
 import { isJsonMap } from "../../../core/api_services/api_helper";
 import type { BookingRepo } from "../../../repositories/booking_repo";
-import { AppRoutes } from "../../../routes/route_names";
 
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 

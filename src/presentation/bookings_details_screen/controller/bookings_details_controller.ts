@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { AppRoutes } from "../../../app/route_names";
 import { errorText } from "../../../core/api_services/reply_reader";
 import { withDetail } from "../../../localization/app_localization";
 import { BookingModel } from "../../../models/booking/booking_models";
@@ -6,7 +7,6 @@ import { bookingReference } from "../../../models/booking/booking_reference";
 import { isJsonObject } from "../../../models/booking/json_fields";
 import type { CalendarPort } from "../../../platform/calendar/calendar_port";
 import type { SharePort } from "../../../platform/share/share_port";
-import { AppRoutes } from "../../../routes/route_names";
 import {
   appointmentShareText,
   appointmentSpan,

@@ -3,6 +3,7 @@ import { logger } from "../../../app/logger";
 import { appNavigator } from "../../../app/navigator";
 import { overlays } from "../../../app/overlay_host";
 import { registry } from "../../../app/registry";
+import { AppRoutes } from "../../../app/route_names";
 import { h } from "../../../app/size_utils";
 import { tr } from "../../../app/translations";
 import { DateTimeExtension, parseIso8601 } from "../../../core/utils/date_time_utils";
@@ -14,7 +15,6 @@ import {
   bookingStatusKey,
   formatBookingStatus,
 } from "../../../models/booking/booking_status";
-import { AppRoutes } from "../../../routes/route_names";
 import { withOpacity } from "../../../theme/color";
 import { CustomTextStyles } from "../../../theme/custom_text_style";
 import { appTheme, theme } from "../../../theme/theme_helper";

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { AppRoutes } from "../../../app/route_names";
 import { BookingModel } from "../../../models/booking/booking_models";
 import { isJsonObject } from "../../../models/booking/json_fields";
-import { AppRoutes } from "../../../routes/route_names";
 import {
   _formatDateTime,
   type DateEntry,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { AppRoutes } from "../../../app/route_names";
 import { BookingController } from "../../../controller/booking_controller";
 import type { ApiReply } from "../../../core/api_services/api_helper";
-import { AppRoutes } from "../../../routes/route_names";
 import { fakeAppServices } from "../../../test_support/fake_app_services";
 import { appointmentDateText, appointmentTimeText, walletRowText } from "../checkout_texts";
 import { CheckoutController, mapBodyShapeToApiValue } from "./checkout_controller";

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import type { AppServices } from "../../../app/app_services";
 import { TextController } from "../../../app/forms";
+import { AppRoutes } from "../../../app/route_names";
 import type { BookingController } from "../../../controller/booking_controller";
 import { isJsonMap, type JsonMap } from "../../../core/api_services/api_helper";
 import {
@@ -11,7 +12,6 @@ import {
 import { type AddressData, AddressModel } from "../../../models/address_model";
 import type { AddressRepo } from "../../../repositories/address_repo";
 import type { BookingRepo } from "../../../repositories/booking_repo";
-import { AppRoutes } from "../../../routes/route_names";
 
 export type CheckoutBookingRequests = Pick<
   BookingRepo,

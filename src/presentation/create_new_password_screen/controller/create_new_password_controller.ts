@@ -1,6 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from "mobx";
 import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
+import { AppRoutes } from "../../../app/route_names";
 import { isJsonMap } from "../../../core/api_services/api_helper";
 import {
   asText,
@@ -8,7 +9,6 @@ import {
   isAccepted,
   refusalText,
 } from "../../../core/api_services/reply_reader";
-import { AppRoutes } from "../../../routes/route_names";
 import { PasswordPair } from "../../account_common/password_pair";
 
 type Text = string | null | undefined;

@@ -2,6 +2,7 @@ import { computed, makeObservable, observable, observableRef, reaction, runInAct
 import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
 import { logger, REDACTED } from "../../../app/logger";
+import { AppRoutes } from "../../../app/route_names";
 import { isJsonMap } from "../../../core/api_services/api_helper";
 import {
   asText,
@@ -13,7 +14,6 @@ import {
 import { isValidEmail, visibleLength } from "../../../core/utils/validation_functions";
 import { withDetail } from "../../../localization/app_localization";
 import type { SignupRequest } from "../../../repositories/auth_repo";
-import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
 import { saveAccountSession } from "../../account_common/account_session";
 import {

@@ -1,13 +1,13 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
+import { AppRoutes } from "../../../app/route_names";
 import { _resolveImageUrl } from "../../../controller/profile_controller";
 import type { ApiReply } from "../../../core/api_services/api_helper";
 import { splitPhone } from "../../../core/utils/phone_prefix";
 import { withDetail } from "../../../localization/app_localization";
 import { isJsonObject, type Json } from "../../../models/json_reads";
 import { UserModel } from "../../../models/user_model";
-import { AppRoutes } from "../../../routes/route_names";
 import { type Country, countryByPhoneCode } from "../../../widgets/country";
 
 export interface EditProfileDeps {

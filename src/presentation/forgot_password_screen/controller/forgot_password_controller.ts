@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
+import { AppRoutes } from "../../../app/route_names";
 import { errorText, isAccepted, refusalText } from "../../../core/api_services/reply_reader";
-import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
 import { phoneValidator } from "../../account_common/validators";
 

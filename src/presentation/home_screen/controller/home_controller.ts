@@ -5,6 +5,7 @@ import { TextController } from "../../../app/forms";
 import { logger } from "../../../app/logger";
 import type { ConnectionState } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
+import { AppRoutes } from "../../../app/route_names";
 import { BookingController } from "../../../controller/booking_controller";
 import { GlobalFavoriteController } from "../../../controller/global_favorite_controller";
 import type { ApiReply } from "../../../core/api_services/api_helper";
@@ -20,7 +21,6 @@ import { BannerRepo } from "../../../repositories/banner_repo";
 import { CategoriesRepo } from "../../../repositories/categories_repo";
 import { FavoritesRepo } from "../../../repositories/favorites_repo";
 import { RecentActivitiesRepo } from "../../../repositories/recent_activities_repo";
-import { AppRoutes } from "../../../routes/route_names";
 import { FavoritesData, Location } from "../models/favorites_model";
 import {
   BannerModel,

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../app/navigator";
+import { AppRoutes } from "../../../app/route_names";
 import { h } from "../../../app/size_utils";
 import { tr } from "../../../app/translations";
 import { ImageConstant } from "../../../core/utils/image_constant";
-import { AppRoutes } from "../../../routes/route_names";
 import { CustomTextStyles } from "../../../theme/custom_text_style";
 import { appTheme } from "../../../theme/theme_helper";
 import { CustomImageView } from "../../../widgets/custom_image_view";

@@ -5,9 +5,6 @@ import { OnboardingController } from "../controller/onboarding_controller";
 
 export class OnboardingBinding implements Bindings {
   dependencies(): void {
-    registry.lazyPut(OnboardingController, () => {
-      const app = appServices();
-      return new OnboardingController((key) => app.tr(key));
-    });
+    registry.lazyPut(OnboardingController, () => new OnboardingController(appServices()));
   }
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import { pageIndexOf } from "../onboarding_screen";
 import { OnboardingController } from "./onboarding_controller";
 
 describe("OnboardingController", () => {
   it("holds the three pages with their texts translated when it was built", () => {
-    const controller = new OnboardingController((key) => `[${key}]`);
+    const controller = new OnboardingController(fakeAppServices({ tr: (key) => `[${key}]` }));
     expect(controller.onboardingPages.map((p) => p.titleKey)).toEqual([
       "[lbl_say_hello]",
       "[lbl_car_service]",
@@ -15,7 +16,7 @@ describe("OnboardingController", () => {
   });
 
   it("follows the page shown and lets go of its pager when its route closes", () => {
-    const controller = new OnboardingController();
+    const controller = new OnboardingController(fakeAppServices());
     controller.setActiveIndex(2);
     expect(controller.activeIndex).toBe(2);
     expect(controller.pageController.page).toBe(2);

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { tr } from "../../../app/translations";
+import type { AppServices } from "../../../app/app_services";
 import { ImageConstant } from "../../../core/utils/image_constant";
 
 /** One onboarding page: its picture and its two texts. */
@@ -40,7 +40,8 @@ export class OnboardingController {
   readonly pageController = new PageController(0);
   activeIndex = 0;
 
-  constructor(translate: (key: string) => string = tr) {
+  constructor(services: Pick<AppServices, "tr">) {
+    const translate = (key: string) => services.tr(key);
     // Stored translated in the language of this moment; the view looks them up once more.
     this.onboardingPages = [
       {

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
 import { logger } from "../../../app/logger";
+import { AppRoutes } from "../../../app/route_names";
 import { isJsonMap, type JsonMap } from "../../../core/api_services/api_helper";
 import {
   asText,
@@ -13,7 +14,6 @@ import {
   refusalText,
 } from "../../../core/api_services/reply_reader";
 import type { SmsCodePort, SmsCodeSubscription } from "../../../platform/sms_code/sms_code_port";
-import { AppRoutes } from "../../../routes/route_names";
 import { saveAccountSession } from "../../account_common/account_session";
 import { sessionOf } from "../../account_common/session_reply";
 

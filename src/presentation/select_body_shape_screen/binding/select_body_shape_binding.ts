@@ -8,15 +8,12 @@ export class SelectBodyShapeBinding implements Bindings {
   dependencies(route: RouteEntry): void {
     registry.lazyPut(
       SelectBodyShapeController,
-      () => {
-        const app = appServices();
-        return new SelectBodyShapeController({
+      () =>
+        new SelectBodyShapeController({
           route,
           bookingDraft: () => registry.find(BookingController),
-          toNamed: (name, options) => void app.navigator.toNamed(name, options),
-          back: (result) => app.navigator.back(result),
-        });
-      },
+          services: appServices(),
+        }),
       { perRoute: true },
     );
   }

@@ -1,14 +1,14 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BookingController } from "../../../controller/booking_controller";
 import { ImageConstant } from "../../../core/utils/image_constant";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import { SelectBodyShapeController } from "./select_body_shape_controller";
 
 function setup(args: unknown, draft = new BookingController()) {
   const deps = {
     route: { arguments: args },
     bookingDraft: () => draft,
-    toNamed: vi.fn(),
-    back: vi.fn(),
+    services: fakeAppServices(),
   };
   const controller = new SelectBodyShapeController(deps);
   controller.onInit();
@@ -45,8 +45,10 @@ describe("SelectBodyShapeController", () => {
     t.controller.onTapRow(suv);
     expect([sedan.isSelected, suv.isSelected]).toEqual([false, true]);
     expect([t.draft.carBodyType, t.draft.carTypeId]).toEqual(["SUV (5 seats)", 3]);
-    expect(t.deps.toNamed).toHaveBeenLastCalledWith("/select_date_time_screen", {
-      arguments: { ...wizard, bodyShape: "SUV (5 seats)", carTypeId: 3 },
+    expect(t.deps.services.navigator.calls.at(-1)).toEqual({
+      how: "toNamed",
+      route: "/select_date_time_screen",
+      options: { arguments: { ...wizard, bodyShape: "SUV (5 seats)", carTypeId: 3 } },
     });
   });
 
@@ -55,8 +57,9 @@ describe("SelectBodyShapeController", () => {
     draft.setCarTypes([{ id: 4, name: "Coupe", image: "" }]);
     const t = setup({ from: "checkout" }, draft);
     t.controller.onTapRow(t.rows()[0]);
-    expect(t.deps.back).toHaveBeenCalledWith({ bodyShape: "Coupe", carTypeId: 4 });
-    expect(t.deps.toNamed).not.toHaveBeenCalled();
+    expect(t.deps.services.navigator.calls).toEqual([
+      { how: "back", result: { bodyShape: "Coupe", carTypeId: 4 } },
+    ]);
   });
 
   it.each([[undefined], ["x"], [{ carTypes: "x" }]])("shows no rows for arguments %j", (args) => {

@@ -1,5 +1,7 @@
 import { runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { logger } from "../../../app/logger";
+import { AppRoutes } from "../../../app/route_names";
 import type { BookingController } from "../../../controller/booking_controller";
 import { isJsonObject, type Json } from "../../../models/json_reads";
 import type { ListcoupeOneItemModel } from "../models/listcoupe_one_item_model";
@@ -9,11 +11,8 @@ export interface SelectBodyShapeDeps {
   route: { arguments?: unknown } | null | undefined;
   /** The booking draft; may throw when it is not registered. */
   bookingDraft: () => BookingController;
-  toNamed: (route: string, options: { arguments?: unknown }) => void;
-  back: (result?: unknown) => void;
+  services: AppServices;
 }
-
-export const SELECT_DATE_TIME_ROUTE = "/select_date_time_screen";
 
 /** The route's arguments as a fresh map; anything else is an empty one. */
 export function argumentMap(route: { arguments?: unknown } | null | undefined): Json {
@@ -62,10 +61,10 @@ export class SelectBodyShapeController {
     }
     const args = argumentMap(this.deps.route);
     if (args.from === "checkout") {
-      this.deps.back({ bodyShape: row.name, carTypeId: row.id });
+      this.deps.services.navigator.back({ bodyShape: row.name, carTypeId: row.id });
       return;
     }
-    this.deps.toNamed(SELECT_DATE_TIME_ROUTE, {
+    void this.deps.services.navigator.toNamed(AppRoutes.selectDateTimeScreen, {
       arguments: { ...args, bodyShape: row.name, carTypeId: row.id },
     });
   }

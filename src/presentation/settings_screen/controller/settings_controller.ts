@@ -1,10 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { AppServices } from "../../../app/app_services";
+import { AppRoutes } from "../../../app/route_names";
 import type { ApiReply } from "../../../core/api_services/api_helper";
 import { privacyPolicyUrl, termsAndConditions } from "../../../core/utils/constants";
 import { ImageConstant } from "../../../core/utils/image_constant";
 import { isJsonObject } from "../../../models/json_reads";
-import { AppRoutes } from "../../../routes/route_names";
 
 /** One row of the legal and support list. */
 export class LegalsupportlistItemModel {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { logger } from "../../../app/logger";
-import { AppRoutes } from "../../../routes/route_names";
+import { AppRoutes } from "../../../app/route_names";
 import { fakeAppServices } from "../../../test_support/fake_app_services";
 import { fakeGoogleHelper } from "../../../test_support/fake_google";
 import { _extractErrorMessage, SignInEmailController } from "./sign_in_email_controller";

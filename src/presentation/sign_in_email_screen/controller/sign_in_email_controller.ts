@@ -2,9 +2,9 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
 import { logger, REDACTED } from "../../../app/logger";
+import { AppRoutes } from "../../../app/route_names";
 import { asText, errorText, readReply, refusalText } from "../../../core/api_services/reply_reader";
 import { UserModel } from "../../../models/user_model";
-import { AppRoutes } from "../../../routes/route_names";
 import { Countries, type Country } from "../../../widgets/country";
 import { saveAccountSession } from "../../account_common/account_session";
 import {

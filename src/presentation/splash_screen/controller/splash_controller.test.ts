@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../../app/logger";
 import { registry } from "../../../app/registry";
+import { AppRoutes } from "../../../app/route_names";
 import { PrefUtils } from "../../../core/utils/pref_utils";
 import { FakePreferences } from "../../../platform/preferences/preferences_port";
-import { AppRoutes } from "../../../routes/route_names";
 import { type SessionReader, SplashController } from "./splash_controller";
 
 const seen = { onboarding_seen: "true" };

@@ -2,8 +2,8 @@ import type { PrefsStore } from "../../../app/app_services";
 import { logger } from "../../../app/logger";
 import { type AppNavigator, appNavigator } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
+import { AppRoutes } from "../../../app/route_names";
 import { PrefUtils } from "../../../core/utils/pref_utils";
-import { AppRoutes } from "../../../routes/route_names";
 import { SplashModel } from "../models/splash_model";
 
 export const SPLASH_WAIT_MS = 3000;

@@ -19,7 +19,7 @@ export class TransactionHistoryBinding implements Bindings {
         new TransactionHistoryController({
           walletController: registry.find(WalletController),
           walletRepository: new WalletRepository(),
-          back: () => appServices().navigator.back(),
+          services: appServices(),
           later: (task) => setTimeout(task, 0),
         }),
     );

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../../app/logger";
 import { type WalletApi, WalletController } from "../../../controller/wallet_controller";
 import { TransactionModel } from "../../../data/models/user_transaction_model";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import { TransactionHistoryController } from "./transaction_history_controller";
 
 type Json = Record<string, unknown>;
@@ -36,15 +37,15 @@ function setup(first: Json = page(rows(1, 20))) {
     getWalletTransactionsWithDateRange: vi.fn(async (): Promise<Json> => first),
   };
   const tasks: Array<() => void> = [];
-  const back = vi.fn();
+  const services = fakeAppServices();
   const controller = new TransactionHistoryController({
     walletController: wallet,
     walletRepository: historyApi,
-    back,
+    services,
     later: (task) => tasks.push(task),
     now,
   });
-  return { wallet, walletApi, historyApi, controller, tasks, back };
+  return { wallet, walletApi, historyApi, controller, tasks, services };
 }
 
 const ids = (c: TransactionHistoryController) => c.transactions.map((t) => t.id);
@@ -138,11 +139,11 @@ describe("TransactionHistoryController", () => {
   });
 
   it("the back arrow goes back, then the wallet reloads its 30-day list", async () => {
-    const { controller, wallet, walletApi, tasks, back } = setup();
+    const { controller, wallet, walletApi, tasks, services } = setup();
     await controller.loadTransactions();
     expect(wallet.transactions).toHaveLength(20);
     controller.navigateBack();
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(services.navigator.calls).toEqual([{ how: "back", result: undefined }]);
     expect(walletApi.getWalletTransactionsWithDateRange).not.toHaveBeenCalled();
     for (const task of tasks) task();
     await vi.waitFor(() => expect(wallet.isLoading).toBe(false));

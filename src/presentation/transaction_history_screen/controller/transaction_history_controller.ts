@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { logger } from "../../../app/logger";
 import {
   lastDays,
@@ -13,7 +14,7 @@ export const HISTORY_DAYS = 90;
 export interface TransactionHistoryDeps {
   walletController: WalletController;
   walletRepository: Pick<WalletApi, "getWalletTransactionsWithDateRange">;
-  back(): void;
+  services: AppServices;
   /** Runs `task` as a step of its own, after the current one. */
   later(task: () => void): void;
   now?: () => Date;
@@ -142,7 +143,7 @@ export class TransactionHistoryController {
       this.isLoading = false;
     });
     this.walletController.setLoading(false);
-    this.deps.back();
+    this.deps.services.navigator.back();
     const wallet = this.walletController;
     this.deps.later(() => void wallet.fetchTransactions());
   }

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, reaction, runInAction } from
 import { TextController } from "../../../app/forms";
 import { logger } from "../../../app/logger";
 import type { ConnectionState, NavigationOptions } from "../../../app/navigator";
+import { AppRoutes } from "../../../app/route_names";
 import type {
   FavoriteStatusObserver,
   GlobalFavoriteController,
@@ -14,7 +15,6 @@ import {
 } from "../../../models/category/service_category_model";
 import { ToggleFavoriteResponse } from "../../../models/toggle_favorite_response";
 import { VendorsList, type VendorsListData } from "../../../models/vendor/vendors_list_model";
-import { AppRoutes } from "../../../routes/route_names";
 import { HorizontalScrollHandle } from "../models/horizontal_scroll_handle";
 import { ServicechipviewItemModel, VendorsTwoTabModel } from "../models/vendors_two_tab_model";
 import {

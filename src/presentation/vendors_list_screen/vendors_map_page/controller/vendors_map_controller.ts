@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, reaction, runInAction } from
 import { TextController } from "../../../../app/forms";
 import { logger } from "../../../../app/logger";
 import type { ConnectionState, NavigationOptions } from "../../../../app/navigator";
+import { AppRoutes } from "../../../../app/route_names";
 import type {
   FavoriteStatusObserver,
   GlobalFavoriteController,
@@ -14,7 +15,6 @@ import {
   type MapMarker,
   normalisePoint,
 } from "../../../../platform/map/map_port";
-import { AppRoutes } from "../../../../routes/route_names";
 import { type VendorPositionSource, vendorDistanceKm } from "../../controller/vendor_position";
 import type { NearbyVendorsRepo } from "../../controller/vendors_list_controller";
 import { VendorsMapModel } from "../models/vendors_map_model";

@@ -1,8 +1,3 @@
-import { timeText } from "../domain/slots";
-import { addEntry } from "../domain/wallet";
-import type { Ctx } from "../lib/context";
-import { randomHex } from "../lib/secrets";
-import { addDays, iso, kuwaitDate, kuwaitInstant, kuwaitMinutes } from "../lib/time";
 import {
   BANNERS,
   CAR_TYPES,
@@ -12,7 +7,12 @@ import {
   REVIEW_TEXTS,
   SERVICES,
   VENDORS,
-} from "./catalogue_data";
+} from "../db/catalogue_data";
+import { timeText } from "../domain/slots";
+import { addEntry } from "../domain/wallet";
+import type { Ctx } from "../lib/context";
+import { randomHex } from "../lib/secrets";
+import { addDays, iso, kuwaitDate, kuwaitInstant, kuwaitMinutes } from "../lib/time";
 
 const DAY_MS = 24 * 3600 * 1000;
 

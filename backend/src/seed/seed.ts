@@ -1,9 +1,9 @@
+import { setMeta } from "../db";
 import { seededSubject } from "../domain/identity";
 import { createUser } from "../domain/users";
 import type { Ctx } from "../lib/context";
 import { hashPasswordNow } from "../lib/secrets";
 import { iso } from "../lib/time";
-import { setMeta } from ".";
 import { seedCatalogue, seedDemoActivity } from "./seed_catalogue";
 
 export const DEMO_PASSWORD = "Demo@1234";
