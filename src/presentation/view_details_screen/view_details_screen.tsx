@@ -4,6 +4,7 @@ import { overlays } from "../../app/overlay_host";
 import { useRouteFind } from "../../app/route_context";
 import { h, SizeUtils } from "../../app/size_utils";
 import { tr, translations } from "../../app/translations";
+import { formatDuration } from "../../core/utils/duration_text";
 import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
 import type { BookingModel } from "../../models/booking/booking_models";
 import { checkInCode } from "../../models/booking/booking_reference";
@@ -125,11 +126,6 @@ function _showCancelBookingConfirmation(
   ));
 }
 
-/** Whole hours, rounded up: 90 minutes is "2 hours". */
-export function durationHours(minutes: number | undefined): string {
-  return minutes === undefined ? "" : `${Math.ceil(minutes / 60)} ${tr("hours")}`;
-}
-
 const NONE = "—";
 
 const AppointmentCard = observer(function AppointmentCard({ booking }: { booking: BookingModel }) {
@@ -175,7 +171,9 @@ const AppointmentCard = observer(function AppointmentCard({ booking }: { booking
         </div>
         <div>
           <p style={label}>{tr("lbl_duration")}</p>
-          <p style={value}>{durationHours(booking.service?.durationMinutes) || NONE}</p>
+          <p style={value}>
+            <bdi>{formatDuration(booking.service?.durationMinutes) || NONE}</bdi>
+          </p>
         </div>
       </div>
       {divider}

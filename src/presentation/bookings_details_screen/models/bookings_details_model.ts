@@ -1,4 +1,5 @@
 import { parseIso8601 } from "../../../core/utils/date_time_utils";
+import { formatDuration } from "../../../core/utils/duration_text";
 import type { BookingModel } from "../../../models/booking/booking_models";
 import { bookingReference } from "../../../models/booking/booking_reference";
 
@@ -58,14 +59,7 @@ export function formatBookingTime(text: string | undefined): string {
   return `${shown}:${parts[1]} ${suffix}`;
 }
 
-/** "45m", "2h", "1h 30m"; nothing without a duration. */
-export function formatDuration(minutes: number | undefined): string {
-  if (minutes === undefined) return "";
-  if (minutes < 60) return `${minutes}m`;
-  const hours = Math.trunc(minutes / 60);
-  const rest = minutes % 60;
-  return rest === 0 ? `${hours}h` : `${hours}h ${rest}m`;
-}
+export { formatDuration };
 
 const join = (lines: string[]) => lines.join("\n").trim();
 

@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { logger } from "../../../app/logger";
 import { appNavigator } from "../../../app/navigator";
 import { overlays } from "../../../app/overlay_host";
-import { registry } from "../../../app/registry";
 import { h } from "../../../app/size_utils";
 import { tr } from "../../../app/translations";
+import { bookingChanges } from "../../../controller/booking_changes";
 import { DateTimeExtension, parseIso8601 } from "../../../core/utils/date_time_utils";
 import { ImageConstant } from "../../../core/utils/image_constant";
 import type { BookingModel } from "../../../models/booking/booking_models";
@@ -32,7 +31,6 @@ import {
   payBooking,
 } from "../../booking_common/booking_actions";
 import { BookingStatusChip } from "../../booking_common/booking_status_chip";
-import { BookingsController } from "../controller/bookings_controller";
 import { BookingItemModel } from "../models/booking_item_model";
 
 type CardAction = "details" | "detailsWithReview" | "qr" | "reschedule" | "bookAgain" | "payNow";
@@ -127,7 +125,10 @@ function run(action: CardAction, booking: BookingModel): void {
       bookAgain(booking);
       break;
     case "payNow":
-      void payBooking(booking).then((paid) => (paid ? refreshList() : undefined));
+      // However the page ended, the booking is read again: only the backend knows if it is paid.
+      void payBooking(booking).then(() => {
+        if (booking.id !== undefined) bookingChanges.changed(booking.id);
+      });
       break;
   }
 }
@@ -142,16 +143,9 @@ export function onSecondButtonTap(status: string, booking: BookingModel): void {
   run(CARD_ROWS[bookingStatusKey(status)].second[1], booking);
 }
 
-async function refreshList(): Promise<void> {
-  try {
-    await registry.find(BookingsController).refreshBookingsData();
-  } catch (error) {
-    logger.log("Could not refresh bookings: ", error);
-  }
-}
-
+// A cancellation reaches every list through the booking changes it reports.
 async function _cancelBooking(booking: BookingModel): Promise<void> {
-  if (await cancelBooking(booking)) await refreshList();
+  await cancelBooking(booking);
 }
 
 function _showCancelBookingConfirmation(booking: BookingModel): void {
