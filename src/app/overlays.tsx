@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { type OverlayEntry, type OverlayHost, overlays } from "./overlay_host";
+import { installTapGuard } from "./tap_guard";
 
 /**
  * Moves the keyboard and screen-reader focus into the overlay when it opens and gives it back to
@@ -66,6 +67,8 @@ export const OverlayLayer = observer(function OverlayLayer({
 }) {
   const list = host.overlays;
   const top = list[list.length - 1];
+
+  useEffect(() => installTapGuard(), []);
 
   useEffect(() => {
     if (!top || top.options.dismissible === false) return;

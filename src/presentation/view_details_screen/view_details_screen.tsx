@@ -8,7 +8,11 @@ import { formatDuration } from "../../core/utils/duration_text";
 import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
 import type { BookingModel } from "../../models/booking/booking_models";
 import { checkInCode } from "../../models/booking/booking_reference";
-import { type BookingStatusKey, bookingStatusKey } from "../../models/booking/booking_status";
+import {
+  type BookingStatusKey,
+  bookingStatusKey,
+  isBookingPaid,
+} from "../../models/booking/booking_status";
 import { BookingDetailsShimmer } from "../../shimmers/booking_details_shimmer";
 import { AppDecoration } from "../../theme/app_decoration";
 import { CustomButtonStyles } from "../../theme/custom_button_style";
@@ -178,7 +182,9 @@ const AppointmentCard = observer(function AppointmentCard({ booking }: { booking
       </div>
       {divider}
       <div className="view-screen__row view-screen__row--apart">
-        <span style={CustomTextStyles.bodyMediumGray600}>{tr("lbl_amount_paid")}</span>
+        <span style={CustomTextStyles.bodyMediumGray600} data-testid="amount-label">
+          {tr(isBookingPaid(booking) ? "lbl_amount_paid" : "lbl_amount_payable")}
+        </span>
         <span style={{ ...value, fontWeight: 600 }}>
           <bdi>{booking.totalAmount ? `${booking.totalAmount} KWD` : NONE}</bdi>
         </span>

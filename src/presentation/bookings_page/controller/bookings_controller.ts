@@ -368,7 +368,7 @@ export class BookingsController {
       const rest = at >= 0 ? list.filter((_, i) => i !== at) : list;
       let place = rest.findIndex((b) => comesBefore(booking, b));
       if (place < 0) {
-        if (this.hasMoreItems(status)) {
+        if (this.mayHoldMore(status)) {
           this.setList(status, rest);
           continue;
         }
@@ -376,6 +376,12 @@ export class BookingsController {
       }
       this.setList(status, [...rest.slice(0, place), booking, ...rest.slice(place)]);
     }
+  }
+
+  // A tab never loaded by itself holds only what All's pages brought.
+  private mayHoldMore(status: BookingTabStatus): boolean {
+    if (this.loadedTabs.has(status)) return this.hasMoreItems(status);
+    return !this.loadedTabs.has("all") || this.hasMoreItems("all");
   }
 
   /** The scroll position of a tab's list: near its end, the next page loads. */

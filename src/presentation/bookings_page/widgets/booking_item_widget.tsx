@@ -2,8 +2,9 @@ import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../app/navigator";
 import { overlays } from "../../../app/overlay_host";
 import { h } from "../../../app/size_utils";
-import { tr } from "../../../app/translations";
+import { tr, translations } from "../../../app/translations";
 import { bookingChanges } from "../../../controller/booking_changes";
+import { monthName } from "../../../core/utils/calendar_names";
 import { DateTimeExtension, parseIso8601 } from "../../../core/utils/date_time_utils";
 import { ImageConstant } from "../../../core/utils/image_constant";
 import type { BookingModel } from "../../../models/booking/booking_models";
@@ -91,12 +92,19 @@ export function getSecondButtonText(status: string): string {
   return tr(CARD_ROWS[bookingStatusKey(status)].second[0]);
 }
 
-/** "July 10, 2025" in the interface language; a text that is not a date is shown as it came. */
+/**
+ * "July 10, 2025"; in Arabic "10 يوليو 2025", which needs no comma. A text that is not a date
+ * is shown as it came.
+ */
 export function _formatDate(text: string): string {
   if (!text) return "";
   const parsed = parseIso8601(text);
   if (!parsed) return text;
-  return DateTimeExtension.format(new Date(parsed.year, parsed.month - 1, parsed.day));
+  const day = new Date(parsed.year, parsed.month - 1, parsed.day);
+  if (translations.language === "ar") {
+    return `${parsed.day} ${monthName(day, "ar")} ${parsed.year}`;
+  }
+  return DateTimeExtension.format(day);
 }
 
 function openDetails(booking: BookingModel, withReview: boolean): void {
@@ -279,9 +287,9 @@ export const BookingItemWidget = observer(function BookingItemWidget({
             {item.serviceName}
           </h3>
           <p style={{ ...CustomTextStyles.bodySmallGray600, margin: `${h(4)}px 0 0` }}>
-            {item.vendorName}
+            <bdi>{item.vendorName}</bdi>
             {" • "}
-            {date}
+            <bdi className="booking-card__date">{date}</bdi>
           </p>
         </div>
         <BookingStatusChip status={status} />
@@ -298,7 +306,9 @@ export const BookingItemWidget = observer(function BookingItemWidget({
           }}
         >
           <NoteIcon size={h(16)} color={appTheme.gray600} />
-          <span style={{ ...CustomTextStyles.bodySmallGray600 }}>{item.specialInstructions}</span>
+          <span style={{ ...CustomTextStyles.bodySmallGray600 }} data-field="instructions">
+            <bdi>{item.specialInstructions}</bdi>
+          </span>
         </div>
       ) : null}
       <div className="booking-card__buttons" style={{ gap: h(10) }}>
