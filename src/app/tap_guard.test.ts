@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installTapGuard } from "./tap_guard";
+import { AFTER_CLOSE_MS, installTapGuard, noteOverlayClosed } from "./tap_guard";
 
 let stop: () => void = () => {};
 let page: HTMLElement;
@@ -18,12 +18,21 @@ beforeEach(() => {
   submit = document.getElementById("submit") as HTMLButtonElement;
   stop = installTapGuard(document);
 });
-afterEach(() => stop());
+afterEach(() => {
+  stop();
+  noteOverlayClosed(Number.NEGATIVE_INFINITY);
+});
 
-const press = (target: Element) =>
-  target.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, isPrimary: true }));
-const lift = (target: Element) =>
+const press = (target: Element, pointerId = 1, pointerType = "touch") =>
+  target.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, pointerId, pointerType }));
+const up = (target: Element, pointerId = 1) =>
+  target.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, pointerId }));
+const click = (target: Element) =>
   target.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, detail: 1 }));
+const lift = (target: Element, pointerId = 1) => {
+  up(target, pointerId);
+  click(target);
+};
 
 describe("installTapGuard", () => {
   it("lets a tap act where it began", () => {
@@ -52,6 +61,37 @@ describe("installTapGuard", () => {
     press(page.querySelector("#other") as Element);
     lift(submit);
     expect(heard).not.toHaveBeenCalled();
+  });
+
+  it("drops the second finger's click, not the first's, when they overlap", () => {
+    const heard = vi.fn();
+    submit.addEventListener("click", () => {
+      heard("submit");
+      sheet.remove();
+    });
+    bookAgain.addEventListener("click", () => heard("book again"));
+    press(submit, 1);
+    up(submit, 1);
+    press(submit, 2);
+    click(submit);
+    lift(bookAgain, 2);
+    expect(heard.mock.calls).toEqual([["submit"]]);
+  });
+
+  it.each([
+    ["a finger back a moment after the sheet it pressed closed", "touch", 0, false],
+    ["a finger back later", "touch", AFTER_CLOSE_MS + 1, true],
+    ["a mouse", "mouse", 0, true],
+  ])("on what a sheet uncovered, %s acts: %s", (_, pointerType, ago, acts) => {
+    const heard = vi.fn();
+    bookAgain.addEventListener("click", heard);
+    press(submit, 1, pointerType);
+    lift(submit, 1);
+    sheet.remove();
+    noteOverlayClosed(performance.now() - ago);
+    press(bookAgain, 2, pointerType);
+    lift(bookAgain, 2);
+    expect(heard).toHaveBeenCalledTimes(acts ? 1 : 0);
   });
 
   it("leaves keyboard and scripted clicks alone", () => {
