@@ -83,7 +83,7 @@ describe("reschedule formats", () => {
       "Mon, Mar 10, 2025 at 02:30 PM",
     );
     expect(_formatDateTime(new Date(2025, 2, 10, 14, 30), "ar")).toBe(
-      "الإثنين، 10 مارس 2025، 02:30 PM",
+      "الإثنين، 10 مارس 2025، \u206602:30 PM\u2069",
     );
   });
 

@@ -59,8 +59,9 @@ export function dayAndDateText(value: Date, language: string): string {
 export function _formatDateTime(value: Date, language: string): string {
   const time = _formatTimeTo12h(`${two(value.getHours())}:${two(value.getMinutes())}`);
   const day = dayAndDateText(value, language);
+  // In Arabic the clock time keeps its own left-to-right order ("02:30 PM", not "PM 02:30").
   return language === "ar"
-    ? `${day} ${value.getFullYear()}، ${time}`
+    ? `${day} ${value.getFullYear()}، \u2066${time}\u2069`
     : `${day}, ${value.getFullYear()} at ${time}`;
 }
 
