@@ -17,6 +17,7 @@ type Language = "en" | "ar";
 const T = {
   en: {
     yes: "Yes",
+    cancel: "Cancel",
     payNow: "Pay Now",
     paid: "Amount Paid",
     payable: "Amount Payable",
@@ -26,6 +27,7 @@ const T = {
   },
   ar: {
     yes: "نعم",
+    cancel: "إلغاء",
     payNow: "ادفع الآن",
     paid: "المبلغ المدفوع",
     payable: "المبلغ المستحق",
@@ -166,6 +168,40 @@ for (const language of ["en", "ar"] as const) {
     await expect(cardIn(page, "pending_payment", booking.id)).toHaveCount(0);
     await chip(page, "all").click();
     await expect(statusOf(page, "all", booking.id)).toHaveAttribute("data-status-key", "confirmed");
+    await expect(cardIn(page, "all", booking.id)).not.toContainText(t.payNow);
+  });
+
+  test(`cancelling in the booking view shows the booking cancelled in the lists (${language})`, async ({
+    page,
+    request,
+  }) => {
+    const { phone, token } = await freshCustomer(request);
+    const booking = await createBooking(request, token, { days: 5, pay: false });
+    await signInAs(page, phone, language);
+    await openBookingsTab(page);
+    await chip(page, "pending_payment").click();
+    await expect(cardIn(page, "pending_payment", booking.id)).toBeVisible();
+    await cardIn(page, "pending_payment", booking.id)
+      .locator(".booking-card__buttons button")
+      .first()
+      .click();
+    await view(page).getByRole("button", { name: t.cancel, exact: true }).click();
+    await page.getByRole("button", { name: t.yes, exact: true }).click();
+    await expect(view(page).locator(".booking-status-chip")).toHaveAttribute(
+      "data-status-key",
+      "cancelled",
+    );
+    // Never paid, so still what was to pay.
+    await expect(view(page).getByTestId("amount-label")).toHaveText(t.payable);
+
+    await page.goBack();
+    await expect(cardIn(page, "pending_payment", booking.id)).toHaveCount(0);
+    await chip(page, "cancelled").click();
+    await expect(statusOf(page, "cancelled", booking.id)).toHaveAttribute(
+      "data-status-key",
+      "cancelled",
+    );
+    await chip(page, "all").click();
     await expect(cardIn(page, "all", booking.id)).not.toContainText(t.payNow);
   });
 
