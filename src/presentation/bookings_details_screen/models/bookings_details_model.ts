@@ -2,6 +2,7 @@ import { parseIso8601 } from "../../../core/utils/date_time_utils";
 import { formatDuration } from "../../../core/utils/duration_text";
 import type { BookingModel } from "../../../models/booking/booking_models";
 import { bookingReference } from "../../../models/booking/booking_reference";
+import { isBookingPaid } from "../../../models/booking/booking_status";
 
 /** The state of the booking details screen. */
 export class BookingsDetailsModel {
@@ -61,6 +62,11 @@ export function formatBookingTime(text: string | undefined): string {
 
 export { formatDuration };
 
+/** "Amount Paid" once the booking is paid, "Amount Payable" until then. */
+export function amountLabel(booking: BookingModel): string {
+  return isBookingPaid(booking) ? "lbl_amount_paid" : "lbl_amount_payable";
+}
+
 const join = (lines: string[]) => lines.join("\n").trim();
 
 /** The text a shared appointment carries. */
@@ -73,7 +79,7 @@ export function appointmentShareText(
     tr("msg_appointment_details"),
     "",
     `${tr("lbl_booking_id")}${bookingReference(booking.id)}`,
-    `${tr("lbl_amount_paid")}: ${booking.totalAmount ?? ""} KWD`,
+    `${tr(amountLabel(booking))}: ${booking.totalAmount ?? ""} KWD`,
     "",
     tr("msg_check_in_qr_code"),
     tr("msg_show_this_qr_code"),
@@ -92,7 +98,7 @@ export function calendarDescription(
     booking.service?.name ?? "",
     "",
     `${tr("lbl_booking_id")}${bookingReference(booking.id)}`,
-    `${tr("lbl_amount_paid")}: ${booking.totalAmount ?? ""} KWD`,
+    `${tr(amountLabel(booking))}: ${booking.totalAmount ?? ""} KWD`,
     "",
     tr("msg_check_in_qr_code"),
     tr("msg_show_this_qr_code"),
