@@ -131,18 +131,20 @@ export interface BookingOptions {
   pay?: boolean;
   /** Which free slot of the day to try first (0 = the first); a random one when not given. */
   slot?: number;
+  /** Which of the vendor's services (0 = the first). */
+  service?: number;
 }
 
 /** A booking of the first service of a vendor, made through the API as the checkout makes it. */
 export async function createBooking(
   request: APIRequestContext,
   token: string,
-  { vendorId = 3, days = 3, pay = true, slot }: BookingOptions = {},
+  { vendorId = 3, days = 3, pay = true, slot, service: which = 0 }: BookingOptions = {},
 ): Promise<Json> {
   const vendor = (await api(request, token, "GET", `vendors/${vendorId}`)).data as {
     services: Json[];
   };
-  const serviceId = vendor.services[0].id as number;
+  const serviceId = vendor.services[which].id as number;
   const service = (await api(request, token, "GET", `services/${serviceId}`)).data as {
     car_types: Json[];
   };

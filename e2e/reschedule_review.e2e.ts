@@ -52,7 +52,7 @@ for (const language of ["en", "ar"] as const) {
     await expect(screen(page).getByTestId("service-box")).toBeVisible();
     await expect(screen(page).locator(".reschedule__date")).toHaveCount(7);
     await expect(screen(page).getByTestId("current")).toContainText(
-      language === "ar" ? "at" : "at",
+      language === "ar" ? "، " : " at ",
     );
     // Another day (one per language, as the journeys run side by side), its first free slot
     // chosen by itself.

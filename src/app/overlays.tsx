@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { type OverlayEntry, type OverlayHost, overlays } from "./overlay_host";
+import { installTapGuard, noteOverlayClosed } from "./tap_guard";
 
 /**
  * Moves the keyboard and screen-reader focus into the overlay when it opens and gives it back to
@@ -30,6 +31,7 @@ function OverlayFrame({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
   const dismissible = entry.options.dismissible !== false;
   const isSheet = entry.kind === "sheet";
   const box = useFocusHandOver();
+  useEffect(() => noteOverlayClosed, []);
   return (
     <div
       className={`overlay overlay--${entry.kind}`}
@@ -66,6 +68,8 @@ export const OverlayLayer = observer(function OverlayLayer({
 }) {
   const list = host.overlays;
   const top = list[list.length - 1];
+
+  useEffect(() => installTapGuard(), []);
 
   useEffect(() => {
     if (!top || top.options.dismissible === false) return;

@@ -5,14 +5,15 @@ import { LanguageReloads } from "./language_reloads";
 beforeAll(() => logger.setSink(() => {}));
 
 describe("LanguageReloads", () => {
-  it("runs home, vendors, favourites in that order, whatever the registration order", () => {
+  it("runs home, vendors, favourites, bookings in that order, whatever the registration order", () => {
     const reloads = new LanguageReloads();
     const order: string[] = [];
+    reloads.register("bookings", () => order.push("bookings"));
     reloads.register("favorites", () => order.push("favorites"));
     reloads.register("home", () => order.push("home"));
     reloads.register("vendors", () => order.push("vendors"));
     reloads.runAll();
-    expect(order).toEqual(["home", "vendors", "favorites"]);
+    expect(order).toEqual(["home", "vendors", "favorites", "bookings"]);
   });
 
   it("skips the others when home fails, but not when vendors does", () => {

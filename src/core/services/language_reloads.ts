@@ -1,14 +1,15 @@
 import { logger } from "../../app/logger";
 
 /** The screens whose data follows the interface language, in the order they reload. */
-export type LanguageReloadSlot = "home" | "vendors" | "favorites";
+export type LanguageReloadSlot = "home" | "vendors" | "favorites" | "bookings";
 
-const ORDER: readonly LanguageReloadSlot[] = ["home", "vendors", "favorites"];
+const ORDER: readonly LanguageReloadSlot[] = ["home", "vendors", "favorites", "bookings"];
 
 const DONE_LINES: Record<LanguageReloadSlot, string> = {
   home: "ProfileController: Home data refreshed after language change",
   vendors: "ProfileController: Vendors list refreshed after language change",
   favorites: "ProfileController: Favorites refreshed after language change",
+  bookings: "ProfileController: Bookings refreshed after language change",
 };
 
 /**

@@ -6,7 +6,12 @@ import {
   VendorModel,
 } from "./booking_models";
 import { bookingReference, checkInCode } from "./booking_reference";
-import { bookingStatusKey, bookingTabOf, formatBookingStatus } from "./booking_status";
+import {
+  bookingStatusKey,
+  bookingTabOf,
+  formatBookingStatus,
+  isBookingPaid,
+} from "./booking_status";
 import { bookingJson, listReply } from "./booking_test_fixtures";
 
 describe("BookingModel", () => {
@@ -145,6 +150,18 @@ describe("booking status", () => {
     ["", "Unknown"],
   ])("formats %j as %j", (status, text) => {
     expect(formatBookingStatus(status)).toBe(text);
+  });
+
+  it.each([
+    ["pending_payment", undefined, false],
+    ["pending", "TV000042-K7Q2", false],
+    ["confirmed", "TV000042-K7Q2", true],
+    ["completed", undefined, true],
+    ["cancelled", "TV000042-K7Q2", true],
+    ["cancelled", undefined, false],
+    ["on_hold", undefined, false],
+  ])("a %s booking with code %j counts as paid: %s", (status, qrCode, paid) => {
+    expect(isBookingPaid({ status, qrCode })).toBe(paid);
   });
 });
 

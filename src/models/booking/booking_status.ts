@@ -66,3 +66,21 @@ export function formatBookingStatus(status: string | null | undefined): string {
     .map((part) => (part ? part[0].toUpperCase() + part.slice(1) : part))
     .join(" ");
 }
+
+/**
+ * Whether the booking's amount has been paid: by a status that means paid, or, once cancelled,
+ * by the check-in code a payment gave it.
+ */
+export function isBookingPaid(booking: { status?: string; qrCode?: string }): boolean {
+  switch (bookingStatusKey(booking.status)) {
+    case "confirmed":
+    case "upcoming":
+    case "completed":
+    case "in_progress":
+      return true;
+    case "pending_payment":
+      return false;
+    default:
+      return Boolean(booking.qrCode);
+  }
+}

@@ -102,7 +102,7 @@ const AddressCard = observer(function AddressCard({
           className="address-card__title"
           style={{ ...CustomTextStyles.titleMediumSemiBold, color: appTheme.gray900 }}
         >
-          {address.title ?? tr("lbl_address")}
+          {address.title ? <bdi>{address.title}</bdi> : tr("lbl_address")}
         </h2>
         {address.isDefault ? (
           <span
@@ -124,7 +124,7 @@ const AddressCard = observer(function AddressCard({
         className="address-card__detail"
         style={{ ...CustomTextStyles.bodyMediumGray600, fontSize: fSize(14) }}
       >
-        {address.detail ?? ""}
+        <bdi>{address.detail ?? ""}</bdi>
       </p>
       {point ? (
         <p

@@ -7,6 +7,7 @@ import { type CancelDeps, cancelBooking } from "./booking_actions";
 function deps(reply: unknown | (() => Promise<unknown>)) {
   const shown: Array<[string, boolean]> = [];
   const notices: string[] = [];
+  const changes: Array<[number, number | undefined, string | undefined]> = [];
   let hidden = 0;
   const d: CancelDeps = {
     cancelBooking: vi.fn(async () =>
@@ -19,8 +20,9 @@ function deps(reply: unknown | (() => Promise<unknown>)) {
         hidden += 1;
       };
     },
+    changed: (id, booking) => changes.push([id, booking?.id, booking?.status]),
   };
-  return { d, shown, notices, hidden: () => hidden };
+  return { d, shown, notices, changes, hidden: () => hidden };
 }
 
 afterEach(() => translations.setLanguage("en"));
@@ -32,7 +34,7 @@ describe("cancelBooking", () => {
       {
         success: true,
         message: "Booking cancelled. 6.000 KWD has been refunded to your wallet.",
-        data: { booking: bookingJson({ status: "cancelled" }) },
+        data: { booking: bookingJson({ id: 42, status: "cancelled" }) },
       },
       true,
       ["Booking cancelled. 6.000 KWD has been refunded to your wallet.", true],
@@ -43,7 +45,26 @@ describe("cancelBooking", () => {
       true,
       ["Booking cancelled successfully", true],
     ],
-    ["a success without details", { success: true, message: "Done" }, false, ["Done", false]],
+    ["a success without details", { success: true, message: "Done" }, true, ["Done", true]],
+    [
+      "a success whose details hold an extra it cannot read",
+      {
+        success: true,
+        message: "Booking cancelled.",
+        data: {
+          booking: bookingJson({ id: 42, status: "cancelled" }),
+          hours_until_booking: "soon",
+        },
+      },
+      true,
+      ["Booking cancelled.", true],
+    ],
+    [
+      "a success whose booking cannot be read",
+      { success: true, data: { booking: bookingJson({ id: 42, total_amount: 6 }) } },
+      true,
+      ["Booking cancelled successfully", true],
+    ],
     [
       "a refusal",
       { success: false, message: "This booking can no longer be cancelled." },
@@ -67,6 +88,30 @@ describe("cancelBooking", () => {
     expect(notices).toEqual(["Cancelling booking..."]);
     expect(hidden()).toBe(1);
     expect(shown).toEqual([message]);
+  });
+
+  it.each([
+    [
+      "the reply's copy of the booking",
+      { success: true, data: { booking: bookingJson({ id: 42, status: "cancelled" }) } },
+      [[42, 42, "cancelled"]],
+    ],
+    [
+      "no copy when the reply holds none",
+      { success: true, message: "Done" },
+      [[42, undefined, undefined]],
+    ],
+    [
+      "no copy when the copy cannot be read",
+      { success: true, data: { booking: { id: "x" } } },
+      [[42, undefined, undefined]],
+    ],
+    ["nothing for a refusal", { success: false, data: { booking: bookingJson({ id: 42 }) } }, []],
+  ])("tells the lists %s", async (_, reply, expected) => {
+    logger.setSink(() => {});
+    const { d, changes } = deps(reply);
+    await cancelBooking({ id: 42 }, d);
+    expect(changes).toEqual(expected);
   });
 
   it("says so for a booking without an id and sends nothing", async () => {

@@ -4,10 +4,11 @@ import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
 import { AppRoutes } from "../../app/route_names";
 import { tr } from "../../app/translations";
+import { bookingChanges } from "../../controller/booking_changes";
 import { BookingController } from "../../controller/booking_controller";
 import { Util } from "../../core/utils/util";
-import { type BookingModel, CancelBookingResponseModel } from "../../models/booking/booking_models";
-import { isJsonObject } from "../../models/booking/json_fields";
+import { BookingModel } from "../../models/booking/booking_models";
+import { boolField, isJsonObject, objectField } from "../../models/booking/json_fields";
 import { BookingRepo } from "../../repositories/booking_repo";
 import { showNotice, showTitledSnackBar } from "../../widgets/titled_snack_bar";
 
@@ -39,18 +40,35 @@ export interface CancelDeps {
   snackBar(message: string, success: boolean): void;
   /** A neutral notice while the request runs; gives a way to take it down. */
   notice(message: string): () => void;
+  /** Tells the lists that show the booking; with its new copy when the reply held one. */
+  changed(id: number, booking?: BookingModel): void;
 }
 
 const defaultCancelDeps = (): CancelDeps => ({
   cancelBooking: (id) => new BookingRepo().cancelBooking(id),
   snackBar: (message, success) => Util.snackBar(message, success),
   notice: (message) => showNotice(message),
+  changed: (id, booking) => bookingChanges.changed(id, booking),
 });
 
+// The cancelled booking of a reply; an extra the app cannot read never turns a success into a
+// failure, it only leaves the lists to fetch the booking themselves.
+function cancelledCopy(reply: Record<string, unknown>): BookingModel | undefined {
+  try {
+    const data = reply.data;
+    return isJsonObject(data) ? objectField(data, "booking", BookingModel.fromJson) : undefined;
+  } catch (error) {
+    logger.log("The cancelled booking of the reply cannot be read: ", error);
+    return undefined;
+  }
+}
+
+const textOf = (value: unknown) => (typeof value === "string" && value ? value : undefined);
+
 /**
- * Cancels a booking. True only when the backend says it is cancelled, with the details of the
- * cancellation; the caller then reloads what it shows. A cancellation already under way for the
- * same booking is not sent again.
+ * Cancels a booking. True when the backend says it is cancelled; every list that shows the
+ * booking then hears of it. A cancellation already under way for the same booking is not sent
+ * again.
  */
 export async function cancelBooking(
   booking: Pick<BookingModel, "id">,
@@ -77,12 +95,13 @@ export async function cancelBooking(
       return false;
     }
     if (!isJsonObject(reply)) throw new TypeError("the cancel reply is not an object");
-    const model = CancelBookingResponseModel.fromJson(reply);
-    if (model.success === true && model.data) {
-      deps.snackBar(model.message ?? tr("Booking cancelled successfully"), true);
+    const message = textOf(reply.message);
+    if (boolField(reply, "success") === true) {
+      deps.snackBar(message ?? tr("Booking cancelled successfully"), true);
+      deps.changed(id, cancelledCopy(reply));
       return true;
     }
-    deps.snackBar(model.message ?? tr("Failed to cancel booking"), false);
+    deps.snackBar(message ?? tr("Failed to cancel booking"), false);
     return false;
   } catch (error) {
     hide();

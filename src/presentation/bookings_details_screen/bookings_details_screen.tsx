@@ -21,6 +21,7 @@ import { ErrorIcon } from "../../widgets/icons/outline_icons";
 import { QrCodeView } from "../../widgets/qr_code_view";
 import { BookingsDetailsController } from "./controller/bookings_details_controller";
 import {
+  amountLabel,
   formatBookingDate,
   formatBookingTime,
   formatDuration,
@@ -74,7 +75,7 @@ const AppointmentCard = observer(function AppointmentCard({ booking }: { booking
       </div>
       <Divider />
       <div className="details-screen__row details-screen__row--apart">
-        <span style={CustomTextStyles.bodyMediumGray600}>{tr("lbl_amount_paid")}</span>
+        <span style={CustomTextStyles.bodyMediumGray600}>{tr(amountLabel(booking))}</span>
         <span style={{ ...value, fontWeight: 600 }} data-testid="amount">
           <bdi>{booking.totalAmount ? `${booking.totalAmount} KWD` : NONE}</bdi>
         </span>

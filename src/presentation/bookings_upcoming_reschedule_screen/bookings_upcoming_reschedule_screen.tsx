@@ -3,8 +3,8 @@ import { appNavigator } from "../../app/navigator";
 import { useRouteFind } from "../../app/route_context";
 import { AppRoutes } from "../../app/route_names";
 import { h } from "../../app/size_utils";
-import { tr } from "../../app/translations";
-import { ImageConstant } from "../../core/utils/image_constant";
+import { tr, translations } from "../../app/translations";
+import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
 import { AppDecoration, BorderRadiusStyle } from "../../theme/app_decoration";
 import { CustomTextStyles } from "../../theme/custom_text_style";
 import { appTheme, theme } from "../../theme/theme_helper";
@@ -174,7 +174,7 @@ export const BookingsUpcomingRescheduleScreen = observer(
                 centerTitle
                 leading={
                   <AppbarLeadingImage
-                    imagePath={ImageConstant.imgArrowLeft}
+                    imagePath={arrowFor("profileEditBack", translations.direction)}
                     label={tr("lbl_back")}
                     margin={{ start: h(16) }}
                     onTap={() => appNavigator.back()}
@@ -207,8 +207,8 @@ export const BookingsUpcomingRescheduleScreen = observer(
                 style={{ ...theme.textTheme.bodyMedium, margin: 0, textAlign: "start" }}
                 data-testid="slot-title"
               >
-                {tr("msg_pick_a_new_time")} <strong>{c.selectedWeekday}</strong>,{" "}
-                <strong>{c.selectedDayText}</strong>
+                {tr("msg_pick_a_new_time")}{" "}
+                <strong className="reschedule__nowrap">{c.selectedDayText}</strong>
               </p>
               <SlotArea c={c} />
             </section>

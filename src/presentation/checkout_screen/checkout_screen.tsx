@@ -356,9 +356,9 @@ const CheckoutBody = observer(function CheckoutBody({ c }: { c: CheckoutControll
           }
           onEdit={() => void editAddress(c)}
         >
-          <span style={rowTitle()}>{a?.title || tr("not_available")}</span>
+          <span style={rowTitle()}>{a?.title ? <bdi>{a.title}</bdi> : tr("not_available")}</span>
           <span className="checkout-row__clamp" style={rowSub()}>
-            {a?.detail || tr("not_available")}
+            {a?.detail ? <bdi>{a.detail}</bdi> : tr("not_available")}
           </span>
         </Row>
         <Row

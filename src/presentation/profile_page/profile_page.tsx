@@ -149,7 +149,7 @@ const ProfileHeader = observer(function ProfileHeader({
       />
       <span style={{ height: h(12) }} />
       <span data-field="profile-name" style={CustomTextStyles.titleLargeSemiBold}>
-        {user.name ?? ""}
+        <bdi>{user.name ?? ""}</bdi>
       </span>
       <span data-field="profile-email" style={CustomTextStyles.titleSmallBluegray800}>
         {user.email ?? ""}

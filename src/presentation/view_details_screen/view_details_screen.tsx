@@ -4,10 +4,15 @@ import { overlays } from "../../app/overlay_host";
 import { useRouteFind } from "../../app/route_context";
 import { h, SizeUtils } from "../../app/size_utils";
 import { tr, translations } from "../../app/translations";
+import { formatDuration } from "../../core/utils/duration_text";
 import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
 import type { BookingModel } from "../../models/booking/booking_models";
 import { checkInCode } from "../../models/booking/booking_reference";
-import { type BookingStatusKey, bookingStatusKey } from "../../models/booking/booking_status";
+import {
+  type BookingStatusKey,
+  bookingStatusKey,
+  isBookingPaid,
+} from "../../models/booking/booking_status";
 import { BookingDetailsShimmer } from "../../shimmers/booking_details_shimmer";
 import { AppDecoration } from "../../theme/app_decoration";
 import { CustomButtonStyles } from "../../theme/custom_button_style";
@@ -125,11 +130,6 @@ function _showCancelBookingConfirmation(
   ));
 }
 
-/** Whole hours, rounded up: 90 minutes is "2 hours". */
-export function durationHours(minutes: number | undefined): string {
-  return minutes === undefined ? "" : `${Math.ceil(minutes / 60)} ${tr("hours")}`;
-}
-
 const NONE = "—";
 
 const AppointmentCard = observer(function AppointmentCard({ booking }: { booking: BookingModel }) {
@@ -175,12 +175,16 @@ const AppointmentCard = observer(function AppointmentCard({ booking }: { booking
         </div>
         <div>
           <p style={label}>{tr("lbl_duration")}</p>
-          <p style={value}>{durationHours(booking.service?.durationMinutes) || NONE}</p>
+          <p style={value}>
+            <bdi>{formatDuration(booking.service?.durationMinutes) || NONE}</bdi>
+          </p>
         </div>
       </div>
       {divider}
       <div className="view-screen__row view-screen__row--apart">
-        <span style={CustomTextStyles.bodyMediumGray600}>{tr("lbl_amount_paid")}</span>
+        <span style={CustomTextStyles.bodyMediumGray600} data-testid="amount-label">
+          {tr(isBookingPaid(booking) ? "lbl_amount_paid" : "lbl_amount_payable")}
+        </span>
         <span style={{ ...value, fontWeight: 600 }}>
           <bdi>{booking.totalAmount ? `${booking.totalAmount} KWD` : NONE}</bdi>
         </span>

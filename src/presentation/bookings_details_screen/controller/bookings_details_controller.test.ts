@@ -18,6 +18,7 @@ const tr = (key: string) =>
     msg_appointment_details: "Appointment Details",
     lbl_booking_id: "Booking ID: ",
     lbl_amount_paid: "Amount Paid",
+    lbl_amount_payable: "Amount Payable",
     msg_check_in_qr_code: "Check-in QR Code",
     msg_show_this_qr_code: "Show this QR code when you arrive",
     msg_share_appointment: "Share Appointment",
@@ -73,6 +74,10 @@ describe("booking details formats", () => {
     expect(appointmentShareText(booking, tr)).toBe(
       "Appointment Details\n\nBooking ID: TV000042\nAmount Paid:  KWD\n\nCheck-in QR Code\nShow this QR code when you arrive\n\nShare Appointment",
     );
+    const unpaid = BookingModel.fromJson(
+      bookingJson({ status: "pending_payment", qr_code: null, total_amount: "9.500" }),
+    );
+    expect(appointmentShareText(unpaid, tr)).toContain("Amount Payable: 9.500 KWD");
     const noService = BookingModel.fromJson(bookingJson({ service: null }));
     expect(calendarDescription(noService, tr).startsWith("Booking ID: TV000042")).toBe(true);
   });

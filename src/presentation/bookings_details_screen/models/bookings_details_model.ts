@@ -1,6 +1,8 @@
 import { parseIso8601 } from "../../../core/utils/date_time_utils";
+import { formatDuration } from "../../../core/utils/duration_text";
 import type { BookingModel } from "../../../models/booking/booking_models";
 import { bookingReference } from "../../../models/booking/booking_reference";
+import { isBookingPaid } from "../../../models/booking/booking_status";
 
 /** The state of the booking details screen. */
 export class BookingsDetailsModel {
@@ -58,13 +60,11 @@ export function formatBookingTime(text: string | undefined): string {
   return `${shown}:${parts[1]} ${suffix}`;
 }
 
-/** "45m", "2h", "1h 30m"; nothing without a duration. */
-export function formatDuration(minutes: number | undefined): string {
-  if (minutes === undefined) return "";
-  if (minutes < 60) return `${minutes}m`;
-  const hours = Math.trunc(minutes / 60);
-  const rest = minutes % 60;
-  return rest === 0 ? `${hours}h` : `${hours}h ${rest}m`;
+export { formatDuration };
+
+/** "Amount Paid" once the booking is paid, "Amount Payable" until then. */
+export function amountLabel(booking: BookingModel): string {
+  return isBookingPaid(booking) ? "lbl_amount_paid" : "lbl_amount_payable";
 }
 
 const join = (lines: string[]) => lines.join("\n").trim();
@@ -79,7 +79,7 @@ export function appointmentShareText(
     tr("msg_appointment_details"),
     "",
     `${tr("lbl_booking_id")}${bookingReference(booking.id)}`,
-    `${tr("lbl_amount_paid")}: ${booking.totalAmount ?? ""} KWD`,
+    `${tr(amountLabel(booking))}: ${booking.totalAmount ?? ""} KWD`,
     "",
     tr("msg_check_in_qr_code"),
     tr("msg_show_this_qr_code"),
@@ -98,7 +98,7 @@ export function calendarDescription(
     booking.service?.name ?? "",
     "",
     `${tr("lbl_booking_id")}${bookingReference(booking.id)}`,
-    `${tr("lbl_amount_paid")}: ${booking.totalAmount ?? ""} KWD`,
+    `${tr(amountLabel(booking))}: ${booking.totalAmount ?? ""} KWD`,
     "",
     tr("msg_check_in_qr_code"),
     tr("msg_show_this_qr_code"),

@@ -1,6 +1,7 @@
 import { appServices } from "../../../app/app_services";
 import type { Bindings } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
+import { bookingChanges } from "../../../controller/booking_changes";
 import { BookingRepo } from "../../../repositories/booking_repo";
 import { showTitledSnackBar } from "../../../widgets/titled_snack_bar";
 import { BookingsController } from "../controller/bookings_controller";
@@ -10,6 +11,7 @@ export function createBookingsController(): BookingsController {
   const app = appServices();
   return new BookingsController({
     bookingRepo: new BookingRepo(),
+    changes: bookingChanges,
     isGuest: () => app.guests.isGuestUser(),
     showError: (title, message) => showTitledSnackBar(app.tr(title), app.tr(message), false),
   });

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { BookingChanges } from "../../../controller/booking_changes";
+import { languageReloads } from "../../../core/services/language_reloads";
 import { BookingModel } from "../../../models/booking/booking_models";
 import type { BookingTabStatus } from "../../../models/booking/booking_status";
 import { bookingJson, listReply } from "../../../models/booking/booking_test_fixtures";
@@ -6,7 +8,9 @@ import { BookingsController, type BookingsDeps } from "./bookings_controller";
 
 type Reply = unknown | (() => unknown);
 
-function setup(replies: Reply[] = [], guest = false) {
+function setup(replies: Reply[] = [], guest = false, details: Reply[] = []) {
+  const changes = new BookingChanges();
+  const detailQueue = [...details];
   const calls: Array<[number, string | null | undefined]> = [];
   const queue = [...replies];
   const errors: string[] = [];
@@ -17,11 +21,13 @@ function setup(replies: Reply[] = [], guest = false) {
         const next = queue.shift();
         return typeof next === "function" ? (next as () => unknown)() : next;
       }),
+      getBookingDetails: vi.fn(async () => detailQueue.shift()),
     },
+    changes,
     isGuest: () => guest,
     showError: (title, message) => errors.push(`${title}: ${message}`),
   };
-  return { controller: new BookingsController(deps), calls, errors, queue };
+  return { controller: new BookingsController(deps), calls, errors, queue, changes, deps };
 }
 
 const b = (id: number, status: string, updated = "2025-07-01T08:00:00Z") =>
@@ -188,5 +194,133 @@ describe("BookingsController loading", () => {
     await controller.refreshBookingsData();
     await controller.loadMoreBookings("all");
     expect(calls).toEqual([]);
+  });
+});
+
+// Bookings on given days (latest first in the lists), as the backend orders them.
+const on = (id: number, status: string, date: string, updated = "2025-07-01T08:00:00Z") =>
+  bookingJson({ id, status, booking_date: date, updated_at: updated });
+const copy = (id: number, status: string, date: string, updated = "2025-07-05T08:00:00Z") =>
+  BookingModel.fromJson(on(id, status, date, updated));
+
+describe("BookingsController and changes made elsewhere", () => {
+  async function loaded() {
+    const t = setup([
+      listReply([on(1, "confirmed", "2025-07-20"), on(2, "cancelled", "2025-07-15")]),
+      listReply([on(1, "confirmed", "2025-07-20")], 2),
+      listReply([on(5, "confirmed", "2025-07-02")], 2, 2),
+      listReply([on(2, "cancelled", "2025-07-15"), on(4, "cancelled", "2025-07-01")]),
+    ]);
+    t.controller.onInit();
+    await vi.waitFor(() => expect(t.controller.isLoading || t.controller.isTabLoading).toBe(false));
+    t.controller.changeTab(2);
+    await vi.waitFor(() => expect(t.controller.isTabLoading).toBe(false));
+    await t.controller.loadMoreBookings("upcoming");
+    t.controller.changeTab(4);
+    await vi.waitFor(() => expect(t.controller.isTabLoading).toBe(false));
+    return t;
+  }
+
+  it("a booking cancelled from page 2 of Upcoming leaves it and takes its place in Cancelled", async () => {
+    const t = await loaded();
+    expect(ids(t.controller.upcomingBookings)).toEqual([1, 5]);
+    t.changes.changed(5, copy(5, "cancelled", "2025-07-02"));
+    await vi.waitFor(() => expect(ids(t.controller.upcomingBookings)).toEqual([1]));
+    expect(ids(t.controller.cancelledBookings)).toEqual([2, 5, 4]);
+    expect(t.controller.allBookings.find((x) => x.id === 5)?.status).toBe("cancelled");
+    expect(t.deps.bookingRepo.getBookingDetails).not.toHaveBeenCalled();
+    t.controller.onClose();
+  });
+
+  it("fetches a changed booking that came without its copy, once paid", async () => {
+    const t = setup(
+      [listReply([on(3, "pending_payment", "2025-07-10"), on(1, "confirmed", "2025-07-09")])],
+      false,
+      [{ success: true, data: on(3, "confirmed", "2025-07-10", "2025-07-05T08:00:00Z") }],
+    );
+    t.controller.onInit();
+    await vi.waitFor(() => expect(t.controller.pendingPaymentBookings).toHaveLength(1));
+    t.changes.changed(3);
+    await vi.waitFor(() => expect(t.controller.pendingPaymentBookings).toEqual([]));
+    expect(t.deps.bookingRepo.getBookingDetails).toHaveBeenCalledWith(3);
+    expect(ids(t.controller.upcomingBookings)).toEqual([3, 1]);
+    expect(t.controller.allBookings[0].status).toBe("confirmed");
+    t.controller.onClose();
+  });
+
+  it("reloads what it holds when the changed booking cannot be read", async () => {
+    const t = setup(
+      [
+        listReply([on(3, "pending_payment", "2025-07-10")]),
+        listReply([on(3, "confirmed", "2025-07-10", "2025-07-05T08:00:00Z")]),
+      ],
+      false,
+      [{ success: false, message: "Booking not found." }],
+    );
+    t.controller.onInit();
+    await vi.waitFor(() => expect(t.controller.pendingPaymentBookings).toHaveLength(1));
+    t.changes.changed(3);
+    await vi.waitFor(() => expect(t.controller.pendingPaymentBookings).toEqual([]));
+    expect(t.calls).toEqual([
+      [1, null],
+      [1, null],
+    ]);
+    t.controller.onClose();
+  });
+
+  it.each([
+    ["to a later day, it moves up", "2025-07-25", 1, [6, 1, 5]],
+    ["to a day between, it moves between", "2025-07-10", 1, [1, 6, 5]],
+    ["past the loaded page of a list with more, it waits for that page", "2025-06-01", 2, [1]],
+  ])("rescheduled %s", async (_, date, lastPage, upcoming) => {
+    const t = setup([
+      listReply([on(1, "confirmed", "2025-07-20"), on(6, "confirmed", "2025-07-03")], lastPage),
+    ]);
+    t.controller.onInit();
+    await vi.waitFor(() => expect(t.controller.allBookings).toHaveLength(2));
+    t.controller._placeChanged(copy(5, "confirmed", "2025-07-02"));
+    t.controller._placeChanged(copy(6, "confirmed", date));
+    expect(ids(t.controller.upcomingBookings)).toEqual(upcoming);
+    t.controller.onClose();
+  });
+
+  it("never lets an older copy from elsewhere replace a newer one", async () => {
+    const t = await loaded();
+    t.changes.changed(1, copy(1, "cancelled", "2025-07-20", "2025-06-01T00:00:00Z"));
+    expect(ids(t.controller.upcomingBookings)).toEqual([1, 5]);
+    expect(ids(t.controller.cancelledBookings)).toEqual([2, 4]);
+    t.controller.onClose();
+  });
+
+  it("after a language switch, loads again every page each loaded tab holds", async () => {
+    const t = await loaded();
+    t.queue.push(
+      listReply([on(1, "confirmed", "2025-07-20")]),
+      listReply([on(1, "confirmed", "2025-07-20")], 2),
+      listReply([on(5, "confirmed", "2025-07-02")], 2, 2),
+      listReply([
+        bookingJson({
+          id: 2,
+          status: "cancelled",
+          status_label: "ملغي",
+          booking_date: "2025-07-15",
+          updated_at: "2025-07-01T08:00:00Z",
+        }),
+      ]),
+    );
+    const before = t.calls.length;
+    languageReloads.runAll();
+    await vi.waitFor(() => expect(t.calls.length).toBe(before + 4));
+    expect(t.calls.slice(before).sort()).toEqual(
+      [
+        [1, null],
+        [1, "upcoming"],
+        [2, "upcoming"],
+        [1, "cancelled"],
+      ].sort(),
+    );
+    await vi.waitFor(() => expect(t.controller.cancelledBookings[0].statusLabel).toBe("ملغي"));
+    t.controller.onClose();
+    expect(languageReloads.has("bookings")).toBe(false);
   });
 });

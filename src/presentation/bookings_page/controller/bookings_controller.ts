@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { logger } from "../../../app/logger";
-import { type BookingModel, BookingResponseModel } from "../../../models/booking/booking_models";
+import type { BookingChange, BookingChangeListener } from "../../../controller/booking_changes";
+import { languageReloads } from "../../../core/services/language_reloads";
+import { BookingModel, BookingResponseModel } from "../../../models/booking/booking_models";
 import {
   BOOKING_TABS,
   type BookingTabStatus,
@@ -10,7 +12,13 @@ import { isJsonObject } from "../../../models/booking/json_fields";
 
 /** What the bookings list needs around it; the binding wires the app's services. */
 export interface BookingsDeps {
-  bookingRepo: { getUserBookings(page: number, status?: string | null): Promise<unknown> };
+  bookingRepo: {
+    getUserBookings(page: number, status?: string | null): Promise<unknown>;
+    /** One booking as it now is; asked for when a change came without its new copy. */
+    getBookingDetails?(id: number): Promise<unknown>;
+  };
+  /** Where changes made elsewhere (the booking view, rescheduling, paying) are heard. */
+  changes?: { listen(listener: BookingChangeListener): () => void };
   /** Guests have no bookings to load. */
   isGuest(): boolean;
   /** A titled failure bar. */
@@ -33,6 +41,13 @@ export class TabPaging {
 
 type BookingKey = number | null;
 const keyOf = (booking: BookingModel): BookingKey => booking.id ?? null;
+
+// The lists' own order, as the backend sends it: latest appointment first, then the higher id.
+function comesBefore(a: BookingModel, b: BookingModel): boolean {
+  const at = (x: BookingModel) => `${x.bookingDate ?? ""} ${x.bookingTime ?? ""}`;
+  if (at(a) !== at(b)) return at(a) > at(b);
+  return (a.id ?? 0) > (b.id ?? 0);
+}
 
 // An older copy (by its change time) never replaces a newer one: a slow reply cannot undo a change.
 function isOlder(incoming: BookingModel, held: BookingModel): boolean {
@@ -61,22 +76,31 @@ export class BookingsController {
   private resetLoads = 0;
   private tabLoads = 0;
   private closed = false;
+  /** The tabs whose first page has come at least once: a reload renews only these. */
+  private readonly loadedTabs = new Set<BookingTabStatus>();
+  private readonly stops: Array<() => void> = [];
 
   constructor(private readonly deps: BookingsDeps) {
-    makeAutoObservable<BookingsController, "deps" | "closed">(this, {
+    makeAutoObservable<BookingsController, "deps" | "closed" | "loadedTabs" | "stops">(this, {
       deps: false,
       closed: false,
       paging: false,
+      loadedTabs: false,
+      stops: false,
     });
   }
 
   onInit(): void {
     this.selectedTabIndex = 0;
+    const changes = this.deps.changes;
+    if (changes) this.stops.push(changes.listen((change) => void this.applyChange(change)));
+    this.stops.push(languageReloads.register("bookings", () => this.reloadLoaded()));
     void this.loadBookings();
   }
 
   onClose(): void {
     this.closed = true;
+    for (const stop of this.stops.splice(0)) stop();
   }
 
   /** A reset load runs. */
@@ -182,6 +206,7 @@ export class BookingsController {
         if (model.data?.pagination) paging.lastPage = model.data.pagination.lastPage ?? 1;
         this._updateAllTabLists(bookings);
       });
+      this.loadedTabs.add(tab);
       logger.log("Loaded ", bookings.length, " new bookings for ", tab);
     } catch (error) {
       logger.log("Error loading bookings: ", error);
@@ -248,6 +273,115 @@ export class BookingsController {
       if (tab !== "all" && tab !== status) runInAction(() => (this.paging[tab].currentPage = 1));
     }
     await Promise.all(loads);
+  }
+
+  /**
+   * Loads again every page each loaded tab holds, so each booking shown is its latest copy (in
+   * the interface language after a switch).
+   */
+  async reloadLoaded(): Promise<void> {
+    if (this.deps.isGuest()) return;
+    const tabs = BOOKING_TABS.filter((tab) => this.loadedTabs.has(tab));
+    await Promise.all(
+      tabs.map(async (tab) => {
+        const pages = this.paging[tab].currentPage;
+        for (let page = 1; page <= pages; page++) {
+          try {
+            const reply = await this.deps.bookingRepo.getUserBookings(
+              page,
+              tab === "all" ? null : tab,
+            );
+            if (this.closed || !isJsonObject(reply)) return;
+            const model = BookingResponseModel.fromJson(reply, (error) =>
+              logger.log("Skipped a booking that cannot be read: ", error),
+            );
+            if (model.success !== true || !model.data) return;
+            const bookings = model.data.bookings ?? [];
+            runInAction(() => this._updateAllTabLists(bookings));
+          } catch (error) {
+            logger.log("Error reloading bookings: ", error);
+            return;
+          }
+        }
+      }),
+    );
+  }
+
+  /** A booking changed elsewhere: every list shows its new copy, fetched when none came. */
+  async applyChange({ id, booking }: BookingChange): Promise<void> {
+    if (this.deps.isGuest() || this.closed) return;
+    const copy = booking ?? (await this.fetchBooking(id));
+    if (this.closed) return;
+    if (copy) runInAction(() => this._placeChanged(copy));
+    else await this.reloadLoaded();
+  }
+
+  private async fetchBooking(id: number): Promise<BookingModel | undefined> {
+    const fetch = this.deps.bookingRepo.getBookingDetails;
+    if (!fetch) return undefined;
+    try {
+      const reply = await fetch.call(this.deps.bookingRepo, id);
+      if (!isJsonObject(reply) || reply.success !== true || !isJsonObject(reply.data)) {
+        return undefined;
+      }
+      const booking = BookingModel.fromJson(reply.data);
+      return booking.id === id ? booking : undefined;
+    } catch (error) {
+      logger.log("Could not reload a changed booking: ", error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Puts a booking's new copy in place: replaced where it is held, taken out of the tabs it no
+   * longer belongs to, and put in order into those it now belongs to (unless its place lies on
+   * a page not loaded yet).
+   */
+  _placeChanged(booking: BookingModel): void {
+    const id = keyOf(booking);
+    const held = this.allBookings.find((b) => keyOf(b) === id);
+    if (held && isOlder(booking, held)) return;
+    const tab = bookingTabOf(booking.status);
+    for (const status of BOOKING_TABS) {
+      const list = this.listOf(status);
+      const at = list.findIndex((b) => keyOf(b) === id);
+      const belongs = status === "all" || status === tab;
+      if (!belongs) {
+        if (at >= 0)
+          this.setList(
+            status,
+            list.filter((_, i) => i !== at),
+          );
+        continue;
+      }
+      const moved =
+        at >= 0 &&
+        (list[at].bookingDate !== booking.bookingDate ||
+          list[at].bookingTime !== booking.bookingTime);
+      if (at >= 0 && !moved) {
+        this.setList(
+          status,
+          list.map((b, i) => (i === at ? booking : b)),
+        );
+        continue;
+      }
+      const rest = at >= 0 ? list.filter((_, i) => i !== at) : list;
+      let place = rest.findIndex((b) => comesBefore(booking, b));
+      if (place < 0) {
+        if (this.mayHoldMore(status)) {
+          this.setList(status, rest);
+          continue;
+        }
+        place = rest.length;
+      }
+      this.setList(status, [...rest.slice(0, place), booking, ...rest.slice(place)]);
+    }
+  }
+
+  // A tab never loaded by itself holds only what All's pages brought.
+  private mayHoldMore(status: BookingTabStatus): boolean {
+    if (this.loadedTabs.has(status)) return this.hasMoreItems(status);
+    return !this.loadedTabs.has("all") || this.hasMoreItems("all");
   }
 
   /** The scroll position of a tab's list: near its end, the next page loads. */

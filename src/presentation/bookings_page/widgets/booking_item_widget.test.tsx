@@ -76,6 +76,19 @@ describe("BookingItemWidget", () => {
     expect(card({ booking_date: "10/07/2025" }).textContent).toContain("10/07/2025");
   });
 
+  it("keeps an Arabic date whole and lets typed texts take their own direction", () => {
+    translations.setLanguage("ar");
+    const article = card({
+      booking_date: "2026-12-29",
+      special_instructions: "Please take care with the roof rack.",
+    });
+    const date = article.querySelector(".booking-card__date");
+    expect(date?.tagName).toBe("BDI");
+    expect(date?.textContent).toBe("29 ديسمبر 2026");
+    const note = article.querySelector('[data-field="instructions"] bdi');
+    expect(note?.textContent).toBe("Please take care with the roof rack.");
+  });
+
   it("offers a review only while the booking has none", async () => {
     card({ status: "completed", has_review: true, id: 5 });
     expect(screen.queryByText("Leave a review")).toBeNull();

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { logger } from "../../../app/logger";
 import { appNavigator } from "../../../app/navigator";
 import { overlays } from "../../../app/overlay_host";
-import { registry } from "../../../app/registry";
 import { AppRoutes } from "../../../app/route_names";
 import { h } from "../../../app/size_utils";
-import { tr } from "../../../app/translations";
+import { tr, translations } from "../../../app/translations";
+import { bookingChanges } from "../../../controller/booking_changes";
+import { monthName } from "../../../core/utils/calendar_names";
 import { DateTimeExtension, parseIso8601 } from "../../../core/utils/date_time_utils";
 import { ImageConstant } from "../../../core/utils/image_constant";
 import type { BookingModel } from "../../../models/booking/booking_models";
@@ -32,7 +32,6 @@ import {
   payBooking,
 } from "../../booking_common/booking_actions";
 import { BookingStatusChip } from "../../booking_common/booking_status_chip";
-import { BookingsController } from "../controller/bookings_controller";
 import { BookingItemModel } from "../models/booking_item_model";
 
 type CardAction = "details" | "detailsWithReview" | "qr" | "reschedule" | "bookAgain" | "payNow";
@@ -93,12 +92,19 @@ export function getSecondButtonText(status: string): string {
   return tr(CARD_ROWS[bookingStatusKey(status)].second[0]);
 }
 
-/** "July 10, 2025" in the interface language; a text that is not a date is shown as it came. */
+/**
+ * "July 10, 2025"; in Arabic "10 يوليو 2025", which needs no comma. A text that is not a date
+ * is shown as it came.
+ */
 export function _formatDate(text: string): string {
   if (!text) return "";
   const parsed = parseIso8601(text);
   if (!parsed) return text;
-  return DateTimeExtension.format(new Date(parsed.year, parsed.month - 1, parsed.day));
+  const day = new Date(parsed.year, parsed.month - 1, parsed.day);
+  if (translations.language === "ar") {
+    return `${parsed.day} ${monthName(day, "ar")} ${parsed.year}`;
+  }
+  return DateTimeExtension.format(day);
 }
 
 function openDetails(booking: BookingModel, withReview: boolean): void {
@@ -127,7 +133,10 @@ function run(action: CardAction, booking: BookingModel): void {
       bookAgain(booking);
       break;
     case "payNow":
-      void payBooking(booking).then((paid) => (paid ? refreshList() : undefined));
+      // However the page ended, the booking is read again: only the backend knows if it is paid.
+      void payBooking(booking).then(() => {
+        if (booking.id !== undefined) bookingChanges.changed(booking.id);
+      });
       break;
   }
 }
@@ -142,16 +151,9 @@ export function onSecondButtonTap(status: string, booking: BookingModel): void {
   run(CARD_ROWS[bookingStatusKey(status)].second[1], booking);
 }
 
-async function refreshList(): Promise<void> {
-  try {
-    await registry.find(BookingsController).refreshBookingsData();
-  } catch (error) {
-    logger.log("Could not refresh bookings: ", error);
-  }
-}
-
+// A cancellation reaches every list through the booking changes it reports.
 async function _cancelBooking(booking: BookingModel): Promise<void> {
-  if (await cancelBooking(booking)) await refreshList();
+  await cancelBooking(booking);
 }
 
 function _showCancelBookingConfirmation(booking: BookingModel): void {
@@ -285,9 +287,9 @@ export const BookingItemWidget = observer(function BookingItemWidget({
             {item.serviceName}
           </h3>
           <p style={{ ...CustomTextStyles.bodySmallGray600, margin: `${h(4)}px 0 0` }}>
-            {item.vendorName}
+            <bdi>{item.vendorName}</bdi>
             {" • "}
-            {date}
+            <bdi className="booking-card__date">{date}</bdi>
           </p>
         </div>
         <BookingStatusChip status={status} />
@@ -304,7 +306,9 @@ export const BookingItemWidget = observer(function BookingItemWidget({
           }}
         >
           <NoteIcon size={h(16)} color={appTheme.gray600} />
-          <span style={{ ...CustomTextStyles.bodySmallGray600 }}>{item.specialInstructions}</span>
+          <span style={{ ...CustomTextStyles.bodySmallGray600 }} data-field="instructions">
+            <bdi>{item.specialInstructions}</bdi>
+          </span>
         </div>
       ) : null}
       <div className="booking-card__buttons" style={{ gap: h(10) }}>

@@ -1,6 +1,7 @@
 import { appServices } from "../../../app/app_services";
 import type { Bindings, RouteEntry } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
+import { bookingChanges } from "../../../controller/booking_changes";
 import { BookingRepo } from "../../../repositories/booking_repo";
 import { BookingsUpcomingRescheduleController } from "../controller/bookings_upcoming_reschedule_controller";
 
@@ -28,6 +29,7 @@ export class BookingsUpcomingRescheduleBinding implements Bindings {
           back: () => app.navigator.back(),
           toNamed: (name, args) => void app.navigator.toNamed(name, { arguments: args }),
           log: (...parts) => app.log(...parts),
+          changed: (id, booking) => bookingChanges.changed(id, booking),
         });
       },
       { perRoute: true },

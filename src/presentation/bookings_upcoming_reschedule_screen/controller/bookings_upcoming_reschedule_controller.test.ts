@@ -3,7 +3,7 @@ import { bookingJson } from "../../../models/booking/booking_test_fixtures";
 import {
   _formatDateTime,
   _formatTimeTo12h,
-  durationText,
+  dayAndDateText,
   slotFrom,
 } from "../models/bookings_upcoming_reschedule_model";
 import {
@@ -27,12 +27,14 @@ function setup(
   slotReplies: unknown[],
   sends: unknown[] = [],
   booking = bookingJson(),
+  language = "en",
 ) {
   const slotQueue = [...slotReplies];
   const sendQueue = [...sends];
   const snacks: Array<[string, boolean]> = [];
   const events: string[] = [];
   const sent: Array<[string, Record<string, unknown>]> = [];
+  const changes: Array<[number, string | undefined]> = [];
   const deps: RescheduleDeps = {
     idParameter: () => id,
     getBookingDetails: vi.fn(async () => ({ success: true, data: booking })),
@@ -41,14 +43,22 @@ function setup(
       sent.push([method, body]);
       return sendQueue.shift();
     }),
-    language: () => "en",
+    language: () => language,
     now: () => NOW,
     snackBar: (m, s) => snacks.push([m, s]),
     back: () => events.push("back"),
     toNamed: (route, args) => events.push(`${route} ${JSON.stringify(args)}`),
     log: () => {},
+    changed: (changedId, copy) => changes.push([changedId, copy?.bookingDate]),
   };
-  return { controller: new BookingsUpcomingRescheduleController(deps), deps, snacks, events, sent };
+  return {
+    controller: new BookingsUpcomingRescheduleController(deps),
+    deps,
+    snacks,
+    events,
+    sent,
+    changes,
+  };
 }
 
 describe("reschedule formats", () => {
@@ -61,19 +71,19 @@ describe("reschedule formats", () => {
   ])("%s reads %s", (time, text) => expect(_formatTimeTo12h(time)).toBe(text));
 
   it.each([
-    [90, "1h 30m"],
-    [120, "2h"],
-    [45, "45m"],
-    [0, ""],
-    [undefined, ""],
-  ])("%j minutes read %j", (m, text) => expect(durationText(m)).toBe(text));
+    ["en", new Date(2026, 11, 27), "Sun, Dec 27"],
+    ["ar", new Date(2026, 11, 27), "الأحد، 27 ديسمبر"],
+    ["en", new Date(2025, 2, 3), "Mon, Mar 3"],
+  ])("a %s day reads with its weekday, month and day of the month", (language, day, text) =>
+    expect(dayAndDateText(day, language)).toBe(text),
+  );
 
   it("writes the present booking in English and Arabic names", () => {
     expect(_formatDateTime(new Date(2025, 2, 10, 14, 30), "en")).toBe(
       "Mon, Mar 10, 2025 at 02:30 PM",
     );
     expect(_formatDateTime(new Date(2025, 2, 10, 14, 30), "ar")).toBe(
-      "الإثنين, مارس 10, 2025 at 02:30 PM",
+      "الإثنين، 10 مارس 2025، \u206602:30 PM\u2069",
     );
   });
 
@@ -125,7 +135,36 @@ describe("BookingsUpcomingRescheduleController", () => {
     ]);
     expect(t.controller.timeSlots).toEqual(["10:00 AM", "11:00 AM"]);
     expect(t.controller.selectedTimeText).toBe("10:00 AM");
+    expect(t.controller.selectedDayText).toBe("Mon, Mar 10");
     expect(t.controller.isLoadingBooking).toBe(false);
+  });
+
+  it("names the chosen day in Arabic with its own comma", async () => {
+    const t = setup("42", [{ success: true, data: [] }], [], bookingJson(), "ar");
+    await t.controller._loadBookingData();
+    t.controller.selectDate(6);
+    expect(t.controller.selectedDayText).toBe("الأحد، 16 مارس");
+    expect(t.controller.serviceDuration).toBe("1 س 30 د");
+  });
+
+  it.each([
+    [
+      "the reply's moved copy",
+      { success: true, data: { booking: bookingJson({ booking_date: "2025-03-12" }) } },
+      [[42, "2025-03-12"]],
+    ],
+    ["no copy when the reply holds none", { success: true }, [[42, undefined]]],
+    [
+      "no copy when it cannot be read",
+      { success: true, data: { booking: { id: "x" } } },
+      [[42, undefined]],
+    ],
+    ["nothing for a refusal", { success: false, message: "No" }, []],
+  ])("a reschedule tells the lists %s", async (_, reply, expected) => {
+    const t = setup("42", [{ success: true, data: [slot("10:00")] }], [reply]);
+    await t.controller._loadBookingData();
+    await t.controller.rescheduleBooking();
+    expect(t.changes).toEqual(expected);
   });
 
   it("changing the day lets the slot go, and sends the slot's own start with a POST after a 405", async () => {

@@ -1,12 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { AppRoutes } from "../../../app/route_names";
+import { formatDuration } from "../../../core/utils/duration_text";
 import { BookingModel } from "../../../models/booking/booking_models";
 import { isJsonObject } from "../../../models/booking/json_fields";
 import {
   _formatDateTime,
   type DateEntry,
   dateText,
-  durationText,
+  dayAndDateText,
   sevenDays,
   slotFrom,
   type TimeSlot,
@@ -30,6 +31,8 @@ export interface RescheduleDeps {
   back(): void;
   toNamed(route: string, args: unknown): void;
   log(...parts: unknown[]): void;
+  /** Tells whatever shows the booking that it moved; with its new copy when the reply held one. */
+  changed?(id: number, booking?: BookingModel): void;
 }
 
 const text = (value: unknown) =>
@@ -120,7 +123,7 @@ export class BookingsUpcomingRescheduleController {
         this.vendorId = booking.vendor?.id;
         this.serviceName = booking.service?.name ?? "Service";
         this.serviceDescription = booking.service?.description ?? "";
-        this.serviceDuration = durationText(booking.service?.durationMinutes);
+        this.serviceDuration = formatDuration(booking.service?.durationMinutes, language);
         if (booking.bookingDate && booking.bookingTime) {
           const joined = `${booking.bookingDate} ${booking.bookingTime}`;
           const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{2})(?::\d{2})?$/.exec(joined);
@@ -213,12 +216,25 @@ export class BookingsUpcomingRescheduleController {
   updateSelectedStrings(): void {
     const entry = this.dates[this.selectedDateIndex];
     if (entry) {
-      this.selectedDayText = entry.day;
+      // The weekday, the month and the day of the month: "Sun, Dec 27".
+      this.selectedDayText = dayAndDateText(entry.dateValue, this.deps.language());
       this.selectedWeekday = entry.day.split(" ")[0] ?? "";
       this.selectedDate = entry;
     }
     const slot = this.slots[this.selectedTimeIndex];
     if (slot) this.selectedTimeText = slot.label;
+  }
+
+  // The moved booking of the reply; one that cannot be read leaves the lists to fetch it.
+  private movedCopy(data: unknown): BookingModel | undefined {
+    try {
+      return isJsonObject(data) && isJsonObject(data.booking)
+        ? BookingModel.fromJson(data.booking)
+        : undefined;
+    } catch (error) {
+      this.deps.log("The moved booking of the reply cannot be read: ", error);
+      return undefined;
+    }
   }
 
   /** Sends the new day and the chosen slot's start; ignored while a load or a send runs. */
@@ -255,6 +271,7 @@ export class BookingsUpcomingRescheduleController {
       const map = isJsonObject(reply) ? reply : {};
       if (map.success === true || map.status === true) {
         this.deps.snackBar(text(map.message) ?? "Booking rescheduled successfully", true);
+        this.deps.changed?.(id, this.movedCopy(map.data));
         this.deps.toNamed(AppRoutes.bookingSuccessfulScreen, {
           bookingId: id,
           isNewBooking: false,

@@ -46,20 +46,23 @@ export function _formatTimeTo12h(text: string): string {
   return `${two(shown)}:${parts[1]} ${suffix}`;
 }
 
-/** "Mon, Mar 10, 2025 at 02:30 PM", with the names of the interface language. */
-export function _formatDateTime(value: Date, language: string): string {
-  const time = _formatTimeTo12h(`${two(value.getHours())}:${two(value.getMinutes())}`);
-  return `${weekdayName(value, language)}, ${monthName(value, language)} ${value.getDate()}, ${value.getFullYear()} at ${time}`;
+/** "Sun, Dec 27"; in Arabic "الأحد، 27 ديسمبر", with its own comma and order. */
+export function dayAndDateText(value: Date, language: string): string {
+  const weekday = weekdayName(value, language);
+  const month = monthName(value, language);
+  return language === "ar"
+    ? `${weekday}، ${value.getDate()} ${month}`
+    : `${weekday}, ${month} ${value.getDate()}`;
 }
 
-/** "1h 30m", "2h", "45m"; nothing for no duration. */
-export function durationText(minutes: number | undefined): string {
-  if (!minutes || minutes <= 0) return "";
-  const hours = Math.trunc(minutes / 60);
-  const rest = minutes % 60;
-  if (hours > 0 && rest > 0) return `${hours}h ${rest}m`;
-  if (hours > 0) return `${hours}h`;
-  return `${rest}m`;
+/** "Mon, Mar 10, 2025 at 02:30 PM", with the names (and the comma) of the interface language. */
+export function _formatDateTime(value: Date, language: string): string {
+  const time = _formatTimeTo12h(`${two(value.getHours())}:${two(value.getMinutes())}`);
+  const day = dayAndDateText(value, language);
+  // In Arabic the clock time keeps its own left-to-right order ("02:30 PM", not "PM 02:30").
+  return language === "ar"
+    ? `${day} ${value.getFullYear()}، \u2066${time}\u2069`
+    : `${day}, ${value.getFullYear()} at ${time}`;
 }
 
 /** A free slot: what it shows and the start time it books. */

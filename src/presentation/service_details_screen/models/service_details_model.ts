@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from "mobx";
+import { formatDuration } from "../../../core/utils/duration_text";
 import {
   anyText,
   int,
@@ -118,14 +119,7 @@ export class ServicesFeatures {
   }
 }
 
-/** "1h 30m" for 90 minutes, "2h" for 120, "45m" for 45. */
-export function formatDuration(minutes: number): string {
-  const hours = Math.trunc(minutes / 60);
-  const rest = minutes % 60;
-  if (hours > 0 && rest > 0) return `${hours}h ${rest}m`;
-  if (hours > 0) return `${hours}h`;
-  return `${rest}m`;
-}
+export { formatDuration };
 
 /** "Up to 12h before" under a day, "Up to 2d before" for 48 hours. */
 export function formatCancellation(hours: number): string {

@@ -27,11 +27,11 @@ describe("vendor profile texts", () => {
   });
 
   it.each([
-    [90, "2 h"],
-    [45, "1 h"],
-    [60, "1 h"],
-    [61, "2 h"],
-    [0, "0 h"],
+    [90, "1h 30m"],
+    [45, "45m"],
+    [60, "1h"],
+    [61, "1h 1m"],
+    [0, "0m"],
     [undefined, "—"],
   ])("duration of %s minutes shows as %j", (minutes, text) => {
     expect(durationText(minutes)).toBe(text);

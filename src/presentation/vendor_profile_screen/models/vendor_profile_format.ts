@@ -1,3 +1,4 @@
+import { formatDuration } from "../../../core/utils/duration_text";
 import type { OperatingHours, Price } from "./vender_details_model";
 
 /** Shown where a price or a duration is missing: never a made-up value. */
@@ -10,10 +11,9 @@ export function ratingText(rating: number | undefined): string {
   return /[.e]/.test(shortest) ? shortest : `${shortest}.0`;
 }
 
-/** Whole hours, rounded up: 90 minutes are "2 h", 60 are "1 h". */
+/** The app's one duration text ("1h 30m"), or the dash when there is none. */
 export function durationText(minutes: number | undefined): string {
-  if (minutes === undefined) return MISSING;
-  return `${Math.ceil(minutes / 60)} h`;
+  return formatDuration(minutes) || MISSING;
 }
 
 /** Two decimals, a space and the currency ("KWD" when the price names none). */

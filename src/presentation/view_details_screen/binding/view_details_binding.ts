@@ -1,6 +1,7 @@
 import { appServices } from "../../../app/app_services";
 import type { Bindings, RouteEntry } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
+import { bookingChanges } from "../../../controller/booking_changes";
 import { BookingDetailsRepo } from "../../../repositories/booking_details_repo";
 import { ReviewRepo } from "../../../repositories/review_repo";
 import { showFilledTitledSnackBar, TitledSnackBarColors } from "../../../widgets/titled_snack_bar";
@@ -32,6 +33,9 @@ export class ViewDetailsBinding implements Bindings {
             void import("../view_details_screen").then((m) => m.showReviewSheet(controller)),
           wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
           log: (...parts) => app.log(...parts),
+          changed: (id, booking) => bookingChanges.changed(id, booking),
+          listenChanges: (listener) =>
+            bookingChanges.listen((change) => listener(change.id, change.booking)),
         });
         return controller;
       },

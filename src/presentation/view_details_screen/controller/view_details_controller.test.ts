@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { BookingModel } from "../../../models/booking/booking_models";
 import { bookingJson } from "../../../models/booking/booking_test_fixtures";
 import { ViewDetailsController } from "./view_details_controller";
 
@@ -6,6 +7,8 @@ function setup(argument: unknown, replies: unknown[], review: unknown = undefine
   const queue = [...replies];
   const titled: string[] = [];
   const events: string[] = [];
+  const changed: Array<[number, string | undefined]> = [];
+  let listener: ((id: number, booking?: BookingModel) => void) | undefined;
   const getBookingDetails = vi.fn(async () => queue.shift());
   const submitReview = vi.fn(async () => (typeof review === "function" ? review() : review));
   const controller = new ViewDetailsController({
@@ -18,8 +21,16 @@ function setup(argument: unknown, replies: unknown[], review: unknown = undefine
     openReviewSheet: () => events.push("sheet"),
     wait: async () => {},
     log: () => {},
+    changed: (id, booking) => changed.push([id, booking.status]),
+    listenChanges: (l) => {
+      listener = l;
+      return () => {
+        listener = undefined;
+      };
+    },
   });
-  return { controller, getBookingDetails, submitReview, titled, events };
+  const hear = (id: number, booking?: BookingModel) => listener?.(id, booking);
+  return { controller, getBookingDetails, submitReview, titled, events, changed, hear };
 }
 
 const one = (overrides = {}) => ({ success: true, data: bookingJson(overrides) });
@@ -118,7 +129,7 @@ describe("submitReview", () => {
       { success: false, message: "You have already reviewed this booking." },
       "You have already reviewed this booking.",
     ],
-    [{ success: true, data: { rating: 4.5 } }, "msg_failed_to_submit_review"],
+    [{ success: "yes" }, "msg_failed_to_submit_review"],
     [undefined, "msg_failed_to_submit_review"],
   ])("a reply %j keeps the sheet with %j", async (reply, message) => {
     const t = setup(42, [one({ status: "completed" })], reply);
@@ -129,6 +140,27 @@ describe("submitReview", () => {
     expect(t.titled).toEqual([`no msg_error ${message}`]);
     expect(t.events).toEqual([]);
     expect(t.controller.rating).toBe(3);
+  });
+
+  it.each([
+    [
+      "an extra it cannot read",
+      { success: true, data: { rating: 4.5 } },
+      "msg_review_submitted_successfully",
+    ],
+    ["no data at all", { success: true, message: "Thanks!" }, "Thanks!"],
+  ])("a success with %s is a success", async (_, reply, message) => {
+    const t = setup(
+      42,
+      [one({ status: "completed" }), one({ status: "completed", has_review: true })],
+      reply,
+    );
+    t.controller.onInit();
+    t.controller.updateRating(4);
+    await t.controller.submitReview();
+    expect(t.titled).toEqual([`ok msg_success ${message}`]);
+    expect(t.events).toEqual(["closed"]);
+    expect(t.controller.canReview).toBe(false);
   });
 
   it("ignores a second tap while the review goes", async () => {
@@ -145,5 +177,33 @@ describe("submitReview", () => {
     answer({ success: true });
     await first;
     expect(t.submitReview).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the booking view and the lists", () => {
+  it("tells the lists each copy it loads", async () => {
+    const t = setup(42, [one({ status: "pending_payment" }), one({ status: "confirmed" })]);
+    t.controller.onInit();
+    await vi.waitFor(() => expect(t.controller.bookingData).toBeDefined());
+    await t.controller.fetchBookingDetails();
+    expect(t.changed).toEqual([
+      [42, "pending_payment"],
+      [42, "confirmed"],
+    ]);
+  });
+
+  it("takes a copy changed elsewhere, and reads the booking again when none came", async () => {
+    const t = setup(42, [one({ status: "confirmed" }), one({ status: "cancelled" })]);
+    t.controller.onInit();
+    await vi.waitFor(() => expect(t.controller.bookingData?.status).toBe("confirmed"));
+    t.hear(7, BookingModel.fromJson(bookingJson({ id: 7, status: "completed" })));
+    expect(t.controller.bookingData?.status).toBe("confirmed");
+    t.hear(42, BookingModel.fromJson(bookingJson({ booking_date: "2025-08-01" })));
+    expect(t.controller.viewDetailsModelObj.booking?.bookingDate).toBe("2025-08-01");
+    t.hear(42);
+    await vi.waitFor(() => expect(t.controller.bookingData?.status).toBe("cancelled"));
+    t.controller.onClose();
+    t.hear(42, BookingModel.fromJson(bookingJson({ status: "completed" })));
+    expect(t.controller.bookingData?.status).toBe("cancelled");
   });
 });

@@ -6,8 +6,7 @@ import {
   BookingResponseModel,
 } from "../../../models/booking/booking_models";
 import { bookingStatusKey } from "../../../models/booking/booking_status";
-import { isJsonObject } from "../../../models/booking/json_fields";
-import { ReviewResponseModel } from "../models/review_model";
+import { boolField, isJsonObject } from "../../../models/booking/json_fields";
 
 /** What the booking view needs around it; the binding wires the app's services. */
 export interface ViewDetailsDeps {
@@ -23,6 +22,10 @@ export interface ViewDetailsDeps {
   openReviewSheet(): void;
   wait(ms: number): Promise<void>;
   log(...parts: unknown[]): void;
+  /** Tells the lists that show the booking how it now is. */
+  changed?(id: number, booking: BookingModel): void;
+  /** Hears changes made to bookings elsewhere (a reschedule); gives a way to stop. */
+  listenChanges?(listener: (id: number, booking?: BookingModel) => void): () => void;
 }
 
 const INTEGER = /^\s*[+-]?\d+\s*$/;
@@ -56,12 +59,17 @@ export class ViewDetailsController {
   isSubmittingReview = false;
   private openForReview = false;
   private reviewChecked = false;
+  private stopListening: (() => void) | undefined = undefined;
 
   constructor(private readonly deps: ViewDetailsDeps) {
-    makeAutoObservable<ViewDetailsController, "deps" | "openForReview" | "reviewChecked">(this, {
+    makeAutoObservable<
+      ViewDetailsController,
+      "deps" | "openForReview" | "reviewChecked" | "stopListening"
+    >(this, {
       deps: false,
       openForReview: false,
       reviewChecked: false,
+      stopListening: false,
       bookingData: observableRef,
       reviewController: false,
     });
@@ -76,7 +84,28 @@ export class ViewDetailsController {
     } else {
       this.bookingId = readBookingId(argument);
     }
-    if (this.bookingId !== undefined) void this.fetchBookingDetails();
+    if (this.bookingId === undefined) return;
+    this.stopListening = this.deps.listenChanges?.((id, booking) =>
+      this.onBookingChanged(id, booking),
+    );
+    void this.fetchBookingDetails();
+  }
+
+  onClose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  // A change made elsewhere while this view is open: its copy is taken, or the booking read again.
+  private onBookingChanged(id: number, booking?: BookingModel): void {
+    if (id !== this.bookingId) return;
+    if (!booking) {
+      if (!this.viewDetailsModelObj.isLoading) void this.fetchBookingDetails();
+      return;
+    }
+    if (booking === this.bookingData) return;
+    this.viewDetailsModelObj.booking = booking;
+    this.bookingData = booking;
   }
 
   async fetchBookingDetails(): Promise<void> {
@@ -112,6 +141,7 @@ export class ViewDetailsController {
         model.booking = booking;
         this.bookingData = booking;
       });
+      if (booking.id === id) this.deps.changed?.(id, booking);
       this.checkAutomaticReview(booking);
     } catch (error) {
       this.deps.log("Error fetching booking details: ", error);
@@ -176,9 +206,11 @@ export class ViewDetailsController {
         fail("msg_failed_to_submit_review");
         return;
       }
-      const model = ReviewResponseModel.fromJson(reply);
-      if (model.success !== true) {
-        fail(model.message ?? "msg_failed_to_submit_review");
+      // The stored review the reply echoes is not needed: its success alone decides.
+      const message =
+        typeof reply.message === "string" && reply.message ? reply.message : undefined;
+      if (boolField(reply, "success") !== true) {
+        fail(message ?? "msg_failed_to_submit_review");
         return;
       }
       runInAction(() => {
@@ -187,7 +219,7 @@ export class ViewDetailsController {
       });
       this.deps.closeSheet();
       await this.deps.wait(200);
-      this.deps.titled("msg_success", model.message ?? "msg_review_submitted_successfully", true);
+      this.deps.titled("msg_success", message ?? "msg_review_submitted_successfully", true);
       await this.fetchBookingDetails();
     } catch (error) {
       this.deps.log("Error submitting review: ", error);
