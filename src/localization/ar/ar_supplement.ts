@@ -58,6 +58,12 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "The amount can be at most 1000 KWD": "الحد الأقصى للمبلغ 1000 KWD",
   "Please select a payment method": "يرجى اختيار طريقة الدفع",
   "Opening payment gateway...": "جارٍ فتح بوابة الدفع...",
+  "Payment Being Confirmed": "جارٍ تأكيد الدفع",
+  "We have not received the confirmation of your payment yet. Your booking shows as paid once it arrives.":
+    "لم يصلنا تأكيد الدفع بعد. سيظهر حجزك مدفوعاً فور وصوله.",
+  "We have not received the confirmation of your top-up yet. Your balance updates once it arrives.":
+    "لم يصلنا تأكيد الشحن بعد. سيتحدّث رصيدك فور وصوله.",
+  "Confirming your payment...": "جارٍ تأكيد الدفع...",
   "Wallet topped up successfully": "تم شحن المحفظة بنجاح",
   "Failed to top up wallet": "تعذر شحن المحفظة",
   "Your top-up could not be confirmed": "تعذر تأكيد عملية الشحن",

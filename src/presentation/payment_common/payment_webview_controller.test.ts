@@ -3,10 +3,15 @@ import { FakeWebView } from "../../platform/web_view/web_view_port";
 import { AppRoutes } from "../../routes/route_names";
 import { fakeAppServices } from "../../test_support/fake_app_services";
 import {
+  BOOKING_BEING_CONFIRMED,
+  CONFIRM_ATTEMPTS,
+  isPaidStatus,
   loadingKeyFor,
+  PAYMENT_BEING_CONFIRMED,
   PaymentWebViewController,
   type PaymentWebViewDeps,
   paymentOutcomeOf,
+  TOP_UP_BEING_CONFIRMED,
   titleKeyFor,
 } from "./payment_webview_controller";
 
@@ -45,7 +50,7 @@ function setup(bookingId: number, overrides: Partial<PaymentWebViewDeps> = {}, w
     isBookingPaid: vi.fn(async () => true),
     refreshWallet: vi.fn(async () => true),
     titledSnackBar: (title, message, tone) => notices.push([title, message, tone]),
-    wait: async () => {},
+    wait: vi.fn(async () => {}),
     later: (_, run) => run(),
     confirmCancel: vi.fn(async () => true),
     ...overrides,
@@ -63,6 +68,26 @@ const routesOf = (services: ReturnType<typeof fakeAppServices>) =>
   services.navigator.calls.map((c) => c.route ?? `<${c.how}>`);
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("paid statuses", () => {
+  it.each([
+    ["confirmed", true],
+    ["Upcoming", true],
+    ["scheduled", true],
+    ["in_progress", true],
+    ["completed", true],
+    ["pending_payment", false],
+    ["pending", false],
+    ["cancelled", false],
+    ["payment_review", false],
+    ["refunded", false],
+    ["", false],
+    [null, false],
+    [1, false],
+  ])("%j counts as paid: %s", (status, paid) => {
+    expect(isPaidStatus(status)).toBe(paid);
+  });
+});
 
 describe("payment web view", () => {
   it("confirms a paid booking with the backend and opens the confirmation on a fresh stack", async () => {
@@ -88,15 +113,35 @@ describe("payment web view", () => {
   it.each([
     ["the backend says unpaid", async () => false],
     ["the backend cannot be asked", async () => Promise.reject(new Error("offline"))],
-  ])("a success page shows the failure when %s", async (_, isBookingPaid) => {
-    const { services, close, notices, web } = setup(42, { isBookingPaid });
+  ])(
+    "a success page never reads as failed when %s: it is being confirmed, in the booking's view",
+    async (_, isBookingPaid) => {
+      const check = vi.fn(isBookingPaid);
+      const { services, close, notices, web, deps } = setup(42, { isBookingPaid: check });
+      web.navigate("https://h/payments/callback/success");
+      await settle();
+      expect(check).toHaveBeenCalledTimes(CONFIRM_ATTEMPTS);
+      expect(deps.wait).toHaveBeenCalledTimes(CONFIRM_ATTEMPTS - 1);
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(services.navigator.calls).toEqual([
+        { how: "offAllNamed", route: AppRoutes.homeScreen, options: undefined },
+        { how: "toNamed", route: AppRoutes.viewDetailsScreen, options: { arguments: 42 } },
+      ]);
+      expect(notices).toEqual([[PAYMENT_BEING_CONFIRMED, BOOKING_BEING_CONFIRMED, "pending"]]);
+    },
+  );
+
+  it("a confirmation that arrives on a later try opens the confirmation", async () => {
+    const replies = [Promise.reject(new Error("offline")), false, true];
+    const isBookingPaid = vi.fn(async () => replies.shift() as boolean);
+    const { c, services, notices, web } = setup(42, { isBookingPaid });
     web.navigate("https://h/payments/callback/success");
+    expect(c.isConfirming).toBe(true);
     await settle();
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(services.navigator.calls).toEqual([]);
-    expect(notices).toEqual([
-      ["lbl_payment_failed", "msg_payment_could_not_be_processed", "failure"],
-    ]);
+    expect(c.isConfirming).toBe(false);
+    expect(isBookingPaid).toHaveBeenCalledTimes(3);
+    expect(routesOf(services)).toEqual([AppRoutes.bookingSuccessfulScreen]);
+    expect(notices).toEqual([]);
   });
 
   it("lets ordinary pages load and shows the loader while they do", () => {
@@ -120,15 +165,15 @@ describe("payment web view", () => {
     ]);
   });
 
-  it("shows a top-up the reloaded wallet does not hold as failed, not paid", async () => {
-    const { services, close, notices, web } = setup(0, { refreshWallet: async () => false });
+  it("shows a top-up the wallet does not list yet as being confirmed, neither failed nor paid", async () => {
+    const refreshWallet = vi.fn(async () => false);
+    const { services, close, notices, web } = setup(0, { refreshWallet });
     web.navigate("https://h/payments/callback/success");
     await settle();
+    expect(refreshWallet).toHaveBeenCalledTimes(CONFIRM_ATTEMPTS);
     expect(close).toHaveBeenCalledTimes(1);
-    expect(services.navigator.calls).toEqual([]);
-    expect(notices).toEqual([
-      ["lbl_payment_failed", "msg_payment_could_not_be_processed", "failure"],
-    ]);
+    expect(routesOf(services)).toEqual(["<back>", AppRoutes.walletPage]);
+    expect(notices).toEqual([[PAYMENT_BEING_CONFIRMED, TOP_UP_BEING_CONFIRMED, "pending"]]);
   });
 
   it("says so when a paid top-up cannot refresh the wallet", async () => {

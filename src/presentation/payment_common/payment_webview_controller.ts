@@ -38,7 +38,36 @@ export function loadingKeyFor(url: string, bookingId: number): string {
   return "lbl_loading";
 }
 
-export type NoticeTone = "success" | "failure" | "warning";
+export const PAYMENT_BEING_CONFIRMED = "Payment Being Confirmed";
+export const BOOKING_BEING_CONFIRMED =
+  "We have not received the confirmation of your payment yet. Your booking shows as paid once it arrives.";
+export const TOP_UP_BEING_CONFIRMED =
+  "We have not received the confirmation of your top-up yet. Your balance updates once it arrives.";
+export const CONFIRMING_PAYMENT = "Confirming your payment...";
+
+export type NoticeTone = "success" | "failure" | "warning" | "pending";
+
+/**
+ * How often, and how far apart, the app asks whether a payment the page called a success has
+ * reached the backend, before it says the payment is being confirmed.
+ */
+export const CONFIRM_ATTEMPTS = 4;
+export const CONFIRM_INTERVAL_MS = 1500;
+
+/** The stored statuses of a booking that has been paid; anything else, known or not, is unpaid. */
+const PAID_STATUSES = new Set([
+  "confirmed",
+  "upcoming",
+  "scheduled",
+  "in_progress",
+  "completed",
+  "finished",
+  "done",
+]);
+
+export function isPaidStatus(status: unknown): boolean {
+  return typeof status === "string" && PAID_STATUSES.has(status.trim().toLowerCase());
+}
 
 export interface PaymentWebViewDeps {
   services: AppServices;
@@ -59,6 +88,8 @@ export interface PaymentWebViewDeps {
 /** The payment page's state and what its page addresses lead to. */
 export class PaymentWebViewController {
   isLoading = true;
+  /** A success page was seen and the app is asking the backend whether the money arrived. */
+  isConfirming = false;
   /** The first outcome; later ones are ignored. */
   outcome: PaymentOutcome | null = null;
   private closeScreen: () => void = () => {};
@@ -111,6 +142,33 @@ export class PaymentWebViewController {
     this.isLoading = loading;
   }
 
+  setConfirming(confirming: boolean): void {
+    this.isConfirming = confirming;
+  }
+
+  /**
+   * Asks `check` until it says yes, a few times a moment apart: a backend may record a payment a
+   * little after the gateway's page said it succeeded. A check that throws counts as a no,
+   * unless `rethrow` says its errors are the caller's to handle.
+   */
+  private async confirmedSoon(check: () => Promise<boolean>, rethrow = false): Promise<boolean> {
+    this.setConfirming(true);
+    try {
+      for (let attempt = 1; attempt <= CONFIRM_ATTEMPTS; attempt++) {
+        try {
+          if (await check()) return true;
+        } catch (error) {
+          if (rethrow) throw error;
+          this.deps.services.log("Could not confirm the payment yet: ", error);
+        }
+        if (attempt < CONFIRM_ATTEMPTS) await this.deps.wait(CONFIRM_INTERVAL_MS);
+      }
+      return false;
+    } finally {
+      this.setConfirming(false);
+    }
+  }
+
   onNavigationRequest(url: string): "navigate" | "prevent" {
     const { services } = this.deps;
     const address = url.toLowerCase();
@@ -145,21 +203,32 @@ export class PaymentWebViewController {
       await this.handleWalletTopUpSuccess();
       return;
     }
-    // A page may say "success" for a payment the backend never took: ask the backend.
-    let paid = false;
-    try {
-      paid = await this.deps.isBookingPaid(this.bookingId);
-    } catch (error) {
-      services.log("Could not confirm the payment of booking ", this.bookingId, ": ", error);
-    }
-    if (!paid) {
-      this.handlePaymentFailure();
+    // A page may say "success" before, or without, the backend taking the money: ask it.
+    if (!(await this.confirmedSoon(() => this.deps.isBookingPaid(this.bookingId)))) {
+      this.handlePaymentPending();
       return;
     }
     this.closeScreen();
     void services.navigator.offAllNamed(AppRoutes.bookingSuccessfulScreen, {
       arguments: { bookingId: this.bookingId, isNewBooking: true },
     });
+  }
+
+  /**
+   * A success page the backend has not confirmed yet. It is never shown as failed (that would
+   * invite a second payment): the booking's own view shows where it stands.
+   */
+  handlePaymentPending(): void {
+    const { services } = this.deps;
+    services.log("Payment of booking ", this.bookingId, " not confirmed yet");
+    this.closeScreen();
+    void services.navigator.offAllNamed(AppRoutes.homeScreen);
+    void services.navigator.toNamed(AppRoutes.viewDetailsScreen, { arguments: this.bookingId });
+    this.deps.titledSnackBar(
+      services.tr(PAYMENT_BEING_CONFIRMED),
+      services.tr(BOOKING_BEING_CONFIRMED),
+      "pending",
+    );
   }
 
   handlePaymentFailure(): void {
@@ -177,12 +246,10 @@ export class PaymentWebViewController {
     const { services } = this.deps;
     services.log("🟢 Wallet top-up completed successfully");
     try {
-      // What the page says counts only once the wallet shows the money.
-      if (!(await this.deps.refreshWallet())) {
-        services.log("Wallet top-up not confirmed by the wallet");
-        this.handlePaymentFailure();
-        return;
-      }
+      // What the page says counts as done only once the wallet shows the credit; until then
+      // it is being confirmed, never failed.
+      const confirmed = await this.confirmedSoon(this.deps.refreshWallet, true);
+      if (!confirmed) services.log("Wallet top-up not confirmed by the wallet yet");
       services.log("🟢 Wallet data refreshed, navigating to wallet page...");
       await this.deps.wait(500);
       try {
@@ -195,11 +262,17 @@ export class PaymentWebViewController {
         void services.navigator.offAllNamed(AppRoutes.walletPage);
       }
       this.deps.later(300, () =>
-        this.deps.titledSnackBar(
-          services.tr("lbl_payment_successful"),
-          services.tr("msg_wallet_topped_up_successfully"),
-          "success",
-        ),
+        confirmed
+          ? this.deps.titledSnackBar(
+              services.tr("lbl_payment_successful"),
+              services.tr("msg_wallet_topped_up_successfully"),
+              "success",
+            )
+          : this.deps.titledSnackBar(
+              services.tr(PAYMENT_BEING_CONFIRMED),
+              services.tr(TOP_UP_BEING_CONFIRMED),
+              "pending",
+            ),
       );
     } catch (error) {
       services.log("Error handling wallet top-up success: ", error);

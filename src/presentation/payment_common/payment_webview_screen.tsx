@@ -16,6 +16,8 @@ import { appTheme, theme } from "../../theme/theme_helper";
 import { CircularProgress } from "../../widgets/circular_progress";
 import { LineIcon } from "../../widgets/line_icon";
 import {
+  CONFIRMING_PAYMENT,
+  isPaidStatus,
   loadingKeyFor,
   type NoticeTone,
   PaymentWebViewController,
@@ -28,6 +30,7 @@ const NOTICE_COLOURS: Record<NoticeTone, string> = {
   success: "#4CAF50",
   failure: "#F44336",
   warning: "#FF9800",
+  pending: "#323232",
 };
 
 /** A bar at the bottom with a title and a message, white on the tone's colour, for 3 seconds. */
@@ -60,9 +63,7 @@ export async function bookingIsPaid(bookingId: number, repo = new BookingRepo())
   if (!isJsonMap(reply) || reply.success !== true) return false;
   const booking =
     isJsonMap(reply.data) && isJsonMap(reply.data.booking) ? reply.data.booking : reply.data;
-  if (!isJsonMap(booking) || typeof booking.status !== "string") return false;
-  const status = booking.status.toLowerCase();
-  return !["pending_payment", "pending", "cancelled", "canceled"].includes(status);
+  return isJsonMap(booking) && isPaidStatus(booking.status);
 }
 
 function confirmCancel(): Promise<boolean> {
@@ -191,11 +192,11 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen({
         ref={host}
         data-frame-title={tr(titleKeyFor(paymentUrl, bookingId))}
       >
-        {c.isLoading ? (
+        {c.isLoading || c.isConfirming ? (
           <div className="pay-view__loading" data-item="payment-loading" style={{ gap: h(12) }}>
             <CircularProgress size={h(36)} color={theme.colorScheme.primary} />
             <span style={{ ...CustomTextStyles.bodyMediumGray600, fontSize: fSize(14) }}>
-              {tr(loadingKeyFor(paymentUrl, bookingId))}
+              {tr(c.isConfirming ? CONFIRMING_PAYMENT : loadingKeyFor(paymentUrl, bookingId))}
             </span>
           </div>
         ) : null}
