@@ -94,6 +94,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
     ref: string,
     reply: FastifyReply,
     headerLang: Lang,
+    askedLang: unknown,
   ) => {
     const p = paymentByRef(ctx, ref);
     if (!p || p.kind !== kind) {
@@ -107,7 +108,9 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
         }),
       );
     }
-    const lang = p.lang;
+    // The app may ask for the page in its current language, which can differ from the one the
+    // payment was opened in (a booking paid later from its card).
+    const lang: Lang = askedLang === "en" || askedLang === "ar" ? askedLang : p.lang;
     const tx = TEXT[lang];
     const details: string[] = [];
     let open = p.status === "open";
@@ -165,11 +168,12 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   };
 
-  app.get<{ Params: { ref: string } }>("/payments/booking/:ref", async (req, reply) =>
-    page("booking", req.params.ref, reply, langOfRequest(req)),
+  type PageRequest = { Params: { ref: string }; Querystring: { lang?: string } };
+  app.get<PageRequest>("/payments/booking/:ref", async (req, reply) =>
+    page("booking", req.params.ref, reply, langOfRequest(req), req.query.lang),
   );
-  app.get<{ Params: { ref: string } }>("/payments/wallet/:ref", async (req, reply) =>
-    page("topup", req.params.ref, reply, langOfRequest(req)),
+  app.get<PageRequest>("/payments/wallet/:ref", async (req, reply) =>
+    page("topup", req.params.ref, reply, langOfRequest(req), req.query.lang),
   );
 
   app.post<{ Params: { ref: string } }>("/payments/:ref/complete", async (req, reply) => {

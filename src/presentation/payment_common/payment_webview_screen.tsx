@@ -207,13 +207,14 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen({
 
 /**
  * Opens a payment page (a booking's, or a top-up's with booking id 0) on top of the current
- * screen, without a route name. Pages that are no payment pass `watchPayment: false`.
+ * screen, without a route name; resolves once it is closed. Pages that are no payment pass
+ * `watchPayment: false`.
  */
 export function openPaymentWebView(
   paymentUrl: string,
   bookingId: number,
   options: { watchPayment?: boolean } = {},
-): void {
+): Promise<unknown> {
   const screen: () => ReactNode = () => (
     <PaymentWebViewScreen
       paymentUrl={paymentUrl}
@@ -221,5 +222,5 @@ export function openPaymentWebView(
       watchPayment={options.watchPayment ?? true}
     />
   );
-  void appNavigator.push(screen);
+  return appNavigator.push(screen);
 }
