@@ -15,6 +15,7 @@ import { CustomTextStyles } from "../../theme/custom_text_style";
 import { appTheme, theme } from "../../theme/theme_helper";
 import { CircularProgress } from "../../widgets/circular_progress";
 import { LineIcon } from "../../widgets/line_icon";
+import { FreshTapGate } from "./fresh_tap_gate";
 import {
   CONFIRMING_PAYMENT,
   isPaidStatus,
@@ -141,6 +142,8 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen({
   const [c] = useState(
     () => new PaymentWebViewController(paymentUrl, bookingId, watchPayment, deps ?? liveDeps()),
   );
+  const [taps] = useState(() => new FreshTapGate());
+  useEffect(() => () => taps.dispose(), [taps]);
 
   useEffect(() => {
     const element = host.current;
@@ -156,15 +159,37 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen({
       lift = () => {};
       if (routeId === undefined || appNavigator.top?.id === routeId) appNavigator.back();
     });
-    const session = platform.webView().open(paymentUrl, element, c.callbacks);
+    const callbacks = c.callbacks;
+    const session = platform.webView().open(paymentUrl, element, {
+      ...callbacks,
+      onPageFinished: (url) => {
+        taps.pageShown();
+        callbacks.onPageFinished(url);
+      },
+      onResourceError: (message) => {
+        // A page that cannot load still lets its close X be tapped.
+        taps.pageShown();
+        callbacks.onResourceError(message);
+      },
+    });
     return () => {
       lift();
       session.close();
     };
-  }, [c, route, paymentUrl, bookingId]);
+  }, [c, taps, route, paymentUrl, bookingId]);
 
   return (
     <div className="pay-view">
+      {taps.shielded ? (
+        <div
+          className="pay-view__shield"
+          data-item="tap-shield"
+          aria-hidden="true"
+          onPointerDown={(e) => taps.pointerDown(e.pointerId)}
+          onPointerUp={(e) => taps.pointerUp(e.pointerId)}
+          onPointerCancel={(e) => taps.pointerUp(e.pointerId)}
+        />
+      ) : null}
       <header
         className="pay-view__bar"
         style={{ height: h(56), paddingBlockStart: "env(safe-area-inset-top, 0px)" }}
