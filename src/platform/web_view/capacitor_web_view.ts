@@ -24,28 +24,35 @@ export class CapacitorWebView implements WebViewPort {
         if (!closed) callbacks.onClosedByUser?.();
       }),
     );
-    callbacks.onPageStarted(url);
-    InAppBrowser.openInWebView({
-      url,
-      options: {
-        ...DefaultWebViewOptions,
-        showURL: false,
-        showNavigationButtons: false,
-        clearCache: true,
-        clearSessionCache: true,
-        android: { ...DefaultWebViewOptions.android, hardwareBack: false },
-      },
-    })
-      .then(() => callbacks.onPageFinished(url))
-      .catch((error: unknown) => {
-        logger.log("In-app browser failed: ", error);
-        callbacks.onResourceError(error instanceof Error ? error.message : String(error));
-      });
+    const show = () => {
+      callbacks.onPageStarted(url);
+      InAppBrowser.openInWebView({
+        url,
+        options: {
+          ...DefaultWebViewOptions,
+          showURL: false,
+          showNavigationButtons: false,
+          clearCache: true,
+          clearSessionCache: true,
+          android: { ...DefaultWebViewOptions.android, hardwareBack: false },
+        },
+      })
+        .then(() => callbacks.onPageFinished(url))
+        .catch((error: unknown) => {
+          logger.log("In-app browser failed: ", error);
+          callbacks.onResourceError(error instanceof Error ? error.message : String(error));
+        });
+    };
+    show();
     return {
       close: () => {
         closed = true;
         for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
         void closeBrowser();
+      },
+      // The browser the user closed is gone: the payment page opens afresh.
+      reopen: () => {
+        if (!closed) show();
       },
     };
   }

@@ -59,7 +59,8 @@ function setup(bookingId: number, overrides: Partial<PaymentWebViewDeps> = {}, w
   const close = vi.fn();
   c.setCloser(close);
   const web = new FakeWebView();
-  web.open(c.paymentUrl, {} as HTMLElement, c.callbacks);
+  const session = web.open(c.paymentUrl, {} as HTMLElement, c.callbacks);
+  c.setReopener(() => session.reopen());
   return { c, services, notices, close, web, deps };
 }
 
@@ -211,4 +212,23 @@ describe("payment web view", () => {
       );
     },
   );
+
+  it.each([
+    ["Continue Payment shows the page again", false, 1, []],
+    ["Cancel leaves for home", true, 0, [AppRoutes.homeScreen]],
+  ])("after Android's browser is closed by the user, %s", async (_, leave, reopened, routes) => {
+    const { services, web, close } = setup(42, { confirmCancel: vi.fn(async () => leave) });
+    web.closeByUser();
+    await settle();
+    expect(web.reopened).toBe(reopened);
+    expect(routesOf(services)).toEqual(routes);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it("a close icon tapped while the page is shown reopens nothing", async () => {
+    const { c, web } = setup(42, { confirmCancel: vi.fn(async () => false) });
+    c.onClose();
+    await settle();
+    expect(web.reopened).toBe(0);
+  });
 });

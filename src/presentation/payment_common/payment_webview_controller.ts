@@ -93,6 +93,9 @@ export class PaymentWebViewController {
   /** The first outcome; later ones are ignored. */
   outcome: PaymentOutcome | null = null;
   private closeScreen: () => void = () => {};
+  private reopenPage: () => void = () => {};
+  /** The platform's own browser was closed by the user: the page is no longer shown. */
+  private pageClosed = false;
   private askingToCancel = false;
 
   constructor(
@@ -104,12 +107,14 @@ export class PaymentWebViewController {
   ) {
     makeAutoObservable<
       PaymentWebViewController,
-      "deps" | "closeScreen" | "askingToCancel" | "setAsking"
+      "deps" | "closeScreen" | "reopenPage" | "pageClosed" | "askingToCancel" | "setAsking"
     >(
       this,
       {
         deps: false,
         closeScreen: false,
+        reopenPage: false,
+        pageClosed: false,
         askingToCancel: false,
         setAsking: false,
         paymentUrl: false,
@@ -125,6 +130,11 @@ export class PaymentWebViewController {
     this.closeScreen = close;
   }
 
+  /** How the page is shown again after the platform's browser was closed. */
+  setReopener(reopen: () => void): void {
+    this.reopenPage = reopen;
+  }
+
   get callbacks(): WebViewCallbacks {
     return {
       onPageStarted: () => this.setLoading(true),
@@ -134,7 +144,10 @@ export class PaymentWebViewController {
       },
       onResourceError: (message) => this.deps.services.log("Web resource error: ", message),
       onNavigationRequest: this.onNavigationRequest,
-      onClosedByUser: this.onClose,
+      onClosedByUser: () => {
+        this.pageClosed = true;
+        this.onClose();
+      },
     };
   }
 
@@ -292,6 +305,10 @@ export class PaymentWebViewController {
     try {
       if (await this.deps.confirmCancel()) {
         void this.deps.services.navigator.offAllNamed(AppRoutes.homeScreen);
+      } else if (this.pageClosed && !this.outcome) {
+        // Going on with the payment needs its page back (Android closed its browser).
+        this.pageClosed = false;
+        this.reopenPage();
       }
     } finally {
       this.setAsking(false);

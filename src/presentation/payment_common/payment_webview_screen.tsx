@@ -172,6 +172,7 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen({
         callbacks.onResourceError(message);
       },
     });
+    c.setReopener(() => session.reopen());
     return () => {
       lift();
       session.close();
