@@ -54,7 +54,8 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "No payment methods available": "لا توجد طرق دفع متاحة",
   "Failed to load payment methods": "تعذر تحميل طرق الدفع",
   "Please enter a valid amount": "يرجى إدخال مبلغ صحيح",
-  "Please enter an amount with at most two decimals": "يرجى إدخال مبلغ بخانتين عشريتين على الأكثر",
+  "Please enter an amount with at most three decimals":
+    "يرجى إدخال مبلغ بثلاث خانات عشرية على الأكثر",
   "The amount can be at most 1000 KWD": "الحد الأقصى للمبلغ 1000 KWD",
   "Please select a payment method": "يرجى اختيار طريقة الدفع",
   "Opening payment gateway...": "جارٍ فتح بوابة الدفع...",
