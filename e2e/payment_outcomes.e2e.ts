@@ -285,7 +285,9 @@ async function openTopUp(page: Page, lang: Lang, how: "tap" | "double"): Promise
     .getByRole("button", { name: t(lang, "lbl_top_up_wallet") })
     .click();
   await expect(page).toHaveURL(/#\/top_up_screen$/);
-  await onTop(page).getByRole("button", { name: "25.0 KWD" }).click();
+  // An Arabic keyboard types Arabic-Indic digits, which the amount reads.
+  if (lang === "ar") await onTop(page).locator('[data-field="amount"]').fill("٢٥");
+  else await onTop(page).getByRole("button", { name: "25.0 KWD" }).click();
   const button = onTop(page).getByRole("button", { name: t(lang, "lbl_top_up_wallet") });
   const point = await tapMiddle(page, button);
   await expect(gatewayButton(page, lang, "cancel")).toBeVisible();

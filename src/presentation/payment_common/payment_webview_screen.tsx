@@ -34,7 +34,10 @@ const NOTICE_COLOURS: Record<NoticeTone, string> = {
   pending: "#323232",
 };
 
-/** A bar at the bottom with a title and a message, white on the tone's colour, for 3 seconds. */
+/**
+ * A bar at the bottom with a title and a message, white on the tone's colour, for 3 seconds;
+ * the longer word that a payment is being confirmed stays long enough to be read.
+ */
 export function showNotice(title: string, message: string, tone: NoticeTone): void {
   overlays.showSnackbar(
     () => (
@@ -54,7 +57,7 @@ export function showNotice(title: string, message: string, tone: NoticeTone): vo
         <span style={{ fontSize: fSize(14) }}>{message}</span>
       </div>
     ),
-    3000,
+    tone === "pending" ? 6000 : 3000,
   );
 }
 
