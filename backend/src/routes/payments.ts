@@ -16,10 +16,12 @@ import { type Lang, pick } from "../lib/i18n";
 import { money } from "../lib/money";
 import { displayDate, label12, minutesOf } from "../lib/time";
 
-/** An Arabic page reads the clock marks in Arabic: ص before noon, م after. */
+/** An Arabic page reads the clock marks in Arabic: ص before noon, م after; neither language breaks a time. */
 function clockIn(lang: string, label: string): string {
   // A no-break space keeps the mark on the line of its time.
-  return lang === "ar" ? label.replace(/ AM\b/, "\u00a0ص").replace(/ PM\b/, "\u00a0م") : label;
+  return lang === "ar"
+    ? label.replace(/ AM\b/, "\u00a0ص").replace(/ PM\b/, "\u00a0م")
+    : label.replace(/ (AM|PM)\b/, "\u00a0$1");
 }
 
 const TEXT = {

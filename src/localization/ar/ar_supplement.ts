@@ -60,10 +60,10 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "Please select a payment method": "يرجى اختيار طريقة الدفع",
   "Opening payment gateway...": "جارٍ فتح بوابة الدفع...",
   "Payment Being Confirmed": "جارٍ تأكيد الدفع",
-  "We have not received the confirmation of your payment yet. Your booking shows as paid once it arrives.":
-    "لم يصلنا تأكيد الدفع بعد. سيظهر حجزك مدفوعاً فور وصوله.",
-  "We have not received the confirmation of your top-up yet. Your balance updates once it arrives.":
-    "لم يصلنا تأكيد الشحن بعد. سيتحدّث رصيدك فور وصوله.",
+  "We have not received the confirmation of your payment yet. Check this booking again in a moment.":
+    "لم يصلنا تأكيد الدفع بعد. تحقّق من هذا الحجز بعد قليل.",
+  "We have not received the confirmation of your top-up yet. Pull down to see your balance once it arrives.":
+    "لم يصلنا تأكيد الشحن بعد. اسحب للأسفل لترى رصيدك فور وصوله.",
   "Confirming your payment...": "جارٍ تأكيد الدفع...",
   "Wallet topped up successfully": "تم شحن المحفظة بنجاح",
   "Failed to top up wallet": "تعذر شحن المحفظة",

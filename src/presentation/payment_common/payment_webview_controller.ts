@@ -40,9 +40,9 @@ export function loadingKeyFor(url: string, bookingId: number): string {
 
 export const PAYMENT_BEING_CONFIRMED = "Payment Being Confirmed";
 export const BOOKING_BEING_CONFIRMED =
-  "We have not received the confirmation of your payment yet. Your booking shows as paid once it arrives.";
+  "We have not received the confirmation of your payment yet. Check this booking again in a moment.";
 export const TOP_UP_BEING_CONFIRMED =
-  "We have not received the confirmation of your top-up yet. Your balance updates once it arrives.";
+  "We have not received the confirmation of your top-up yet. Pull down to see your balance once it arrives.";
 export const CONFIRMING_PAYMENT = "Confirming your payment...";
 
 export type NoticeTone = "success" | "failure" | "warning" | "pending";
