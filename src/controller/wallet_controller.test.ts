@@ -3,6 +3,7 @@ import { logger } from "../app/logger";
 import {
   type BalanceHolder,
   lastDays,
+  TOP_UP_UNDER_WAY,
   type WalletApi,
   WalletController,
 } from "./wallet_controller";
@@ -216,13 +217,17 @@ describe("WalletController top-up", () => {
     expect(controller.pendingTopUp === null).toBe(confirmed);
   });
 
-  it("without a payment page, reports success only when the wallet lists its credit", async () => {
+  it("without a payment page, says done only once the wallet lists its credit, else under way", async () => {
     const { api, controller, user } = setup({
       topUp: { success: true, data: { reference: "TU-abc" } },
     });
     user.updateWalletBalance(50);
     api.getWalletBalance.mockResolvedValue(balanceReply("60.000"));
-    expect((await controller.topUpWallet(1, 10)).success).toBe(false);
+    expect(await controller.topUpWallet(1, 10)).toEqual({
+      success: true,
+      message: TOP_UP_UNDER_WAY,
+      requires_webview: false,
+    });
     api.getWalletTransactionsWithDateRange.mockResolvedValue(listReply([credit("TU-abc")]));
     expect(await controller.topUpWallet(1, 10)).toEqual({
       success: true,

@@ -67,6 +67,7 @@ export function isTopUpCredit(row: TransactionModel, reference: string): boolean
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const RECENT_DAYS = 30;
 export const RECENT_LIMIT = 10;
+export const TOP_UP_UNDER_WAY = "Your top-up is being confirmed";
 /** The stand-in's top-up ceiling, in KWD. */
 export const MAX_TOP_UP_AMOUNT = 1000;
 
@@ -288,9 +289,10 @@ export class WalletController {
           requires_webview: true,
         };
       }
-      // Nothing to pay on: the backend says it is done, and the wallet has to agree.
+      // Nothing to pay on: the backend says it is done, and the wallet has to agree. Until it
+      // lists the credit the top-up is being confirmed, never failed (that invites a second one).
       if (!(await this.confirmTopUp())) {
-        return { success: false, message: "Your top-up could not be confirmed" };
+        return { success: true, message: TOP_UP_UNDER_WAY, requires_webview: false };
       }
       return {
         success: true,

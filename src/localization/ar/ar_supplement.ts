@@ -67,7 +67,7 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "Confirming your payment...": "جارٍ تأكيد الدفع...",
   "Wallet topped up successfully": "تم شحن المحفظة بنجاح",
   "Failed to top up wallet": "تعذر شحن المحفظة",
-  "Your top-up could not be confirmed": "تعذر تأكيد عملية الشحن",
+  "Your top-up is being confirmed": "جارٍ تأكيد عملية الشحن",
   Remove: "إزالة",
   "Only pictures can be attached.": "يمكن إرفاق الصور فقط.",
   "Each picture must be 5 MB or smaller.": "يجب ألا يتجاوز حجم كل صورة 5 ميغابايت.",
