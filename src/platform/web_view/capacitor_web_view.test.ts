@@ -63,4 +63,13 @@ describe("Android's in-app browser", () => {
     await settle();
     expect(plugin.opened).toEqual(["https://h/p"]);
   });
+
+  it("a browser closed for an outcome address is not the user closing it", async () => {
+    const c = { ...callbacks(), onNavigationRequest: vi.fn(() => "prevent" as const) };
+    new CapacitorWebView().open("https://h/p", {} as HTMLElement, c);
+    await settle();
+    plugin.listeners.get("browserPageNavigationCompleted")?.({ url: "https://h/callback/success" });
+    plugin.listeners.get("browserClosed")?.({});
+    expect(c.onClosedByUser).not.toHaveBeenCalled();
+  });
 });

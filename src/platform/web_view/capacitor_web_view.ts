@@ -12,16 +12,21 @@ export class CapacitorWebView implements WebViewPort {
   open(url: string, _host: HTMLElement, callbacks: WebViewCallbacks): WebViewSession {
     const handles: Promise<PluginListenerHandle>[] = [];
     let closed = false;
+    // The browser closed because a page address decided the payment, not by the user's hand.
+    let closedForOutcome = false;
     const closeBrowser = () => InAppBrowser.close().catch(() => undefined);
     handles.push(
       InAppBrowser.addListener("browserPageNavigationCompleted", ({ url: address }) => {
         if (closed || !address) return;
         callbacks.onPageStarted(address);
-        if (callbacks.onNavigationRequest(address) === "prevent") void closeBrowser();
-        else callbacks.onPageFinished(address);
+        if (callbacks.onNavigationRequest(address) === "prevent") {
+          closedForOutcome = true;
+          void closeBrowser();
+        } else callbacks.onPageFinished(address);
       }),
       InAppBrowser.addListener("browserClosed", () => {
-        if (!closed) callbacks.onClosedByUser?.();
+        if (closedForOutcome) closedForOutcome = false;
+        else if (!closed) callbacks.onClosedByUser?.();
       }),
     );
     const show = () => {

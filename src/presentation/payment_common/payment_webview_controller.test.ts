@@ -225,6 +225,16 @@ describe("payment web view", () => {
     expect(close).not.toHaveBeenCalled();
   });
 
+  it("a browser closed while a success is being confirmed asks nothing", async () => {
+    const confirmCancel = vi.fn(async () => false);
+    const { web, services } = setup(42, { confirmCancel });
+    web.navigate("https://h/payments/callback/success");
+    web.closeByUser();
+    await settle();
+    expect(confirmCancel).not.toHaveBeenCalled();
+    expect(routesOf(services)).toEqual([AppRoutes.bookingSuccessfulScreen]);
+  });
+
   it("a close icon tapped while the page is shown reopens nothing", async () => {
     const { c, web } = setup(42, { confirmCancel: vi.fn(async () => false) });
     c.onClose();

@@ -145,6 +145,8 @@ export class PaymentWebViewController {
       onResourceError: (message) => this.deps.services.log("Web resource error: ", message),
       onNavigationRequest: this.onNavigationRequest,
       onClosedByUser: () => {
+        // Once an outcome is under way the browser was closed for it, not by the user.
+        if (this.outcome) return;
         this.pageClosed = true;
         this.onClose();
       },
