@@ -197,7 +197,7 @@ for (const language of ["en", "ar"] as const) {
   });
 }
 
-test("Pay Now pays the booking's own page and the view shows it paid", async ({
+test("Pay Now pays the booking's own page and leads to the confirmation", async ({
   page,
   request,
 }) => {
@@ -207,10 +207,11 @@ test("Pay Now pays the booking's own page and the view shows it paid", async ({
   await signIn(page, phone, STRONG_PASSWORD);
   await openRoute(page, "/view_details_screen", { arguments: booking.id });
   await onTop(page).getByRole("button", { name: "Pay Now" }).click();
-  const frame = page.frameLocator('[data-screen="booking_payment"] iframe');
+  const frame = onTop(page).frameLocator('[data-field="web-view"]');
   await frame.locator('[data-outcome="success"]').click();
-  await expect(onTop(page).locator('[data-screen="view_details_screen"]')).toBeVisible();
-  await expect.poll(() => buttons(page)).toEqual(["Reschedule", "View QR"]);
+  await expect(
+    page.locator('[data-route="/booking_successful_screen"]:not([hidden])'),
+  ).toBeVisible();
   const after = await bookingById(request, token, booking.id as number);
   expect(after.status).toBe("confirmed");
   expect(await allBookings(request, token)).toHaveLength(1);

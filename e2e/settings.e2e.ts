@@ -39,8 +39,9 @@ for (const lang of ["en", "ar"] as const) {
         page.frameLocator("[data-route]:not([hidden]) iframe").locator(`html[lang="${lang}"]`),
       ).toBeAttached();
       if (key === "lbl_privacy_policy") await shoot(page, `legal-${lang}`);
+      // The page viewer closes with its X, as every page of the payment web view does.
       await onTop(page)
-        .getByRole("button", { name: text(lang, "lbl_back") })
+        .getByRole("button", { name: lang === "ar" ? "إغلاق" : "Close", exact: true })
         .click();
       await expect(page).toHaveURL(/#\/settings_screen$/);
     }

@@ -224,7 +224,8 @@ for (const lang of ["en", "ar"] as const) {
         "aria-pressed",
         "true",
       );
-      await form.locator('[data-field="amount"]').fill("12.345");
+      // KWD counts to the fils: a fourth decimal is refused.
+      await form.locator('[data-field="amount"]').fill("1.2345");
       await form.getByRole("button", { name: text(lang, "lbl_top_up_wallet") }).click();
       await expect(page.locator('[data-testid="snack-bar"][data-kind="failure"]')).toBeVisible();
       await form.locator('[data-field="amount"]').fill("");

@@ -3,6 +3,7 @@ import { logger } from "../app/logger";
 import {
   type BalanceHolder,
   lastDays,
+  TOP_UP_UNDER_WAY,
   type WalletApi,
   WalletController,
 } from "./wallet_controller";
@@ -160,7 +161,7 @@ describe("WalletController top-up", () => {
       requires_webview: true,
     });
     expect(controller.isTopUpLoading).toBe(false);
-    expect(controller.pendingTopUp).toEqual({ reference: "TU-abc", amount: 25, balanceBefore: 50 });
+    expect(controller.pendingTopUp).toEqual({ reference: "TU-abc", amount: 25 });
   });
 
   it.each([
@@ -179,14 +180,25 @@ describe("WalletController top-up", () => {
     expect(opened).toEqual([]);
   });
 
+  const credit = (reference: string, extra: Json = {}) =>
+    row(9, "25.000", {
+      status: "completed",
+      payment_data: { type: "wallet_topup", reference },
+      ...extra,
+    });
+
   it.each([
+    ["its completed credit is listed", [credit("TU-abc")], "75.000", true],
+    ["the balance rose by its amount, with no entry of its own", [], "75.000", false],
+    ["only another top-up is listed, and the balance rose", [credit("TU-other")], "75.000", false],
+    ["its entry is not completed", [credit("TU-abc", { status: "pending" })], "75.000", false],
+    ["its entry is no credit", [credit("TU-abc", { amount: "-25.000" })], "25.000", false],
     [
-      "its entry is listed",
-      [row(9, "25.000", { payment_data: { type: "wallet_topup", reference: "TU-abc" } })],
-      "50.000",
-      true,
+      "its reference is on a booking payment",
+      [credit("TU-abc", { payment_data: { type: "booking_payment", reference: "TU-abc" } })],
+      "75.000",
+      false,
     ],
-    ["the balance rose by its amount", [], "75.000", true],
     [
       "a declined page: no entry, same balance",
       [row(8, "10.000", { payment_data: { type: "wallet_topup", reference: "TU-old" } })],
@@ -205,12 +217,18 @@ describe("WalletController top-up", () => {
     expect(controller.pendingTopUp === null).toBe(confirmed);
   });
 
-  it("without a payment page, reports success only when the wallet shows it", async () => {
-    const { api, controller, user } = setup({ topUp: { success: true, data: {} } });
+  it("without a payment page, says done only once the wallet lists its credit, else under way", async () => {
+    const { api, controller, user } = setup({
+      topUp: { success: true, data: { reference: "TU-abc" } },
+    });
     user.updateWalletBalance(50);
-    api.getWalletBalance.mockResolvedValue(balanceReply("50.000"));
-    expect((await controller.topUpWallet(1, 10)).success).toBe(false);
     api.getWalletBalance.mockResolvedValue(balanceReply("60.000"));
+    expect(await controller.topUpWallet(1, 10)).toEqual({
+      success: true,
+      message: TOP_UP_UNDER_WAY,
+      requires_webview: false,
+    });
+    api.getWalletTransactionsWithDateRange.mockResolvedValue(listReply([credit("TU-abc")]));
     expect(await controller.topUpWallet(1, 10)).toEqual({
       success: true,
       message: "Wallet topped up successfully",

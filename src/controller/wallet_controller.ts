@@ -42,20 +42,34 @@ export interface TopUpAnswer {
   requires_webview?: boolean;
 }
 
-/** A top-up whose payment page is open: what paying it must show in the wallet. */
+/** A top-up whose payment page is open: the reference its credit will carry. */
 export interface PendingTopUp {
   reference: string | null;
   amount: number;
-  balanceBefore: number | null;
+}
+
+/**
+ * Whether `row` is the completed credit of the top-up `reference`: its own entry, not a balance
+ * that happens to have risen (another top-up, a refund or a stale starting balance would do that).
+ */
+export function isTopUpCredit(row: TransactionModel, reference: string): boolean {
+  const data = row.paymentData;
+  const amount = Number(row.amount);
+  return (
+    data?.reference === reference &&
+    data?.type === "wallet_topup" &&
+    row.status?.trim().toLowerCase() === "completed" &&
+    Number.isFinite(amount) &&
+    amount > 0
+  );
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const RECENT_DAYS = 30;
 export const RECENT_LIMIT = 10;
+export const TOP_UP_UNDER_WAY = "Your top-up is being confirmed";
 /** The stand-in's top-up ceiling, in KWD. */
 export const MAX_TOP_UP_AMOUNT = 1000;
-// Money is compared to the fils (a thousandth of a dinar).
-const FILS = 0.0005;
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, "0");
@@ -246,7 +260,6 @@ export class WalletController {
     );
     try {
       if (this.deps.isGuest()) return { success: false, message: "Failed to top up wallet" };
-      const balanceBefore = this.userController.user.walletBalance;
       const reply = await this.walletRepository.topUpWallet(paymentMethodId, amount);
       logger.log("🔵 WalletController: Top-up response received: ", reply);
       if (reply.success !== true) {
@@ -266,7 +279,7 @@ export class WalletController {
       }
       const reference = typeof data?.reference === "string" ? data.reference : null;
       runInAction(() => {
-        this.pendingTopUp = { reference, amount, balanceBefore };
+        this.pendingTopUp = { reference, amount };
       });
       if (url) {
         this.deps.openPaymentPage(url);
@@ -276,9 +289,10 @@ export class WalletController {
           requires_webview: true,
         };
       }
-      // Nothing to pay on: the backend says it is done, and the wallet has to agree.
+      // Nothing to pay on: the backend says it is done, and the wallet has to agree. Until it
+      // lists the credit the top-up is being confirmed, never failed (that invites a second one).
       if (!(await this.confirmTopUp())) {
-        return { success: false, message: "Your top-up could not be confirmed" };
+        return { success: true, message: TOP_UP_UNDER_WAY, requires_webview: false };
       }
       return {
         success: true,
@@ -299,27 +313,17 @@ export class WalletController {
   }
 
   /**
-   * Reloads the balance and the recent list and says whether they show the pending top-up as
-   * paid: its entry is in the list, or the balance rose by its amount. What a payment page
-   * claims never counts by itself. A confirmed top-up is no longer pending.
+   * Reloads the balance and the recent list and says whether the list holds the pending
+   * top-up's own completed credit. What a payment page claims never counts by itself, and
+   * neither does the balance. A confirmed top-up is no longer pending.
    */
   async confirmTopUp(): Promise<boolean> {
     const pending = this.pendingTopUp;
     await this.fetchWalletBalance();
     await this.fetchTransactions();
-    if (!pending) return false;
-    const listed =
-      pending.reference !== null &&
-      (this.transactions ?? []).some(
-        (t) =>
-          t.paymentData?.reference === pending.reference && t.paymentData?.type === "wallet_topup",
-      );
-    const balance = this.userController.user.walletBalance;
-    const risen =
-      pending.balanceBefore !== null &&
-      balance !== null &&
-      balance >= pending.balanceBefore + pending.amount - FILS;
-    const confirmed = listed || risen;
+    const reference = pending?.reference;
+    if (!pending || !reference) return false;
+    const confirmed = (this.transactions ?? []).some((t) => isTopUpCredit(t, reference));
     if (confirmed && this.pendingTopUp === pending) {
       runInAction(() => {
         this.pendingTopUp = null;

@@ -14,6 +14,7 @@ import {
   inputModeOf,
   type TextInputAction,
   type TextInputType,
+  westernNumber,
 } from "./text_input_behaviour";
 import "./widgets.css";
 import "./custom_text_form_field.css";
@@ -127,7 +128,10 @@ export const CustomTextFormField = observer(function CustomTextFormField({
   const textStyle = CustomTextStyles.titleSmallBluegray900;
   const hint = hintStyle ?? CustomTextStyles.bodyMediumGray600;
 
-  const change = (edited: string) => {
+  const change = (typed: string) => {
+    // Number fields take an Arabic keyboard's digits, as the phone fields do.
+    const edited =
+      textInputType === "decimal" || textInputType === "number" ? westernNumber(typed) : typed;
     const value = acceptWithin(edited, controller.text, maxLength);
     if (value === controller.text && value !== edited) return;
     controller.setText(value);

@@ -179,6 +179,23 @@ describe("CustomTextFormField and CustomSearchView", () => {
     expect(screen.getByRole("textbox").getAttribute("aria-invalid")).toBeNull();
   });
 
+  it.each([
+    ["decimal", "١٢٫٥", "12.5"],
+    ["number", "٢٥", "25"],
+    ["text", "٢٥", "٢٥"],
+  ] as const)("a %s field reads %s as %s", (textInputType, typed, kept) => {
+    const controller = new TextController();
+    render(
+      <CustomTextFormField
+        controller={controller}
+        hintText="Amount"
+        textInputType={textInputType}
+      />,
+    );
+    fireEvent.change(screen.getByRole("textbox"), { target: { value: typed } });
+    expect(controller.text).toBe(kept);
+  });
+
   it("keeps a given border when focused but turns its side to the brand colour", () => {
     const { container } = render(
       <CustomTextFormField

@@ -83,6 +83,11 @@ export function westernDigits(text: string): string {
   });
 }
 
+/** A number as typed on an Arabic keyboard (its digits and decimal sign) in Western form. */
+export function westernNumber(text: string): string {
+  return westernDigits(text).replace(/\u066b/g, ".");
+}
+
 /**
  * The digits of an edit (Eastern digits folded to 0 to 9, anything else dropped). An edit that
  * would go past `max` when the field is already full is refused; a longer paste is cut to `max`.

@@ -6,6 +6,7 @@ import { money } from "../lib/money";
 import { randomHex, sameText } from "../lib/secrets";
 import { iso } from "../lib/time";
 import { type BookingRow, progressBookings } from "./bookings";
+import { isConfirmationHeld } from "./late_confirmations";
 import { takeSlot } from "./slots";
 import { addEntry } from "./wallet";
 
@@ -213,6 +214,8 @@ export function applyOutcome(
     attempt("failure", blocked);
     return { outcome: "failure", reason: blocked, settled: false };
   }
+  // A confirmation held back by the dev routes: the page says success, nothing is recorded yet.
+  if (isConfirmationHeld(ctx, ref)) return { outcome: "success", reason: null, settled: false };
 
   try {
     ctx.db

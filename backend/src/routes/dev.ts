@@ -4,7 +4,13 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import { recreate } from "../db";
 import { setBookingStatus } from "../domain/bookings";
 import { isSeededIdentity, mintIdToken } from "../domain/identity";
+import {
+  clearHeldConfirmations,
+  holdConfirmation,
+  releaseConfirmation,
+} from "../domain/late_confirmations";
 import { clearOutbox, outboxOf } from "../domain/otp";
+import { applyOutcome, paymentByRef } from "../domain/payments";
 import { type Ctx, isLoopback, isLoopbackHost, originOf } from "../lib/context";
 import { parseScript, type ScriptedReply } from "../lib/scripts";
 import { seed } from "../seed/seed";
@@ -26,6 +32,7 @@ export function resetStandIn(ctx: Ctx, kind: "demo" | "empty"): void {
   ctx.requestLog.clear();
   ctx.scripts.clear();
   ctx.clock.reset();
+  clearHeldConfirmations(ctx);
   for (const name of readdirSync(ctx.uploadsDir)) {
     rmSync(join(ctx.uploadsDir, name), { recursive: true, force: true });
   }
@@ -127,6 +134,22 @@ export async function registerDevRoutes(app: FastifyInstance, ctx: Ctx): Promise
       if (!setBookingStatus(ctx, id, status))
         return plain(reply, 404, { error: "no such booking" });
       return plain(reply, 200, { ok: true, id, status });
+    });
+
+    // A gateway whose confirmation arrives late: while held, a success on the page is reported
+    // to the app but not recorded; "arrive" records it then.
+    dev.put<{ Params: { ref: string } }>("/__dev/payments/:ref/late", async (req, reply) => {
+      if (!paymentByRef(ctx, req.params.ref))
+        return plain(reply, 404, { error: "no such payment" });
+      holdConfirmation(ctx, req.params.ref);
+      return plain(reply, 200, { ok: true });
+    });
+
+    dev.post<{ Params: { ref: string } }>("/__dev/payments/:ref/arrive", async (req, reply) => {
+      const ref = req.params.ref;
+      if (!releaseConfirmation(ctx, ref)) return plain(reply, 404, { error: "nothing held" });
+      const recorded = applyOutcome(ctx, ref, "success", false);
+      return plain(reply, 200, { ok: true, outcome: recorded?.outcome ?? null });
     });
 
     dev.post("/__dev/identity/token", async (req, reply) => {

@@ -253,6 +253,11 @@ describe("booking payments", () => {
     expect((await t.app.inject({ url: `/payments/booking/${ref}` })).body).toContain(
       '<html lang="ar" dir="rtl">',
     );
+    // The page opened later from an English interface reads English; an unknown code is ignored.
+    const asked = async (q: string) =>
+      (await t.app.inject({ url: `/payments/booking/${ref}?lang=${q}` })).body;
+    expect(await asked("en")).toContain('<html lang="en" dir="ltr">');
+    expect(await asked("fr")).toContain('<html lang="ar" dir="rtl">');
     const form = await t.app.inject({
       method: "POST",
       url: `/payments/${ref}/complete`,
@@ -308,6 +313,25 @@ describe("wallet top-up", () => {
       gateway_response: "CAPTURED",
       status: "completed",
     });
+  });
+
+  it("holds a late confirmation back until it arrives, then credits once", async () => {
+    const ref = refOf((await topUp(10)).body.data.payment_url);
+    const dev = (method: "PUT" | "POST", path: string) =>
+      t.app.inject({ method, url: `/__dev/payments/${ref}/${path}`, payload: {} });
+    expect((await dev("PUT", "late")).statusCode).toBe(200);
+    expect((await complete(ref, "success")).body.next).toBe(
+      `/payments/callback/success?ref=${ref}`,
+    );
+    await callback(`/payments/callback/success?ref=${ref}`);
+    expect(await balance()).toBe("50.000");
+    expect(JSON.parse((await dev("POST", "arrive")).body)).toEqual({
+      ok: true,
+      outcome: "success",
+    });
+    await complete(ref, "success");
+    expect(await balance()).toBe("60.000");
+    expect((await dev("POST", "arrive")).statusCode).toBe(404);
   });
 
   it("expires an unpaid top-up page after 30 minutes", async () => {

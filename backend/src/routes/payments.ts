@@ -18,10 +18,12 @@ import { type Lang, pick } from "../lib/i18n";
 import { money } from "../lib/money";
 import { displayDate, label12, minutesOf } from "../lib/time";
 
-/** An Arabic page reads the clock marks in Arabic: ص before noon, م after. */
+/** An Arabic page reads the clock marks in Arabic: ص before noon, م after; neither language breaks a time. */
 function clockIn(lang: string, label: string): string {
   // A no-break space keeps the mark on the line of its time.
-  return lang === "ar" ? label.replace(/ AM\b/, "\u00a0ص").replace(/ PM\b/, "\u00a0م") : label;
+  return lang === "ar"
+    ? label.replace(/ AM\b/, "\u00a0ص").replace(/ PM\b/, "\u00a0م")
+    : label.replace(/ (AM|PM)\b/, "\u00a0$1");
 }
 
 const TEXT = {
@@ -96,6 +98,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
     ref: string,
     reply: FastifyReply,
     headerLang: Lang,
+    askedLang: unknown,
   ) => {
     const p = paymentByRef(ctx, ref);
     if (!p || p.kind !== kind) {
@@ -109,7 +112,9 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
         }),
       );
     }
-    const lang = p.lang;
+    // The app may ask for the page in its current language, which can differ from the one the
+    // payment was opened in (a booking paid later from its card).
+    const lang: Lang = askedLang === "en" || askedLang === "ar" ? askedLang : p.lang;
     const tx = TEXT[lang];
     const details: string[] = [];
     let open = p.status === "open";
@@ -166,11 +171,12 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   };
 
-  app.get<{ Params: { ref: string } }>("/payments/booking/:ref", async (req, reply) =>
-    page("booking", req.params.ref, reply, langOfRequest(req)),
+  type PageRequest = { Params: { ref: string }; Querystring: { lang?: string } };
+  app.get<PageRequest>("/payments/booking/:ref", async (req, reply) =>
+    page("booking", req.params.ref, reply, langOfRequest(req), req.query.lang),
   );
-  app.get<{ Params: { ref: string } }>("/payments/wallet/:ref", async (req, reply) =>
-    page("topup", req.params.ref, reply, langOfRequest(req)),
+  app.get<PageRequest>("/payments/wallet/:ref", async (req, reply) =>
+    page("topup", req.params.ref, reply, langOfRequest(req), req.query.lang),
   );
 
   app.post<{ Params: { ref: string } }>("/payments/:ref/complete", async (req, reply) => {

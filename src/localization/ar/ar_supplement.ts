@@ -54,13 +54,20 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "No payment methods available": "لا توجد طرق دفع متاحة",
   "Failed to load payment methods": "تعذر تحميل طرق الدفع",
   "Please enter a valid amount": "يرجى إدخال مبلغ صحيح",
-  "Please enter an amount with at most two decimals": "يرجى إدخال مبلغ بخانتين عشريتين على الأكثر",
+  "Please enter an amount with at most three decimals":
+    "يرجى إدخال مبلغ بثلاث خانات عشرية على الأكثر",
   "The amount can be at most 1000 KWD": "الحد الأقصى للمبلغ 1000 KWD",
   "Please select a payment method": "يرجى اختيار طريقة الدفع",
   "Opening payment gateway...": "جارٍ فتح بوابة الدفع...",
+  "Payment Being Confirmed": "جارٍ تأكيد الدفع",
+  "We have not received the confirmation of your payment yet. Check this booking again in a moment.":
+    "لم يصلنا تأكيد الدفع بعد. تحقّق من هذا الحجز بعد قليل.",
+  "We have not received the confirmation of your top-up yet. Pull down to see your balance once it arrives.":
+    "لم يصلنا تأكيد الشحن بعد. اسحب للأسفل لترى رصيدك فور وصوله.",
+  "Confirming your payment...": "جارٍ تأكيد الدفع...",
   "Wallet topped up successfully": "تم شحن المحفظة بنجاح",
   "Failed to top up wallet": "تعذر شحن المحفظة",
-  "Your top-up could not be confirmed": "تعذر تأكيد عملية الشحن",
+  "Your top-up is being confirmed": "جارٍ تأكيد عملية الشحن",
   Remove: "إزالة",
   "Only pictures can be attached.": "يمكن إرفاق الصور فقط.",
   "Each picture must be 5 MB or smaller.": "يجب ألا يتجاوز حجم كل صورة 5 ميغابايت.",

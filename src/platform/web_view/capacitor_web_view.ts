@@ -12,40 +12,52 @@ export class CapacitorWebView implements WebViewPort {
   open(url: string, _host: HTMLElement, callbacks: WebViewCallbacks): WebViewSession {
     const handles: Promise<PluginListenerHandle>[] = [];
     let closed = false;
+    // The browser closed because a page address decided the payment, not by the user's hand.
+    let closedForOutcome = false;
     const closeBrowser = () => InAppBrowser.close().catch(() => undefined);
     handles.push(
       InAppBrowser.addListener("browserPageNavigationCompleted", ({ url: address }) => {
         if (closed || !address) return;
         callbacks.onPageStarted(address);
-        if (callbacks.onNavigationRequest(address) === "prevent") void closeBrowser();
-        else callbacks.onPageFinished(address);
+        if (callbacks.onNavigationRequest(address) === "prevent") {
+          closedForOutcome = true;
+          void closeBrowser();
+        } else callbacks.onPageFinished(address);
       }),
       InAppBrowser.addListener("browserClosed", () => {
-        if (!closed) callbacks.onClosedByUser?.();
+        if (closedForOutcome) closedForOutcome = false;
+        else if (!closed) callbacks.onClosedByUser?.();
       }),
     );
-    callbacks.onPageStarted(url);
-    InAppBrowser.openInWebView({
-      url,
-      options: {
-        ...DefaultWebViewOptions,
-        showURL: false,
-        showNavigationButtons: false,
-        clearCache: true,
-        clearSessionCache: true,
-        android: { ...DefaultWebViewOptions.android, hardwareBack: false },
-      },
-    })
-      .then(() => callbacks.onPageFinished(url))
-      .catch((error: unknown) => {
-        logger.log("In-app browser failed: ", error);
-        callbacks.onResourceError(error instanceof Error ? error.message : String(error));
-      });
+    const show = () => {
+      callbacks.onPageStarted(url);
+      InAppBrowser.openInWebView({
+        url,
+        options: {
+          ...DefaultWebViewOptions,
+          showURL: false,
+          showNavigationButtons: false,
+          clearCache: true,
+          clearSessionCache: true,
+          android: { ...DefaultWebViewOptions.android, hardwareBack: false },
+        },
+      })
+        .then(() => callbacks.onPageFinished(url))
+        .catch((error: unknown) => {
+          logger.log("In-app browser failed: ", error);
+          callbacks.onResourceError(error instanceof Error ? error.message : String(error));
+        });
+    };
+    show();
     return {
       close: () => {
         closed = true;
         for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
         void closeBrowser();
+      },
+      // The browser the user closed is gone: the payment page opens afresh.
+      reopen: () => {
+        if (!closed) show();
       },
     };
   }

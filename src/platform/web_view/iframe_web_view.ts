@@ -85,6 +85,8 @@ export class IframeWebView implements WebViewPort {
         closed = true;
         frame.remove();
       },
+      // The frame is part of the app's page: nothing but the app closes it.
+      reopen: () => {},
     };
   }
 }

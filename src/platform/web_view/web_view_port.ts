@@ -16,6 +16,11 @@ export interface WebViewCallbacks {
 export interface WebViewSession {
   /** Takes the page off the screen and forgets its cache. */
   close(): void;
+  /**
+   * Shows the page again after the user closed the platform's own browser (Android), for a
+   * customer who chose to go on paying. Views drawn inside the app are never closed so.
+   */
+  reopen(): void;
 }
 
 /** Shows web pages inside the app. */
@@ -31,6 +36,7 @@ export interface WebViewPort {
 export class FakeWebView implements WebViewPort {
   opened: string[] = [];
   closed = 0;
+  reopened = 0;
   prevented: string[] = [];
   private callbacks: WebViewCallbacks | null = null;
 
@@ -42,6 +48,11 @@ export class FakeWebView implements WebViewPort {
       close: () => {
         this.closed++;
         this.callbacks = null;
+      },
+      reopen: () => {
+        if (!this.callbacks) return;
+        this.reopened++;
+        this.callbacks.onPageStarted(url);
       },
     };
   }

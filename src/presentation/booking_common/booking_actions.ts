@@ -3,14 +3,14 @@ import { logger } from "../../app/logger";
 import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
 import { AppRoutes } from "../../app/route_names";
-import { tr } from "../../app/translations";
+import { tr, translations } from "../../app/translations";
 import { bookingChanges } from "../../controller/booking_changes";
 import { BookingController } from "../../controller/booking_controller";
 import { Util } from "../../core/utils/util";
 import { BookingModel } from "../../models/booking/booking_models";
 import { boolField, isJsonObject, objectField } from "../../models/booking/json_fields";
 import { BookingRepo } from "../../repositories/booking_repo";
-import { showNotice, showTitledSnackBar } from "../../widgets/titled_snack_bar";
+import { showNotice } from "../../widgets/titled_snack_bar";
 
 /** The ids of bookings whose cancellation is under way, so a second tap sends nothing. */
 class CancellationsInFlight {
@@ -141,21 +141,18 @@ export function openReschedule(booking: Pick<BookingModel, "id">): void {
 }
 
 /**
- * Pays an unpaid booking on its own payment page, never through a new booking. Resolves true
- * once the page reports a payment; the caller reloads the booking to see it paid.
+ * Pays an unpaid booking on its own payment page, never through a new booking, in the payment
+ * web view the checkout uses (its outcomes, notices and cancel dialog). Resolves true once the
+ * page is closed and the customer is back; the caller reloads the booking to show where it stands.
  */
 export async function payBooking(
   booking: Pick<BookingModel, "id" | "paymentUrl">,
 ): Promise<boolean> {
-  if (!booking.paymentUrl) {
+  if (!booking.paymentUrl || booking.id === undefined) {
     Util.snackBar(tr("The payment page of this booking is not available"), false);
     return false;
   }
   const { openBookingPayment } = await import("./booking_payment_page");
-  const outcome = await openBookingPayment(booking.paymentUrl);
-  // A page may say "success" for a payment the backend never took: the caller's reload shows it.
-  if (outcome === "failure") {
-    showTitledSnackBar(tr("lbl_payment_failed"), tr("msg_payment_could_not_be_processed"), false);
-  }
-  return outcome === "success";
+  await openBookingPayment(booking.paymentUrl, booking.id, translations.language);
+  return true;
 }

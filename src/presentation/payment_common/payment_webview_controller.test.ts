@@ -3,10 +3,15 @@ import { AppRoutes } from "../../app/route_names";
 import { FakeWebView } from "../../platform/web_view/web_view_port";
 import { fakeAppServices } from "../../test_support/fake_app_services";
 import {
+  BOOKING_BEING_CONFIRMED,
+  CONFIRM_ATTEMPTS,
+  isPaidStatus,
   loadingKeyFor,
+  PAYMENT_BEING_CONFIRMED,
   PaymentWebViewController,
   type PaymentWebViewDeps,
   paymentOutcomeOf,
+  TOP_UP_BEING_CONFIRMED,
   titleKeyFor,
 } from "./payment_webview_controller";
 
@@ -45,7 +50,7 @@ function setup(bookingId: number, overrides: Partial<PaymentWebViewDeps> = {}, w
     isBookingPaid: vi.fn(async () => true),
     refreshWallet: vi.fn(async () => true),
     titledSnackBar: (title, message, tone) => notices.push([title, message, tone]),
-    wait: async () => {},
+    wait: vi.fn(async () => {}),
     later: (_, run) => run(),
     confirmCancel: vi.fn(async () => true),
     ...overrides,
@@ -54,7 +59,8 @@ function setup(bookingId: number, overrides: Partial<PaymentWebViewDeps> = {}, w
   const close = vi.fn();
   c.setCloser(close);
   const web = new FakeWebView();
-  web.open(c.paymentUrl, {} as HTMLElement, c.callbacks);
+  const session = web.open(c.paymentUrl, {} as HTMLElement, c.callbacks);
+  c.setReopener(() => session.reopen());
   return { c, services, notices, close, web, deps };
 }
 
@@ -63,6 +69,26 @@ const routesOf = (services: ReturnType<typeof fakeAppServices>) =>
   services.navigator.calls.map((c) => c.route ?? `<${c.how}>`);
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("paid statuses", () => {
+  it.each([
+    ["confirmed", true],
+    ["Upcoming", true],
+    ["scheduled", true],
+    ["in_progress", true],
+    ["completed", true],
+    ["pending_payment", false],
+    ["pending", false],
+    ["cancelled", false],
+    ["payment_review", false],
+    ["refunded", false],
+    ["", false],
+    [null, false],
+    [1, false],
+  ])("%j counts as paid: %s", (status, paid) => {
+    expect(isPaidStatus(status)).toBe(paid);
+  });
+});
 
 describe("payment web view", () => {
   it("confirms a paid booking with the backend and opens the confirmation on a fresh stack", async () => {
@@ -88,15 +114,35 @@ describe("payment web view", () => {
   it.each([
     ["the backend says unpaid", async () => false],
     ["the backend cannot be asked", async () => Promise.reject(new Error("offline"))],
-  ])("a success page shows the failure when %s", async (_, isBookingPaid) => {
-    const { services, close, notices, web } = setup(42, { isBookingPaid });
+  ])(
+    "a success page never reads as failed when %s: it is being confirmed, in the booking's view",
+    async (_, isBookingPaid) => {
+      const check = vi.fn(isBookingPaid);
+      const { services, close, notices, web, deps } = setup(42, { isBookingPaid: check });
+      web.navigate("https://h/payments/callback/success");
+      await settle();
+      expect(check).toHaveBeenCalledTimes(CONFIRM_ATTEMPTS);
+      expect(deps.wait).toHaveBeenCalledTimes(CONFIRM_ATTEMPTS - 1);
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(services.navigator.calls).toEqual([
+        { how: "offAllNamed", route: AppRoutes.homeScreen, options: undefined },
+        { how: "toNamed", route: AppRoutes.viewDetailsScreen, options: { arguments: 42 } },
+      ]);
+      expect(notices).toEqual([[PAYMENT_BEING_CONFIRMED, BOOKING_BEING_CONFIRMED, "pending"]]);
+    },
+  );
+
+  it("a confirmation that arrives on a later try opens the confirmation", async () => {
+    const replies = [Promise.reject(new Error("offline")), false, true];
+    const isBookingPaid = vi.fn(async () => replies.shift() as boolean);
+    const { c, services, notices, web } = setup(42, { isBookingPaid });
     web.navigate("https://h/payments/callback/success");
+    expect(c.isConfirming).toBe(true);
     await settle();
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(services.navigator.calls).toEqual([]);
-    expect(notices).toEqual([
-      ["lbl_payment_failed", "msg_payment_could_not_be_processed", "failure"],
-    ]);
+    expect(c.isConfirming).toBe(false);
+    expect(isBookingPaid).toHaveBeenCalledTimes(3);
+    expect(routesOf(services)).toEqual([AppRoutes.bookingSuccessfulScreen]);
+    expect(notices).toEqual([]);
   });
 
   it("lets ordinary pages load and shows the loader while they do", () => {
@@ -120,15 +166,15 @@ describe("payment web view", () => {
     ]);
   });
 
-  it("shows a top-up the reloaded wallet does not hold as failed, not paid", async () => {
-    const { services, close, notices, web } = setup(0, { refreshWallet: async () => false });
+  it("shows a top-up the wallet does not list yet as being confirmed, neither failed nor paid", async () => {
+    const refreshWallet = vi.fn(async () => false);
+    const { services, close, notices, web } = setup(0, { refreshWallet });
     web.navigate("https://h/payments/callback/success");
     await settle();
+    expect(refreshWallet).toHaveBeenCalledTimes(CONFIRM_ATTEMPTS);
     expect(close).toHaveBeenCalledTimes(1);
-    expect(services.navigator.calls).toEqual([]);
-    expect(notices).toEqual([
-      ["lbl_payment_failed", "msg_payment_could_not_be_processed", "failure"],
-    ]);
+    expect(routesOf(services)).toEqual(["<back>", AppRoutes.walletPage]);
+    expect(notices).toEqual([[PAYMENT_BEING_CONFIRMED, TOP_UP_BEING_CONFIRMED, "pending"]]);
   });
 
   it("says so when a paid top-up cannot refresh the wallet", async () => {
@@ -166,4 +212,33 @@ describe("payment web view", () => {
       );
     },
   );
+
+  it.each([
+    ["Continue Payment shows the page again", false, 1, []],
+    ["Cancel leaves for home", true, 0, [AppRoutes.homeScreen]],
+  ])("after Android's browser is closed by the user, %s", async (_, leave, reopened, routes) => {
+    const { services, web, close } = setup(42, { confirmCancel: vi.fn(async () => leave) });
+    web.closeByUser();
+    await settle();
+    expect(web.reopened).toBe(reopened);
+    expect(routesOf(services)).toEqual(routes);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it("a browser closed while a success is being confirmed asks nothing", async () => {
+    const confirmCancel = vi.fn(async () => false);
+    const { web, services } = setup(42, { confirmCancel });
+    web.navigate("https://h/payments/callback/success");
+    web.closeByUser();
+    await settle();
+    expect(confirmCancel).not.toHaveBeenCalled();
+    expect(routesOf(services)).toEqual([AppRoutes.bookingSuccessfulScreen]);
+  });
+
+  it("a close icon tapped while the page is shown reopens nothing", async () => {
+    const { c, web } = setup(42, { confirmCancel: vi.fn(async () => false) });
+    c.onClose();
+    await settle();
+    expect(web.reopened).toBe(0);
+  });
 });

@@ -38,7 +38,36 @@ export function loadingKeyFor(url: string, bookingId: number): string {
   return "lbl_loading";
 }
 
-export type NoticeTone = "success" | "failure" | "warning";
+export const PAYMENT_BEING_CONFIRMED = "Payment Being Confirmed";
+export const BOOKING_BEING_CONFIRMED =
+  "We have not received the confirmation of your payment yet. Check this booking again in a moment.";
+export const TOP_UP_BEING_CONFIRMED =
+  "We have not received the confirmation of your top-up yet. Pull down to see your balance once it arrives.";
+export const CONFIRMING_PAYMENT = "Confirming your payment...";
+
+export type NoticeTone = "success" | "failure" | "warning" | "pending";
+
+/**
+ * How often, and how far apart, the app asks whether a payment the page called a success has
+ * reached the backend, before it says the payment is being confirmed.
+ */
+export const CONFIRM_ATTEMPTS = 4;
+export const CONFIRM_INTERVAL_MS = 1500;
+
+/** The stored statuses of a booking that has been paid; anything else, known or not, is unpaid. */
+const PAID_STATUSES = new Set([
+  "confirmed",
+  "upcoming",
+  "scheduled",
+  "in_progress",
+  "completed",
+  "finished",
+  "done",
+]);
+
+export function isPaidStatus(status: unknown): boolean {
+  return typeof status === "string" && PAID_STATUSES.has(status.trim().toLowerCase());
+}
 
 export interface PaymentWebViewDeps {
   services: AppServices;
@@ -59,9 +88,14 @@ export interface PaymentWebViewDeps {
 /** The payment page's state and what its page addresses lead to. */
 export class PaymentWebViewController {
   isLoading = true;
+  /** A success page was seen and the app is asking the backend whether the money arrived. */
+  isConfirming = false;
   /** The first outcome; later ones are ignored. */
   outcome: PaymentOutcome | null = null;
   private closeScreen: () => void = () => {};
+  private reopenPage: () => void = () => {};
+  /** The platform's own browser was closed by the user: the page is no longer shown. */
+  private pageClosed = false;
   private askingToCancel = false;
 
   constructor(
@@ -73,12 +107,14 @@ export class PaymentWebViewController {
   ) {
     makeAutoObservable<
       PaymentWebViewController,
-      "deps" | "closeScreen" | "askingToCancel" | "setAsking"
+      "deps" | "closeScreen" | "reopenPage" | "pageClosed" | "askingToCancel" | "setAsking"
     >(
       this,
       {
         deps: false,
         closeScreen: false,
+        reopenPage: false,
+        pageClosed: false,
         askingToCancel: false,
         setAsking: false,
         paymentUrl: false,
@@ -94,6 +130,11 @@ export class PaymentWebViewController {
     this.closeScreen = close;
   }
 
+  /** How the page is shown again after the platform's browser was closed. */
+  setReopener(reopen: () => void): void {
+    this.reopenPage = reopen;
+  }
+
   get callbacks(): WebViewCallbacks {
     return {
       onPageStarted: () => this.setLoading(true),
@@ -103,12 +144,44 @@ export class PaymentWebViewController {
       },
       onResourceError: (message) => this.deps.services.log("Web resource error: ", message),
       onNavigationRequest: this.onNavigationRequest,
-      onClosedByUser: this.onClose,
+      onClosedByUser: () => {
+        // Once an outcome is under way the browser was closed for it, not by the user.
+        if (this.outcome) return;
+        this.pageClosed = true;
+        this.onClose();
+      },
     };
   }
 
   setLoading(loading: boolean): void {
     this.isLoading = loading;
+  }
+
+  setConfirming(confirming: boolean): void {
+    this.isConfirming = confirming;
+  }
+
+  /**
+   * Asks `check` until it says yes, a few times a moment apart: a backend may record a payment a
+   * little after the gateway's page said it succeeded. A check that throws counts as a no,
+   * unless `rethrow` says its errors are the caller's to handle.
+   */
+  private async confirmedSoon(check: () => Promise<boolean>, rethrow = false): Promise<boolean> {
+    this.setConfirming(true);
+    try {
+      for (let attempt = 1; attempt <= CONFIRM_ATTEMPTS; attempt++) {
+        try {
+          if (await check()) return true;
+        } catch (error) {
+          if (rethrow) throw error;
+          this.deps.services.log("Could not confirm the payment yet: ", error);
+        }
+        if (attempt < CONFIRM_ATTEMPTS) await this.deps.wait(CONFIRM_INTERVAL_MS);
+      }
+      return false;
+    } finally {
+      this.setConfirming(false);
+    }
   }
 
   onNavigationRequest(url: string): "navigate" | "prevent" {
@@ -145,21 +218,32 @@ export class PaymentWebViewController {
       await this.handleWalletTopUpSuccess();
       return;
     }
-    // A page may say "success" for a payment the backend never took: ask the backend.
-    let paid = false;
-    try {
-      paid = await this.deps.isBookingPaid(this.bookingId);
-    } catch (error) {
-      services.log("Could not confirm the payment of booking ", this.bookingId, ": ", error);
-    }
-    if (!paid) {
-      this.handlePaymentFailure();
+    // A page may say "success" before, or without, the backend taking the money: ask it.
+    if (!(await this.confirmedSoon(() => this.deps.isBookingPaid(this.bookingId)))) {
+      this.handlePaymentPending();
       return;
     }
     this.closeScreen();
     void services.navigator.offAllNamed(AppRoutes.bookingSuccessfulScreen, {
       arguments: { bookingId: this.bookingId, isNewBooking: true },
     });
+  }
+
+  /**
+   * A success page the backend has not confirmed yet. It is never shown as failed (that would
+   * invite a second payment): the booking's own view shows where it stands.
+   */
+  handlePaymentPending(): void {
+    const { services } = this.deps;
+    services.log("Payment of booking ", this.bookingId, " not confirmed yet");
+    this.closeScreen();
+    void services.navigator.offAllNamed(AppRoutes.homeScreen);
+    void services.navigator.toNamed(AppRoutes.viewDetailsScreen, { arguments: this.bookingId });
+    this.deps.titledSnackBar(
+      services.tr(PAYMENT_BEING_CONFIRMED),
+      services.tr(BOOKING_BEING_CONFIRMED),
+      "pending",
+    );
   }
 
   handlePaymentFailure(): void {
@@ -177,12 +261,10 @@ export class PaymentWebViewController {
     const { services } = this.deps;
     services.log("🟢 Wallet top-up completed successfully");
     try {
-      // What the page says counts only once the wallet shows the money.
-      if (!(await this.deps.refreshWallet())) {
-        services.log("Wallet top-up not confirmed by the wallet");
-        this.handlePaymentFailure();
-        return;
-      }
+      // What the page says counts as done only once the wallet shows the credit; until then
+      // it is being confirmed, never failed.
+      const confirmed = await this.confirmedSoon(this.deps.refreshWallet, true);
+      if (!confirmed) services.log("Wallet top-up not confirmed by the wallet yet");
       services.log("🟢 Wallet data refreshed, navigating to wallet page...");
       await this.deps.wait(500);
       try {
@@ -195,11 +277,17 @@ export class PaymentWebViewController {
         void services.navigator.offAllNamed(AppRoutes.walletPage);
       }
       this.deps.later(300, () =>
-        this.deps.titledSnackBar(
-          services.tr("lbl_payment_successful"),
-          services.tr("msg_wallet_topped_up_successfully"),
-          "success",
-        ),
+        confirmed
+          ? this.deps.titledSnackBar(
+              services.tr("lbl_payment_successful"),
+              services.tr("msg_wallet_topped_up_successfully"),
+              "success",
+            )
+          : this.deps.titledSnackBar(
+              services.tr(PAYMENT_BEING_CONFIRMED),
+              services.tr(TOP_UP_BEING_CONFIRMED),
+              "pending",
+            ),
       );
     } catch (error) {
       services.log("Error handling wallet top-up success: ", error);
@@ -219,6 +307,10 @@ export class PaymentWebViewController {
     try {
       if (await this.deps.confirmCancel()) {
         void this.deps.services.navigator.offAllNamed(AppRoutes.homeScreen);
+      } else if (this.pageClosed && !this.outcome) {
+        // Going on with the payment needs its page back (Android closed its browser).
+        this.pageClosed = false;
+        this.reopenPage();
       }
     } finally {
       this.setAsking(false);

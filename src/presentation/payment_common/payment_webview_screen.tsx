@@ -15,7 +15,10 @@ import { CustomTextStyles } from "../../theme/custom_text_style";
 import { appTheme, theme } from "../../theme/theme_helper";
 import { CircularProgress } from "../../widgets/circular_progress";
 import { LineIcon } from "../../widgets/line_icon";
+import { FreshTapGate } from "./fresh_tap_gate";
 import {
+  CONFIRMING_PAYMENT,
+  isPaidStatus,
   loadingKeyFor,
   type NoticeTone,
   PaymentWebViewController,
@@ -28,9 +31,13 @@ const NOTICE_COLOURS: Record<NoticeTone, string> = {
   success: "#4CAF50",
   failure: "#F44336",
   warning: "#FF9800",
+  pending: "#323232",
 };
 
-/** A bar at the bottom with a title and a message, white on the tone's colour, for 3 seconds. */
+/**
+ * A bar at the bottom with a title and a message, white on the tone's colour, for 3 seconds;
+ * the longer word that a payment is being confirmed stays long enough to be read.
+ */
 export function showNotice(title: string, message: string, tone: NoticeTone): void {
   overlays.showSnackbar(
     () => (
@@ -50,7 +57,7 @@ export function showNotice(title: string, message: string, tone: NoticeTone): vo
         <span style={{ fontSize: fSize(14) }}>{message}</span>
       </div>
     ),
-    3000,
+    tone === "pending" ? 6000 : 3000,
   );
 }
 
@@ -60,9 +67,7 @@ export async function bookingIsPaid(bookingId: number, repo = new BookingRepo())
   if (!isJsonMap(reply) || reply.success !== true) return false;
   const booking =
     isJsonMap(reply.data) && isJsonMap(reply.data.booking) ? reply.data.booking : reply.data;
-  if (!isJsonMap(booking) || typeof booking.status !== "string") return false;
-  const status = booking.status.toLowerCase();
-  return !["pending_payment", "pending", "cancelled", "canceled"].includes(status);
+  return isJsonMap(booking) && isPaidStatus(booking.status);
 }
 
 function confirmCancel(): Promise<boolean> {
@@ -140,6 +145,8 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen({
   const [c] = useState(
     () => new PaymentWebViewController(paymentUrl, bookingId, watchPayment, deps ?? liveDeps()),
   );
+  const [taps] = useState(() => new FreshTapGate());
+  useEffect(() => () => taps.dispose(), [taps]);
 
   useEffect(() => {
     const element = host.current;
@@ -155,15 +162,38 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen({
       lift = () => {};
       if (routeId === undefined || appNavigator.top?.id === routeId) appNavigator.back();
     });
-    const session = platform.webView().open(paymentUrl, element, c.callbacks);
+    const callbacks = c.callbacks;
+    const session = platform.webView().open(paymentUrl, element, {
+      ...callbacks,
+      onPageFinished: (url) => {
+        taps.pageShown();
+        callbacks.onPageFinished(url);
+      },
+      onResourceError: (message) => {
+        // A page that cannot load still lets its close X be tapped.
+        taps.pageShown();
+        callbacks.onResourceError(message);
+      },
+    });
+    c.setReopener(() => session.reopen());
     return () => {
       lift();
       session.close();
     };
-  }, [c, route, paymentUrl, bookingId]);
+  }, [c, taps, route, paymentUrl, bookingId]);
 
   return (
     <div className="pay-view">
+      {taps.shielded ? (
+        <div
+          className="pay-view__shield"
+          data-item="tap-shield"
+          aria-hidden="true"
+          onPointerDown={(e) => taps.pointerDown(e.pointerId)}
+          onPointerUp={(e) => taps.pointerUp(e.pointerId)}
+          onPointerCancel={(e) => taps.pointerUp(e.pointerId)}
+        />
+      ) : null}
       <header
         className="pay-view__bar"
         style={{ height: h(56), paddingBlockStart: "env(safe-area-inset-top, 0px)" }}
@@ -191,11 +221,11 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen({
         ref={host}
         data-frame-title={tr(titleKeyFor(paymentUrl, bookingId))}
       >
-        {c.isLoading ? (
+        {c.isLoading || c.isConfirming ? (
           <div className="pay-view__loading" data-item="payment-loading" style={{ gap: h(12) }}>
             <CircularProgress size={h(36)} color={theme.colorScheme.primary} />
             <span style={{ ...CustomTextStyles.bodyMediumGray600, fontSize: fSize(14) }}>
-              {tr(loadingKeyFor(paymentUrl, bookingId))}
+              {tr(c.isConfirming ? CONFIRMING_PAYMENT : loadingKeyFor(paymentUrl, bookingId))}
             </span>
           </div>
         ) : null}
@@ -206,13 +236,14 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen({
 
 /**
  * Opens a payment page (a booking's, or a top-up's with booking id 0) on top of the current
- * screen, without a route name. Pages that are no payment pass `watchPayment: false`.
+ * screen, without a route name; resolves once it is closed. Pages that are no payment pass
+ * `watchPayment: false`.
  */
 export function openPaymentWebView(
   paymentUrl: string,
   bookingId: number,
   options: { watchPayment?: boolean } = {},
-): void {
+): Promise<unknown> {
   const screen: () => ReactNode = () => (
     <PaymentWebViewScreen
       paymentUrl={paymentUrl}
@@ -220,5 +251,5 @@ export function openPaymentWebView(
       watchPayment={options.watchPayment ?? true}
     />
   );
-  void appNavigator.push(screen);
+  return appNavigator.push(screen);
 }

@@ -4,7 +4,6 @@ import { registry } from "../../../app/registry";
 import { signOutOfGoogle } from "../../../platform/google_sign_in/google_sign_out";
 import { AuthRepo } from "../../../repositories/auth_repo";
 import { showTitledSnackBar } from "../../../widgets/titled_snack_bar";
-import { openWebPage } from "../../../widgets/web_page_screen";
 import { SettingsController } from "../controller/settings_controller";
 
 export class SettingsBinding implements Bindings {
@@ -15,7 +14,12 @@ export class SettingsBinding implements Bindings {
         app: appServices(),
         deleteAccount: () => repo.deleteAccountRepo(),
         googleSignOut: signOutOfGoogle,
-        openWebPage,
+        // The legal pages show in the payment web view, unwatched: its close X, its titles.
+        openWebPage: (url) => {
+          void import("../../payment_common/payment_webview_screen").then((m) =>
+            m.openPaymentWebView(url, 0, { watchPayment: false }),
+          );
+        },
         titledSnackBar: showTitledSnackBar,
       });
     });

@@ -6,7 +6,6 @@ import {
   lazyPutUserController,
   lazyPutWalletController,
 } from "../../../controller/wallet_registration";
-import { Util } from "../../../core/utils/util";
 import { BookingRepo } from "../../../repositories/booking_repo";
 import { TopUpController } from "../controller/top_up_controller";
 
@@ -25,7 +24,6 @@ export class TopUpBinding implements Bindings {
           },
           bookingRepo: new BookingRepo(),
           services: appServices(),
-          notice: (message) => Util.notice(message),
         }),
     );
   }

@@ -39,13 +39,12 @@ async function setup(methodsReply: unknown = { success: true, data: [knet, card]
   };
   const wallet = { topUpWallet: vi.fn(async () => answer.current) };
   const services = fakeAppServices();
-  const snacks: Array<[string, boolean | "notice"]> = services.snackPairs;
+  const snacks: Array<[string, boolean]> = services.snackPairs;
   const back = vi.spyOn(services.navigator, "back");
   const controller = new TopUpController({
     walletController: () => wallet,
     bookingRepo: { getPaymentMethods: async () => methodsReply },
     services,
-    notice: (message) => snacks.push([message, "notice"]),
   });
   controller.onInit();
   await vi.waitFor(() => expect(controller.isLoadingPaymentMethods).toBe(false));
@@ -97,7 +96,13 @@ describe("TopUpController amount", () => {
     ["-5", INVALID_AMOUNT],
     ["abc", INVALID_AMOUNT],
     ["1e2", INVALID_AMOUNT],
-    ["12.345", TOO_MANY_DECIMALS],
+    ["12.3456", TOO_MANY_DECIMALS],
+    ["12.345", 12.345],
+    ["0.005", 0.005],
+    ["2.3500", 2.35],
+    ["٢٥", 25],
+    ["١٢٫٥", 12.5],
+    ["۱۰", 10],
     ["1000.5", AMOUNT_TOO_HIGH],
     ["1000", 1000],
     ["10.50", 10.5],
@@ -112,7 +117,7 @@ describe("TopUpController amount", () => {
 describe("TopUpController handleTopUp", () => {
   it.each([
     ["an invalid amount", "0", true, INVALID_AMOUNT],
-    ["too many decimals", "5.125", true, TOO_MANY_DECIMALS],
+    ["too many decimals", "5.1255", true, TOO_MANY_DECIMALS],
     ["no method", "25", false, NO_METHOD],
   ])("with %s shows its message and sends nothing", async (_, amount, withMethod, message) => {
     const { controller, wallet, snacks } = await setup(
@@ -127,7 +132,7 @@ describe("TopUpController handleTopUp", () => {
   it.each([
     [
       { success: true, message: "m", requires_webview: true },
-      [["Opening payment gateway...", "notice"]],
+      [["Opening payment gateway...", true]],
       0,
     ],
     [

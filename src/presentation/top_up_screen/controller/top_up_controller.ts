@@ -11,6 +11,7 @@ import {
   withoutApplePay,
 } from "../../../data/models/payment_method_model";
 import { withDetail } from "../../../localization/app_localization";
+import { westernNumber } from "../../../widgets/text_input_behaviour";
 
 /** What the top-up uses of the wallet state. */
 export interface TopUpWallet {
@@ -22,24 +23,26 @@ export interface TopUpDeps {
   walletController(): TopUpWallet;
   bookingRepo: { getPaymentMethods(): Promise<unknown> };
   services: Pick<AppServices, "snackBar" | "tr" | "navigator">;
-  /** A message about something under way, in neither the success nor the failure colour. */
-  notice(message: string): void;
 }
 
 export const INVALID_AMOUNT = "Please enter a valid amount";
-export const TOO_MANY_DECIMALS = "Please enter an amount with at most two decimals";
+export const TOO_MANY_DECIMALS = "Please enter an amount with at most three decimals";
 export const AMOUNT_TOO_HIGH = "The amount can be at most 1000 KWD";
 export const NO_METHOD = "Please select a payment method";
 
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/;
 
-/** The amount typed, or the message that says why it cannot be sent. */
-export function readAmount(text: string): { amount: number } | { error: string } {
+/**
+ * The amount typed, or the message that says why it cannot be sent. Arabic-Indic digits and the
+ * Arabic decimal sign read as their Western forms; KWD counts to the fils, three decimals.
+ */
+export function readAmount(typed: string): { amount: number } | { error: string } {
+  const text = westernNumber(typed);
   if (!DECIMAL.test(text)) return { error: INVALID_AMOUNT };
   const amount = Number(text);
   if (!Number.isFinite(amount) || amount <= 0) return { error: INVALID_AMOUNT };
   const fraction = text.trim().split(".")[1] ?? "";
-  if (fraction.replace(/0+$/, "").length > 2) return { error: TOO_MANY_DECIMALS };
+  if (fraction.replace(/0+$/, "").length > 3) return { error: TOO_MANY_DECIMALS };
   if (amount > MAX_TOP_UP_AMOUNT) return { error: AMOUNT_TOO_HIGH };
   return { amount };
 }
@@ -189,7 +192,7 @@ export class TopUpController {
       const answer = await wallet.topUpWallet(method.paymentMethodId, read.amount);
       if (answer.success === true) {
         if (answer.requires_webview === true) {
-          this.deps.notice(tr("Opening payment gateway..."));
+          snackBar(tr("Opening payment gateway..."), true);
         } else {
           snackBar(tr(answer.message), true);
           navigator.back();
