@@ -320,8 +320,8 @@ describe("wallet top-up", () => {
     const dev = (method: "PUT" | "POST", path: string) =>
       t.app.inject({ method, url: `/__dev/payments/${ref}/${path}`, payload: {} });
     expect((await dev("PUT", "late")).statusCode).toBe(200);
-    const next = signed(`/payments/callback/success?ref=${ref}`);
-    expect((await complete(ref, "success")).body.next).toBe(next);
+    const { next } = (await complete(ref, "success")).body;
+    expect(next).toEqual(signed(`/payments/callback/success?ref=${ref}`));
     await callback(next);
     expect(await balance()).toBe("50.000");
     expect(JSON.parse((await dev("POST", "arrive")).body)).toEqual({
