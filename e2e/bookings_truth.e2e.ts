@@ -66,6 +66,16 @@ function dayText(date: string, language: Language): string {
   });
 }
 
+/** The booking view's date line: "30 December Wed" (in Arabic "الأربعاء، 30 ديسمبر"). */
+function viewDayText(date: string, language: Language): string {
+  const [y, m, d] = date.split("-").map(Number);
+  const at = new Date(Date.UTC(y, m - 1, d, 12));
+  if (language === "ar") return `${AR_DAYS[at.getUTCDay()]}، ${d} ${AR_MONTHS[m - 1]}`;
+  const name = (o: Intl.DateTimeFormatOptions) =>
+    at.toLocaleDateString("en-US", { ...o, timeZone: "UTC" });
+  return `${d} ${name({ month: "long" })} ${name({ weekday: "short" })}`;
+}
+
 const panel = (page: Page, tab: string) => onTop(page).locator(`[data-tab-panel="${tab}"]`);
 const cardIn = (page: Page, tab: string, id: unknown) =>
   panel(page, tab).locator(`[data-booking-id="${id}"]`);
@@ -151,6 +161,13 @@ for (const language of ["en", "ar"] as const) {
     await expect(view(page).getByTestId("amount-label")).toHaveText(t.payable);
     await expect(view(page).getByTestId("booking-card")).toContainText(
       language === "ar" ? "1 س 30 د" : "1h 30m",
+    );
+    const [hour, minute] = String(booking.booking_time).split(":").map(Number);
+    await expect(view(page).getByTestId("booking-card")).toContainText(
+      viewDayText(String(booking.booking_date).slice(0, 10), language),
+    );
+    await expect(view(page).getByTestId("booking-card")).toContainText(
+      `${hour % 12 || 12}:${String(minute).padStart(2, "0")} ${hour < 12 ? "AM" : "PM"}`,
     );
     await page.screenshot({ path: `e2e-artifacts/view-unpaid-${language}.png` });
     await view(page).getByRole("button", { name: t.payNow }).click();

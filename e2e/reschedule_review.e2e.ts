@@ -51,6 +51,20 @@ for (const language of ["en", "ar"] as const) {
 
     await expect(screen(page).getByTestId("service-box")).toBeVisible();
     await expect(screen(page).locator(".reschedule__date")).toHaveCount(7);
+    // Every day card holds its weekday and month on one line, inside the card.
+    for (const dayCard of await screen(page).locator(".reschedule__date").all()) {
+      const fit = await dayCard.evaluate(async (el) => {
+        await document.fonts.ready;
+        const names = el.querySelectorAll("span")[1] as HTMLElement;
+        const pad = Number.parseFloat(getComputedStyle(el).paddingLeft) * 2;
+        const lineHeight = Number.parseFloat(getComputedStyle(names).lineHeight) || 20;
+        return {
+          inside: names.getBoundingClientRect().width <= el.clientWidth - pad + 0.5,
+          oneLine: names.getBoundingClientRect().height < lineHeight * 1.5,
+        };
+      });
+      expect(fit).toEqual({ inside: true, oneLine: true });
+    }
     await expect(screen(page).getByTestId("current")).toContainText(
       language === "ar" ? "، " : " at ",
     );

@@ -4,6 +4,7 @@ import { overlays } from "../../app/overlay_host";
 import { useRouteFind } from "../../app/route_context";
 import { h, SizeUtils } from "../../app/size_utils";
 import { tr, translations } from "../../app/translations";
+import { bookingDateText, bookingTimeText } from "../../core/utils/booking_date_text";
 import { formatDuration } from "../../core/utils/duration_text";
 import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
 import type { BookingModel } from "../../models/booking/booking_models";
@@ -167,10 +168,10 @@ const AppointmentCard = observer(function AppointmentCard({ booking }: { booking
         <div className="view-screen__grow">
           <p style={label}>{tr("lbl_date_time")}</p>
           <p className="view-screen__clamp" style={value}>
-            <bdi>{booking.bookingDate ?? NONE}</bdi>
+            <bdi>{bookingDateText(booking.bookingDate) || NONE}</bdi>
           </p>
           <p className="view-screen__clamp" style={value}>
-            <bdi>{booking.bookingTime ?? NONE}</bdi>
+            <bdi>{bookingTimeText(booking.bookingTime) || NONE}</bdi>
           </p>
         </div>
         <div>

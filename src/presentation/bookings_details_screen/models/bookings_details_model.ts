@@ -1,3 +1,4 @@
+import { bookingDateText, bookingTimeText } from "../../../core/utils/booking_date_text";
 import { parseIso8601 } from "../../../core/utils/date_time_utils";
 import { formatDuration } from "../../../core/utils/duration_text";
 import type { BookingModel } from "../../../models/booking/booking_models";
@@ -24,40 +25,14 @@ export class BookingsDetailsModel {
   }
 }
 
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
-
-/** "10 July Thu" from the date's own calendar fields; a text that is no date as it came. */
+/** "10 July Thu" (in Arabic "الخميس، 10 يوليو"); a text that is no date as it came. */
 export function formatBookingDate(text: string | undefined): string {
-  if (!text) return "";
-  const d = parseIso8601(text);
-  if (!d) return text;
-  const weekday = new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay();
-  return `${d.day} ${MONTHS[d.month - 1]} ${WEEKDAYS[weekday]}`;
+  return bookingDateText(text);
 }
 
 /** "2:30 PM" from "14:30:00"; a text it cannot read as it came. */
 export function formatBookingTime(text: string | undefined): string {
-  if (!text) return "";
-  const parts = text.split(":");
-  if (parts.length < 2 || !/^\d+$/.test(parts[0])) return text;
-  const hour = Number(parts[0]);
-  const suffix = hour < 12 ? "AM" : "PM";
-  const shown = hour % 12 === 0 ? 12 : hour % 12;
-  return `${shown}:${parts[1]} ${suffix}`;
+  return bookingTimeText(text);
 }
 
 export { formatDuration };

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { h } from "../../../app/size_utils";
+import { fSize, h } from "../../../app/size_utils";
+import { translations } from "../../../app/translations";
 import { withOpacity } from "../../../theme/color";
 import { appTheme, theme } from "../../../theme/theme_helper";
 
@@ -16,6 +17,9 @@ export const DateCardWidget = observer(function DateCardWidget({
   onTap: () => void;
 }) {
   const primary = theme.colorScheme.primary;
+  // The Arabic names ("الخميس أغسطس") need more room than 80 wide: one line on every card, all
+  // cards the same width, in a slightly smaller size.
+  const arabic = translations.language === "ar";
   return (
     <button
       type="button"
@@ -24,7 +28,7 @@ export const DateCardWidget = observer(function DateCardWidget({
       data-date={date}
       onClick={onTap}
       style={{
-        width: h(80),
+        width: h(arabic ? 100 : 80),
         flex: "none",
         borderRadius: h(8),
         border: `${h(1)}px solid ${isSelected ? primary : appTheme.gray200}`,
@@ -43,7 +47,12 @@ export const DateCardWidget = observer(function DateCardWidget({
         {date}
       </span>
       <span
-        style={{ ...theme.textTheme.bodySmall, color: isSelected ? primary : appTheme.gray600 }}
+        className="reschedule__nowrap"
+        style={{
+          ...theme.textTheme.bodySmall,
+          ...(arabic ? { fontSize: fSize(11) } : null),
+          color: isSelected ? primary : appTheme.gray600,
+        }}
       >
         {day}
       </span>
