@@ -9,6 +9,17 @@ function wrongType(key: string, expected: string, value: unknown): Error {
   return new TypeError(`"${key}" should be ${expected}, not ${JSON.stringify(value)}`);
 }
 
+/**
+ * A local number outside Kuwait keeps its country in front ("+971501234567"), so the profile
+ * form can tell a 9-digit Emirati number from a Kuwaiti one; a Kuwaiti number stays as sent.
+ */
+export function phoneWithCountry(mobile: string | null, countryCode: string | null): string | null {
+  if (!mobile) return mobile;
+  const code = (countryCode ?? "").replace(/\D/g, "");
+  if (code === "" || code === "965" || mobile.startsWith("+")) return mobile;
+  return `+${code}${mobile}`;
+}
+
 function text(json: Json, key: string): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
@@ -82,7 +93,7 @@ export class UserModel {
       id: integer(json, "id"),
       name: text(json, "name"),
       email: text(json, "email"),
-      phone: mobile ?? text(json, "phone"),
+      phone: phoneWithCountry(mobile, text(json, "country_code")) ?? text(json, "phone"),
       avatar: text(json, "avatar"),
       profileImage: text(json, "profile_image"),
       isSubscribed: flag(json, "is_subscribed"),

@@ -31,7 +31,10 @@ const catalogue = {
   invalidEmail: ["Please enter a valid email address.", "يرجى إدخال بريد إلكتروني صالح."],
   emailTaken: ["This email is already registered.", "هذا البريد الإلكتروني مسجل بالفعل."],
   phoneTaken: ["This mobile number is already registered.", "رقم الجوال هذا مسجل بالفعل."],
-  phoneDigits: ["The mobile number must be 8 digits.", "يجب أن يتكون رقم الجوال من 8 أرقام."],
+  phoneDigits: [
+    "The mobile number must be {digits} digits.",
+    "يجب أن يتكون رقم الجوال من {digits} أرقام.",
+  ],
   countryCode: [
     "The country code must be +965, +971 or +966.",
     "يجب أن يكون رمز الدولة +965 أو +971 أو +966.",

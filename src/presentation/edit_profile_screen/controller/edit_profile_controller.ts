@@ -6,7 +6,7 @@ import type { ApiReply } from "../../../core/api_services/api_helper";
 import { splitPhone } from "../../../core/utils/phone_prefix";
 import { withDetail } from "../../../localization/app_localization";
 import { isJsonObject, type Json } from "../../../models/json_reads";
-import { UserModel } from "../../../models/user_model";
+import { phoneWithCountry, UserModel } from "../../../models/user_model";
 import { AppRoutes } from "../../../routes/route_names";
 import { type Country, countryByPhoneCode } from "../../../widgets/country";
 
@@ -21,6 +21,8 @@ export interface EditProfileDeps {
   titledSnackBar(title: string, message: string, success: boolean): void;
   /** Tells the profile tab to re-read the session (when it is open). */
   refreshProfile(): void;
+  /** The route this form is on: a save closes only that route. */
+  routeId: number;
 }
 
 export { splitPhone };
@@ -65,6 +67,13 @@ export function _extractUserVerified(data: Json | null): boolean {
   }
   if ("phone_verified_at" in data) return data.phone_verified_at !== null;
   return true;
+}
+
+/** What a number of the wrong length is told, naming the country's own length. */
+export function phoneLengthError(app: Pick<AppServices, "tr">, country: Country): string {
+  return country.localLength === 8
+    ? app.tr("err_msg_phone_must_be_8_digits")
+    : app.tr("Phone number must be 9 digits");
 }
 
 /** The profile editor: name, e-mail, phone and photo, saved only when something changed. */
@@ -156,8 +165,11 @@ export class EditProfileController {
 
   private normalisedPhone(text = this.phoneController.text): string {
     const digits = _digitsOnly(text.trim());
-    const code = this.selectedCountry.phoneCode;
-    return digits.startsWith(code) ? digits.slice(code.length) : digits;
+    const { phoneCode, localLength } = this.selectedCountry;
+    // Only a number longer than the local length carries the country in front.
+    return digits.length > localLength && digits.startsWith(phoneCode)
+      ? digits.slice(phoneCode.length)
+      : digits;
   }
 
   private takeInitialValues(phone?: string): void {
@@ -227,9 +239,9 @@ export class EditProfileController {
     });
     try {
       const digits = _digitsOnly(this.phoneController.text.trim());
-      if (digits.length !== 8) {
+      if (digits.length !== this.selectedCountry.localLength) {
         runInAction(() => {
-          this.phoneError = app.tr("err_msg_phone_must_be_8_digits");
+          this.phoneError = phoneLengthError(app, this.selectedCountry);
         });
         return;
       }
@@ -305,7 +317,7 @@ export class EditProfileController {
             ...old,
             name: body.name as string,
             email: body.email as string,
-            phone: digits,
+            phone: phoneWithCountry(digits, this.selectedCountry.phoneCode),
             avatar: uploaded ?? old.avatar,
             profileImage: uploaded ?? old.profileImage,
           }),
@@ -318,7 +330,7 @@ export class EditProfileController {
       this.isLoading = false;
     });
     this.deps.refreshProfile();
-    if (_extractUserVerified(data)) app.navigator.back();
+    if (_extractUserVerified(data)) app.navigator.closeRoute(this.deps.routeId);
     else
       void app.navigator.toNamed(AppRoutes.otpVerificationScreen, {
         arguments: this.otpArguments(digits),

@@ -27,7 +27,8 @@ function setup(
   const picker = new FakeImagePicker();
   const services = fakeAppServices();
   const snacks = services.snackPairs;
-  const back = vi.spyOn(services.navigator, "back");
+  // Only this form's own route may close; `back` would close whatever is on top.
+  const back = vi.spyOn(services.navigator, "closeRoute");
   const repo = {
     postTicket: vi.fn(
       async (_c: string, _d: string, _f: readonly File[]): Promise<unknown> => reply,
@@ -37,6 +38,7 @@ function setup(
     ticketsRepo: repo,
     imagePicker: picker,
     services,
+    routeId: 7,
     showPictureSourceSheet: () => {},
   });
   controller.onInit();
@@ -45,7 +47,7 @@ function setup(
     () => (controller.descriptionController.text ? null : "err"),
     "description",
   );
-  return { controller, picker, snacks, back, repo };
+  return { controller, picker, snacks, back, repo, services };
 }
 
 const names = (c: SubmitATicketController) => c.selectedImages.map((f) => f.name);
@@ -117,7 +119,20 @@ describe("SubmitATicketController submit", () => {
       expect.objectContaining({ name: "a.png" }),
       expect.objectContaining({ name: "b.png" }),
     ]);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledWith(7);
+    expect(snacks).toEqual([["Support ticket created successfully.", true]]);
+  });
+
+  it("closes nothing when the user left the form while the ticket was sending", async () => {
+    const { controller, repo, snacks, services } = setup();
+    const reply = deferred<unknown>();
+    repo.postTicket.mockImplementation(() => reply.promise);
+    controller.descriptionController.setText("Help");
+    const sending = controller.onTapSubmit();
+    services.navigator.notOnTop.add(7);
+    reply.resolve({ success: true, message: "Support ticket created successfully." });
+    await sending;
+    expect(services.navigator.calls).toEqual([]);
     expect(snacks).toEqual([["Support ticket created successfully.", true]]);
   });
 

@@ -35,6 +35,8 @@ export interface SubmitATicketDeps {
   };
   imagePicker: ImagePickerPort;
   services: Pick<AppServices, "snackBar" | "tr" | "navigator">;
+  /** The route this form is on: only that route closes once the ticket is accepted. */
+  routeId: number;
   /** Opens the sheet that asks for gallery or camera. */
   showPictureSourceSheet(controller: SubmitATicketController): void;
 }
@@ -170,7 +172,7 @@ export class SubmitATicketController {
         const model = SupportTicketResponseModel.fromJson(map);
         const message = model?.message ?? asText((map as { message?: unknown }).message);
         this.setLoading(false);
-        navigator.back();
+        navigator.closeRoute(this.deps.routeId);
         snackBar(message ?? tr("msg_support_ticket_created_successfully"), true);
         return;
       }
