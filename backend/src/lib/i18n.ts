@@ -106,6 +106,14 @@ const catalogue = {
     "The photo must be a JPEG, PNG, WebP or GIF image of at most 5 MB.",
     "يجب أن تكون الصورة بصيغة JPEG أو PNG أو WebP أو GIF وبحجم 5 ميغابايت كحد أقصى.",
   ],
+  photoTooLarge: [
+    "The photo is too large: it must be 5 MB or smaller.",
+    "الصورة كبيرة جداً: يجب ألا يتجاوز حجمها 5 ميغابايت.",
+  ],
+  photoNotImage: [
+    "The file is not a picture: the photo must be a JPEG, PNG, WebP or GIF image.",
+    "الملف ليس صورة: يجب أن تكون الصورة بصيغة JPEG أو PNG أو WebP أو GIF.",
+  ],
   languageUpdated: ["Language updated.", "تم تحديث اللغة."],
   accountDeleted: ["Your account has been deleted.", "تم حذف حسابك."],
   walletBalance: ["Wallet balance.", "رصيد المحفظة."],
@@ -227,9 +235,13 @@ const catalogue = {
     "You have opened several tickets recently. Please try again in {seconds} seconds.",
     "لقد فتحت عدة تذاكر مؤخراً. يرجى المحاولة مرة أخرى بعد {seconds} ثانية.",
   ],
-  attachmentInvalid: [
-    "Each attachment must be a JPEG, PNG, WebP or GIF image of at most 5 MB.",
-    "يجب أن يكون كل مرفق صورة بصيغة JPEG أو PNG أو WebP أو GIF وبحجم 5 ميغابايت كحد أقصى.",
+  attachmentTooLarge: [
+    "An attachment is too large: each must be 5 MB or smaller.",
+    "أحد المرفقات كبير جداً: يجب ألا يتجاوز حجم كل مرفق 5 ميغابايت.",
+  ],
+  attachmentNotImage: [
+    "An attachment is not a picture: each must be a JPEG, PNG, WebP or GIF image.",
+    "أحد المرفقات ليس صورة: يجب أن يكون كل مرفق بصيغة JPEG أو PNG أو WebP أو GIF.",
   ],
 } as const;
 

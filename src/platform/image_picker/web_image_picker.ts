@@ -1,3 +1,4 @@
+import { PICTURE_ACCEPT } from "../../core/utils/picture_types";
 import type { ImagePickerPort, PickOptions } from "./image_picker_port";
 
 /** Lets the user choose files through a hidden file field; resolves empty when cancelled. */
@@ -11,7 +12,7 @@ function chooseFiles({
   return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";
-    input.accept = "image/*";
+    input.accept = PICTURE_ACCEPT;
     input.multiple = multiple;
     if (camera) input.setAttribute("capture", "environment");
     input.style.display = "none";

@@ -5,6 +5,8 @@ import {
   _extractUserVerified,
   EditProfileController,
   type EditProfileDeps,
+  PHOTO_NOT_A_PICTURE,
+  PHOTO_TOO_LARGE,
   readSaveReply,
   splitPhone,
 } from "./edit_profile_controller";
@@ -158,6 +160,39 @@ describe("EditProfileController", () => {
     await saving;
     expect(h.app.navigator.calls).toEqual([]);
     expect(h.app.sessionStore.user?.id).toBe(7);
+  });
+
+  it.each([
+    ["a HEIC photo", new File(["x"], "IMG.HEIC", { type: "image/heic" }), PHOTO_NOT_A_PICTURE],
+    ["a text file", new File(["x"], "notes.txt", { type: "text/plain" }), PHOTO_NOT_A_PICTURE],
+    [
+      "a photo over 5 MB",
+      new File([new Uint8Array(5 * 1024 * 1024 + 1)], "big.png", { type: "image/png" }),
+      PHOTO_TOO_LARGE,
+    ],
+  ])("turns down %s when picked, saying why", async (_, file, why) => {
+    const h = harness();
+    vi.mocked(h.deps.pickImage).mockResolvedValueOnce(file);
+    await h.controller.pickImage();
+    expect(h.controller.selectedImage).toBeNull();
+    expect(h.controller.hasChanges).toBe(false);
+    expect(h.deps.titledSnackBar).toHaveBeenCalledWith("Error", why, false);
+  });
+
+  it.each([
+    [
+      { success: false, message: "The photo is too large: it must be 5 MB or smaller." },
+      "The photo is too large: it must be 5 MB or smaller. Nothing was saved.",
+    ],
+    [{ success: false }, "Failed to upload the photo. Nothing was saved."],
+    [null, "Failed to upload the photo. Nothing was saved."],
+  ])("a refused upload (%j) says why and saves nothing", async (reply, text) => {
+    const h = harness();
+    await h.controller.pickImage();
+    vi.mocked(h.deps.uploadUserProfileImage).mockResolvedValueOnce(reply as never);
+    await h.controller.updateProfile();
+    expect(h.deps.updateUserProfile).not.toHaveBeenCalled();
+    expect(h.deps.titledSnackBar).toHaveBeenCalledWith("Error", text, false);
   });
 
   it("a failed upload is reported and nothing is saved; a retry uploads once", async () => {

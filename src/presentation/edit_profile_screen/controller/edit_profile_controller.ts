@@ -4,6 +4,7 @@ import { FormKey, TextController } from "../../../app/forms";
 import { _resolveImageUrl } from "../../../controller/profile_controller";
 import type { ApiReply } from "../../../core/api_services/api_helper";
 import { splitPhone } from "../../../core/utils/phone_prefix";
+import { pictureProblem } from "../../../core/utils/picture_types";
 import { withDetail } from "../../../localization/app_localization";
 import { isJsonObject, type Json } from "../../../models/json_reads";
 import { phoneWithCountry, UserModel } from "../../../models/user_model";
@@ -26,6 +27,12 @@ export interface EditProfileDeps {
 }
 
 export { splitPhone };
+
+export const PHOTO_NOT_A_PICTURE =
+  "That file is not a picture the app can use: choose a JPEG, PNG, WebP or GIF image.";
+export const PHOTO_TOO_LARGE = "That photo is too large: choose one of 5 MB or smaller.";
+export const UPLOAD_FAILED = "Failed to upload the photo. Nothing was saved.";
+export const NOTHING_SAVED = "Nothing was saved.";
 
 export const _digitsOnly = (text: string): string => text.replace(/[^0-9]/g, "");
 
@@ -198,11 +205,17 @@ export class EditProfileController {
     });
   }
 
+  /** Picks the new photo; one the backend would refuse is turned down here, saying why. */
   async pickImage(): Promise<void> {
     if (this.isLoading) return;
+    const { app } = this.deps;
     try {
       const file = await this.deps.pickImage();
-      if (file) {
+      const problem = file ? pictureProblem(file) : null;
+      if (problem) {
+        const why = problem === "type" ? PHOTO_NOT_A_PICTURE : PHOTO_TOO_LARGE;
+        this.deps.titledSnackBar("Error", app.tr(why), false);
+      } else if (file) {
         const preview =
           typeof URL.createObjectURL === "function" ? URL.createObjectURL(file) : null;
         runInAction(() => {
@@ -212,7 +225,6 @@ export class EditProfileController {
         });
       }
     } catch (error) {
-      const { app } = this.deps;
       this.deps.titledSnackBar(
         "Error",
         withDetail(app, "Failed to pick image", String(error)),
@@ -258,16 +270,16 @@ export class EditProfileController {
       }
       const picked = this.selectedImage;
       if (picked) {
-        const url = await this.uploadOnce(picked);
-        if (url === null) {
-          this.deps.titledSnackBar(
-            "Error",
-            app.tr("Failed to upload the photo. Nothing was saved."),
-            false,
-          );
+        const upload = await this.uploadOnce(picked);
+        if (!upload.url) {
+          // The backend's reason (too large, not a picture) says what to change.
+          const text = upload.refusal
+            ? `${upload.refusal} ${app.tr(NOTHING_SAVED)}`
+            : app.tr(UPLOAD_FAILED);
+          this.deps.titledSnackBar("Error", text, false);
           return;
         }
-        body.profile_image = url;
+        body.profile_image = upload.url;
       }
       const raw = await this.deps.updateUserProfile(body);
       const reply = readSaveReply(raw);
@@ -283,17 +295,20 @@ export class EditProfileController {
     }
   }
 
-  /** The picked photo's address after upload; null when the upload failed. */
-  private async uploadOnce(file: File): Promise<string | null> {
-    if (this.uploadedImage?.file === file) return this.uploadedImage.url;
+  /** The picked photo's address after upload; when refused, the reply's reason if it gave one. */
+  private async uploadOnce(file: File): Promise<{ url: string | null; refusal?: string | null }> {
+    if (this.uploadedImage?.file === file) return { url: this.uploadedImage.url };
     const reply = await this.deps.uploadUserProfileImage(file);
-    if (!isJsonObject(reply) || reply.success !== true) return null;
+    if (!isJsonObject(reply) || reply.success !== true) {
+      const message = isJsonObject(reply) ? reply.message : null;
+      return { url: null, refusal: typeof message === "string" && message ? message : null };
+    }
     const data = reply.data;
     if (!isJsonObject(data) || typeof data.image_url !== "string" || !data.image_url) {
       throw new TypeError("The upload reply carries no image address");
     }
     this.uploadedImage = { file, url: data.image_url };
-    return data.image_url;
+    return { url: data.image_url };
   }
 
   private async onSaved(data: Json | null, body: Record<string, unknown>, digits: string) {

@@ -66,7 +66,7 @@ describe("SubmitATicketController pictures", () => {
     expect(picker.requests).toEqual([request]);
   });
 
-  it.each([
+  it.each<[string, File[], string[], string | null]>([
     [
       "a fourth picture",
       [png("a.png"), png("b.png"), png("c.png"), png("d.png")],
@@ -80,11 +80,17 @@ describe("SubmitATicketController pictures", () => {
       NOT_AN_IMAGE,
     ],
     ["a picture over 5 MB", [png("big.png", MAX_ATTACHMENT_BYTES + 1)], [], TOO_LARGE],
+    // Kinds the backend refuses are refused here too, before the whole ticket fails.
+    ["a HEIC picture", [new File(["x"], "p.heic", { type: "image/heic" })], [], NOT_AN_IMAGE],
+    ["a HEIF picture", [new File(["x"], "p.heif", { type: "image/heif" })], [], NOT_AN_IMAGE],
+    ["a BMP picture", [new File(["x"], "p.bmp", { type: "image/bmp" })], [], NOT_AN_IMAGE],
+    ["a HEIC file without a type", [new File(["x"], "IMG_1.HEIC")], [], NOT_AN_IMAGE],
+    ["a JPEG file without a type", [new File(["x"], "IMG_1.JPG")], ["IMG_1.JPG"], null],
   ])("refuses %s with a message", (_, files, kept, message) => {
     const { controller, snacks } = setup();
     controller.addImages(files);
     expect(names(controller)).toEqual(kept);
-    expect(snacks).toEqual([[message, false]]);
+    expect(snacks).toEqual(message ? [[message, false]] : []);
   });
 
   it("removes the middle picture and keeps the others in order; a bad position does nothing", () => {

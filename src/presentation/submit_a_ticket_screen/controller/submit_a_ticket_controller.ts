@@ -3,6 +3,7 @@ import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
 import { logger } from "../../../app/logger";
 import { asText } from "../../../core/api_services/reply_reader";
+import { MAX_PICTURE_BYTES, pictureProblem } from "../../../core/utils/picture_types";
 import { SelectionPopupModel } from "../../../data/models/selectionPopupModel/selection_popup_model";
 import {
   type ImagePickerPort,
@@ -12,21 +13,17 @@ import { SupportTicketResponseModel } from "../models/support_ticket_response_mo
 import { TICKET_TYPES, type TicketType, ticketTypeId } from "../models/ticket_type_enum";
 
 export const MAX_ATTACHMENTS = 3;
-/** The stand-in's ceiling per file. */
-export const MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;
+/** The backend's ceiling per file. */
+export const MAX_ATTACHMENT_BYTES = MAX_PICTURE_BYTES;
 
-export const NOT_AN_IMAGE = "Only pictures can be attached.";
+export const NOT_AN_IMAGE = "Only JPEG, PNG, WebP or GIF pictures can be attached.";
 export const TOO_LARGE = "Each picture must be 5 MB or smaller.";
 export const TOO_MANY = "You can attach up to 3 images.";
 
-const IMAGE_EXTENSIONS = /\.(png|jpe?g|gif|webp|heic|heif|bmp)$/i;
-
 /** Why a picked file cannot be attached, or null when it can. */
 export function attachmentProblem(file: File): string | null {
-  const isImage = file.type ? file.type.startsWith("image/") : IMAGE_EXTENSIONS.test(file.name);
-  if (!isImage) return NOT_AN_IMAGE;
-  if (file.size > MAX_ATTACHMENT_BYTES) return TOO_LARGE;
-  return null;
+  const problem = pictureProblem(file);
+  return problem === "type" ? NOT_AN_IMAGE : problem === "size" ? TOO_LARGE : null;
 }
 
 export interface SubmitATicketDeps {
