@@ -1,5 +1,5 @@
-import { PICTURE_ACCEPT } from "../../core/utils/picture_types";
 import type { ImagePickerPort, PickOptions } from "./image_picker_port";
+import { PICTURE_ACCEPT } from "./picture_types";
 
 /** Lets the user choose files through a hidden file field; resolves empty when cancelled. */
 function chooseFiles({

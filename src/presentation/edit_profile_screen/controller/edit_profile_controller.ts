@@ -4,10 +4,10 @@ import { FormKey, TextController } from "../../../app/forms";
 import { _resolveImageUrl } from "../../../controller/profile_controller";
 import type { ApiReply } from "../../../core/api_services/api_helper";
 import { splitPhone } from "../../../core/utils/phone_prefix";
-import { pictureProblem } from "../../../core/utils/picture_types";
 import { withDetail } from "../../../localization/app_localization";
 import { isJsonObject, type Json } from "../../../models/json_reads";
 import { phoneWithCountry, UserModel } from "../../../models/user_model";
+import { pictureProblem } from "../../../platform/image_picker/picture_types";
 import { AppRoutes } from "../../../routes/route_names";
 import { type Country, countryByPhoneCode } from "../../../widgets/country";
 

@@ -3,12 +3,12 @@ import type { AppServices } from "../../../app/app_services";
 import { FormKey, TextController } from "../../../app/forms";
 import { logger } from "../../../app/logger";
 import { asText } from "../../../core/api_services/reply_reader";
-import { MAX_PICTURE_BYTES, pictureProblem } from "../../../core/utils/picture_types";
 import { SelectionPopupModel } from "../../../data/models/selectionPopupModel/selection_popup_model";
 import {
   type ImagePickerPort,
   STANDARD_PICK,
 } from "../../../platform/image_picker/image_picker_port";
+import { MAX_PICTURE_BYTES, pictureProblem } from "../../../platform/image_picker/picture_types";
 import { SupportTicketResponseModel } from "../models/support_ticket_response_model";
 import { TICKET_TYPES, type TicketType, ticketTypeId } from "../models/ticket_type_enum";
 
