@@ -37,6 +37,14 @@ export function touchTarget(width: number, height: number, margin?: Insets): CSS
 const TEXT_DOWN = `max(0px, (${MIN_TARGET}px - 1lh) / 2)`;
 const TEXT_ACROSS = 12;
 
+/** Only the height part of that, for a text action that already has its own side padding. */
+export function lineTouchTarget(): CSSProperties {
+  return {
+    paddingBlock: `calc(${TEXT_DOWN})`,
+    marginBlock: `calc(0px - ${TEXT_DOWN})`,
+  };
+}
+
 /** The same for a one-line text action, whose size depends on its words and font. */
 export function textTouchTarget(margin?: Insets): CSSProperties {
   const m = sidesOf(margin);

@@ -172,4 +172,9 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
     "هذا الملف ليس صورة يمكن استخدامها: اختر صورة بصيغة JPEG أو PNG أو WebP أو GIF.",
   "That photo is too large: choose one of 5 MB or smaller.":
     "هذه الصورة كبيرة جداً: اختر صورة لا يتجاوز حجمها 5 ميغابايت.",
+  "Change profile photo": "تغيير الصورة الشخصية",
+  "Edit car type": "تعديل نوع السيارة",
+  "Edit service": "تعديل الخدمة",
+  "Edit address": "تعديل العنوان",
+  "Edit date and time": "تعديل التاريخ والوقت",
 });

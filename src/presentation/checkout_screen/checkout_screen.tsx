@@ -22,6 +22,7 @@ import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { LineIcon } from "../../widgets/line_icon";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
+import { lineTouchTarget, MIN_TARGET } from "../../widgets/touch_target";
 import { appointmentDateText, appointmentTimeText, money } from "./checkout_texts";
 import { CheckoutController } from "./controller/checkout_controller";
 import { PaymentMethodItemWidget, RadioMark } from "./widgets/payment_method_item_widget";
@@ -42,17 +43,27 @@ async function editAddress(c: CheckoutController) {
   await c.handleSelectionResults(result);
 }
 
+/** What each row's pencil edits, as its name says. */
+const EDIT_NAMES = {
+  "car-type": "Edit car type",
+  service: "Edit service",
+  address: "Edit address",
+  appointment: "Edit date and time",
+} as const;
+
 function Row({
   field,
   icon,
   children,
   onEdit,
 }: {
-  field: string;
+  field: keyof typeof EDIT_NAMES;
   icon?: ReactNode;
   children: ReactNode;
   onEdit: () => void;
 }) {
+  const pencil = h(36);
+  const side = Math.max(MIN_TARGET, pencil);
   return (
     <section
       className="checkout-row"
@@ -64,9 +75,9 @@ function Row({
       <button
         type="button"
         className="checkout-row__edit kit-tap"
-        aria-label={tr("lbl_edit")}
+        aria-label={tr(EDIT_NAMES[field])}
         onClick={onEdit}
-        style={{ width: h(36), height: h(36) }}
+        style={{ width: side, height: side, margin: (pencil - side) / 2 }}
       >
         <CustomImageView
           imagePath={ImageConstant.imgEdit}
@@ -237,7 +248,12 @@ const PromoSection = observer(function PromoSection({ c }: { c: CheckoutControll
               type="button"
               className="checkout-promo__apply kit-tap"
               onClick={() => void c.applyPromoCode()}
-              style={{ color: appTheme.teal400, fontSize: fSize(14), paddingInline: h(14) }}
+              style={{
+                color: appTheme.teal400,
+                fontSize: fSize(14),
+                paddingInline: h(14),
+                ...lineTouchTarget(),
+              }}
             >
               {tr("lbl_apply")}
             </button>
