@@ -20,6 +20,7 @@ import { CustomOutlinedButton } from "../../widgets/custom_outlined_button";
 import { CustomSwitch } from "../../widgets/custom_switch";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
 import { RefreshIndicator } from "../../widgets/refresh_indicator";
+import { textTouchTarget } from "../../widgets/touch_target";
 import "./profile_page.css";
 
 const open = (route: string) => void appNavigator.toNamed(route);
@@ -180,7 +181,7 @@ const ProfileHeader = observer(function ProfileHeader({
       <button
         type="button"
         className="profile-header__edit kit-tap"
-        style={CustomTextStyles.labelLargeTeal400SemiBold}
+        style={{ ...CustomTextStyles.labelLargeTeal400SemiBold, ...textTouchTarget() }}
         onClick={navigateToEditProfileScreen}
       >
         {tr("lbl_edit_profile")}

@@ -15,6 +15,7 @@ import { BackAppBar } from "../../widgets/app_bar/back_app_bar";
 import { CircularProgress } from "../../widgets/circular_progress";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { RefreshIndicator } from "../../widgets/refresh_indicator";
+import { touchTarget } from "../../widgets/touch_target";
 import { TicketsController } from "./controller/tickets_controller";
 import { categoryChipText } from "./models/ticket_display";
 import { TicketCard } from "./widgets/ticket_card";
@@ -185,7 +186,7 @@ export const TicketsScreen = observer(function TicketsScreen() {
               className="tickets__filter kit-tap"
               aria-label={tr("msg_filter_tickets")}
               onClick={() => showFilterBottomSheet(controller)}
-              style={{ marginInlineEnd: h(12) }}
+              style={touchTarget(h(24), h(24), { end: h(12) })}
             >
               <FilterIcon />
             </button>,
