@@ -201,3 +201,32 @@ test("once the account is deleted the app lands on sign-in, even when clearing t
   await page.clock.fastForward(3000);
   await expect(page).toHaveURL(/#\/sign_in_email_screen$/, { timeout: 15_000 });
 });
+
+test("notification preferences that failed to load say so, hold still and load on retry (ar)", async ({
+  page,
+  request,
+}) => {
+  const phone = local8("59");
+  await customerOf(request, "+965", phone);
+  await signIn(page, "ar", phone);
+  await scriptReply(request, {
+    method: "GET",
+    path: "/api/notification-settings",
+    status: 500,
+    json: { success: false, message: "Something went wrong. Please try again." },
+  });
+  await tabButton(page, "Profile").click();
+  await tabPage(page, "profile")
+    .getByRole("button", { name: text("ar", "msg_notification_preferences") })
+    .click();
+  const screen = onTop(page);
+  await expect(screen.getByRole("alert")).toContainText("تعذر تحميل تفضيلات الإشعارات.");
+  const email = screen.getByRole("switch", { name: text("ar", "msg_email_notifications") });
+  await expect(email).toBeDisabled();
+  await expect(screen.getByRole("button", { name: text("ar", "lbl_save") })).toBeDisabled();
+  await screen.getByRole("button", { name: text("ar", "lbl_retry") }).click();
+  await expect(screen.getByRole("alert")).toHaveCount(0);
+  await expect(email).toBeEnabled();
+  await expect(email).toHaveAttribute("aria-checked", "true");
+  await expect(screen.getByRole("button", { name: text("ar", "lbl_save") })).toBeEnabled();
+});
