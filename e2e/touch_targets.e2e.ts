@@ -16,6 +16,7 @@ function smallTargets(page: Page, scope?: string): Promise<string[]> {
       const top = document.querySelector("[data-route]:not([hidden])");
       if (!top) return ["no page on top"];
       const roots = within ? [...top.querySelectorAll(within)] : [top];
+      if (roots.length === 0) return [`nothing on screen matches ${within}`];
       const controls = roots.flatMap((root) => [
         ...root.querySelectorAll<HTMLElement>(
           'button, a[href], [role="button"], [role="switch"], [role="tab"], input[type="checkbox"], input[type="radio"]',
@@ -130,8 +131,11 @@ test("the checkout's pencils, promo Apply and terms box are 44 px targets (ar)",
   request,
 }) => {
   await toCheckout(page, request, "ar", { day: 4, slot: 3 });
-  await expectTargets(page, "checkout", ".checkout-row, .checkout-promo");
-  await expect(onTop(page).locator(".checkout-row__edit")).toHaveCount(4);
-  await onTop(page).getByRole("checkbox").scrollIntoViewIfNeeded();
+  const checkout = onTop(page);
+  await expect(checkout.locator(".checkout-row__edit")).toHaveCount(4);
+  await expectTargets(page, "checkout rows", ".checkout-row");
+  await checkout.getByRole("button", { name: text("ar", "lbl_apply") }).scrollIntoViewIfNeeded();
+  await expectTargets(page, "checkout promo", ".kit-field:has(.checkout-promo__apply)");
+  await checkout.getByRole("checkbox").scrollIntoViewIfNeeded();
   await expectTargets(page, "checkout terms", ".kit-checkbox");
 });
