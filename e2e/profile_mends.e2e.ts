@@ -3,13 +3,18 @@ import { latestCode, onTop, STRONG_PASSWORD } from "./account_journey_support";
 import { tabButton, tabPage } from "./home_support";
 import { type Lang, openRoute, startApp, text } from "./vendor_journey_support";
 
-/** The stand-in answers the next matching request with `json` after `delayMs`. */
-async function scriptReply(
-  request: APIRequestContext,
-  reply: { method: string; path: string; status?: number; json: unknown; delayMs?: number },
-): Promise<void> {
-  const queued = await request.post("/__dev/script", { data: { status: 200, ...reply } });
-  expect(queued.ok()).toBe(true);
+/**
+ * Holds this page's next `method` request to `path` for `ms` before the stand-in gets it, as a
+ * slow network would. Other journeys' requests to the same stand-in go on as usual.
+ */
+async function slowNext(page: Page, method: string, path: string, ms: number): Promise<void> {
+  let held = false;
+  await page.route(`**${path}`, async (route) => {
+    if (held || route.request().method() !== method) return route.continue();
+    held = true;
+    await new Promise((r) => setTimeout(r, ms));
+    await route.continue();
+  });
 }
 
 /** A verified customer of `country` with the local number `local`, made through the stand-in. */
@@ -71,13 +76,7 @@ test("a ticket accepted after the user went back closes nothing below it", async
   await onTop(page).getByRole("button", { name: "Submit a Ticket" }).click();
   await expect(page).toHaveURL(/#\/submit_a_ticket_screen$/);
   await onTop(page).locator('[data-field="description"]').fill("The wash was late");
-  await scriptReply(request, {
-    method: "POST",
-    path: "/api/support/tickets",
-    status: 201,
-    delayMs: 1500,
-    json: { success: true, message: "Support ticket created successfully." },
-  });
+  await slowNext(page, "POST", "/api/support/tickets", 1500);
   await onTop(page).getByRole("button", { name: "Submit Ticket" }).click();
   await page.goBack();
   await expect(page).toHaveURL(/#\/settings_screen$/);
@@ -97,13 +96,7 @@ test("a profile saved after the user went back leaves the screen below open", as
   await tabPage(page, "home").getByRole("button", { name: "Settings" }).click();
   await openRoute(page, "/edit_profile_screen");
   await onTop(page).locator('[data-field="full_name"]').fill("Late Save");
-  const { user } = (await login(request, "+965", phone)).data;
-  await scriptReply(request, {
-    method: "PUT",
-    path: "/api/profile",
-    delayMs: 1500,
-    json: { success: true, data: { user: { ...user, name: "Late Save" } } },
-  });
+  await slowNext(page, "PUT", "/api/profile", 1500);
   await onTop(page).getByRole("button", { name: "Save" }).click();
   await page.goBack();
   await expect(page).toHaveURL(/#\/settings_screen$/);
@@ -142,12 +135,16 @@ test("a customer with a 9-digit Emirati number changes the name and keeps the nu
 }) => {
   const local = `5${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
   await customerOf(request, "+971", local);
-  // The sign-in screen only takes Kuwaiti numbers: the stand-in answers it with this customer.
-  await scriptReply(request, {
-    method: "POST",
-    path: "/api/auth/login",
-    json: await login(request, "+971", local),
-  });
+  // The sign-in screen only takes Kuwaiti numbers: this customer's sign-in goes with theirs.
+  await page.route("**/api/auth/login", (route) =>
+    route.continue({
+      postData: JSON.stringify({
+        ...(route.request().postDataJSON() as object),
+        mobile_number: local,
+        countryCode: "+971",
+      }),
+    }),
+  );
   await signIn(page, "ar", local8("59"));
   await openEditor(page, "ar");
   const editor = onTop(page);
@@ -209,11 +206,15 @@ test("notification preferences that failed to load say so, hold still and load o
   const phone = local8("59");
   await customerOf(request, "+965", phone);
   await signIn(page, "ar", phone);
-  await scriptReply(request, {
-    method: "GET",
-    path: "/api/notification-settings",
-    status: 500,
-    json: { success: false, message: "Something went wrong. Please try again." },
+  // The first read of the preferences fails; the retry reaches the stand-in.
+  let failed = false;
+  await page.route("**/api/notification-settings", (route) => {
+    if (failed || route.request().method() !== "GET") return route.continue();
+    failed = true;
+    return route.fulfill({
+      status: 500,
+      json: { success: false, message: "Something went wrong. Please try again." },
+    });
   });
   await tabButton(page, "Profile").click();
   await tabPage(page, "profile")

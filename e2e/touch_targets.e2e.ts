@@ -106,6 +106,14 @@ for (const lang of ["en", "ar"] as const) {
     ]) {
       await openRoute(page, route);
       await expectTargets(page, route);
+      if (route === "/edit_profile_screen") {
+        await expect(
+          onTop(page).getByRole("button", {
+            name: lang === "ar" ? "تغيير الصورة الشخصية" : "Change profile photo",
+            exact: true,
+          }),
+        ).toBeVisible();
+      }
       if (route === "/notification_preferences_screen") {
         const email = onTop(page).getByRole("switch", {
           name: text(lang, "msg_email_notifications"),
@@ -123,6 +131,14 @@ for (const lang of ["en", "ar"] as const) {
         .click();
       await expect(page).not.toHaveURL(new RegExp(`#${route}$`));
     }
+
+    // Each vendor's heart names its vendor; its state is the pressed state.
+    await openRoute(page, "/vendors_list_screen");
+    const card = onTop(page).locator("article[data-vendor-id]").first();
+    const vendor = (await card.locator('[data-field="vendor_name"]').textContent()) ?? "";
+    const heart = card.locator(".vendor-card__heart");
+    await expect(heart).toHaveAccessibleName(`${text(lang, "lbl_favorites")}: ${vendor}`);
+    await expect(heart).toHaveAttribute("aria-pressed", "false");
   });
 }
 
@@ -132,7 +148,17 @@ test("the checkout's pencils, promo Apply and terms box are 44 px targets (ar)",
 }) => {
   await toCheckout(page, request, "ar", { day: 4, slot: 3 });
   const checkout = onTop(page);
-  await expect(checkout.locator(".checkout-row__edit")).toHaveCount(4);
+  // Each pencil says what it edits.
+  const pencils = checkout.locator(".checkout-row__edit");
+  await expect(pencils).toHaveCount(4);
+  for (const [index, name] of [
+    "تعديل نوع السيارة",
+    "تعديل الخدمة",
+    "تعديل العنوان",
+    "تعديل التاريخ والوقت",
+  ].entries()) {
+    await expect(pencils.nth(index)).toHaveAccessibleName(name);
+  }
   await expectTargets(page, "checkout rows", ".checkout-row");
   await checkout.getByRole("button", { name: text("ar", "lbl_apply") }).scrollIntoViewIfNeeded();
   await expectTargets(page, "checkout promo", ".kit-field:has(.checkout-promo__apply)");
