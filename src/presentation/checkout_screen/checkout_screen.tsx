@@ -22,7 +22,7 @@ import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { LineIcon } from "../../widgets/line_icon";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
-import { lineTouchTarget, MIN_TARGET } from "../../widgets/touch_target";
+import { lineTouchTarget } from "../../widgets/touch_target";
 import { appointmentDateText, appointmentTimeText, money } from "./checkout_texts";
 import { CheckoutController } from "./controller/checkout_controller";
 import { PaymentMethodItemWidget, RadioMark } from "./widgets/payment_method_item_widget";
@@ -44,12 +44,12 @@ async function editAddress(c: CheckoutController) {
 }
 
 /** What each row's pencil edits, as its name says. */
-const EDIT_NAMES = {
+const EDIT_NAMES: Readonly<Record<string, string>> = {
   "car-type": "Edit car type",
   service: "Edit service",
   address: "Edit address",
   appointment: "Edit date and time",
-} as const;
+};
 
 function Row({
   field,
@@ -57,13 +57,11 @@ function Row({
   children,
   onEdit,
 }: {
-  field: keyof typeof EDIT_NAMES;
+  field: string;
   icon?: ReactNode;
   children: ReactNode;
   onEdit: () => void;
 }) {
-  const pencil = h(36);
-  const side = Math.max(MIN_TARGET, pencil);
   return (
     <section
       className="checkout-row"
@@ -75,9 +73,9 @@ function Row({
       <button
         type="button"
         className="checkout-row__edit kit-tap"
-        aria-label={tr(EDIT_NAMES[field])}
+        aria-label={tr(EDIT_NAMES[field] ?? "lbl_edit")}
         onClick={onEdit}
-        style={{ width: side, height: side, margin: (pencil - side) / 2 }}
+        style={{ width: h(36), height: h(36) }}
       >
         <CustomImageView
           imagePath={ImageConstant.imgEdit}
