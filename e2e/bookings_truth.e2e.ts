@@ -19,7 +19,6 @@ const T = {
     yes: "Yes",
     cancel: "Cancel",
     payNow: "Pay Now",
-    paid: "Amount Paid",
     payable: "Amount Payable",
     submit: "Submit Review",
     reschedule: "Reschedule",
@@ -29,7 +28,6 @@ const T = {
     yes: "نعم",
     cancel: "إلغاء",
     payNow: "ادفع الآن",
-    paid: "المبلغ المدفوع",
     payable: "المبلغ المستحق",
     submit: "إرسال المراجعة",
     reschedule: "إعادة الجدولة",
@@ -171,17 +169,15 @@ for (const language of ["en", "ar"] as const) {
     );
     await page.screenshot({ path: `e2e-artifacts/view-unpaid-${language}.png` });
     await view(page).getByRole("button", { name: t.payNow }).click();
-    const frame = page.frameLocator('[data-screen="booking_payment"] iframe');
+    const frame = onTop(page).frameLocator('[data-field="web-view"]');
     await frame.locator('[data-outcome="success"]').click();
-    await expect(view(page)).toBeVisible();
-    await expect(view(page).getByTestId("amount-label")).toHaveText(t.paid);
-    await expect(view(page).locator(".booking-status-chip")).toHaveAttribute(
-      "data-status-key",
-      "confirmed",
-    );
-
+    // Paying leads to the confirmation, whose back goes home on a fresh stack.
+    await expect(
+      page.locator('[data-route="/booking_successful_screen"]:not([hidden])'),
+    ).toBeVisible();
     await page.goBack();
-    await expect(onTop(page).locator('[data-screen="bookings_page"]')).toBeVisible();
+    await openBookingsTab(page);
+    await chip(page, "pending_payment").click();
     await expect(cardIn(page, "pending_payment", booking.id)).toHaveCount(0);
     await chip(page, "all").click();
     await expect(statusOf(page, "all", booking.id)).toHaveAttribute("data-status-key", "confirmed");

@@ -62,7 +62,7 @@ test("a picked photo is uploaded once and shown", async ({ page, request }) => {
   await openEditor(page, "en", customer.phone);
   const editor = onTop(page);
   const chooser = page.waitForEvent("filechooser");
-  await editor.getByRole("button", { name: "Edit Profile" }).click();
+  await editor.getByRole("button", { name: "Change profile photo" }).click();
   await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: PNG });
   const save = editor.getByRole("button", { name: "Save" });
   await expect(save).toBeEnabled();

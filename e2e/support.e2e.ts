@@ -230,5 +230,7 @@ test("pictures that are not images are refused before anything is sent", async (
     { name: "photo.png", mimeType: "image/png", buffer: PNG },
   ]);
   await expect(form.locator('[data-item="attachment"]')).toHaveCount(1);
-  await expect(page.getByText("Only pictures can be attached.")).toBeVisible();
+  await expect(
+    page.getByText("Only JPEG, PNG, WebP or GIF pictures can be attached."),
+  ).toBeVisible();
 });

@@ -31,6 +31,7 @@ export type AppNavigation = Pick<
   | "offNamed"
   | "offAllNamed"
   | "back"
+  | "closeRoute"
   | "until"
   | "currentRoute"
   | "canPop"

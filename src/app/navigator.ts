@@ -199,6 +199,21 @@ export class AppNavigator {
     this.release(top, result);
   }
 
+  /**
+   * Closes route `routeId` (with the sheets and dialogs it opened) only while it is the route on
+   * top, handing `result` to its caller; says whether it did. A screen that closes itself after
+   * a reply uses this, so a reply that lands after the user left never closes what is below.
+   */
+  closeRoute(routeId: number, result?: unknown): boolean {
+    const top = this.top;
+    if (!top || top.id !== routeId || !this.canPop) return false;
+    runInAction(() => {
+      this.stack = this.stack.slice(0, -1);
+    });
+    this.release(top, result);
+    return true;
+  }
+
   /** Pops routes until `predicate` holds for the one on top (or one route is left). */
   until(predicate: (entry: RouteEntry) => boolean): void {
     this.overlayHost.closeAll();

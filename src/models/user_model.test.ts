@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { UserModel } from "./user_model";
+import { localPhone, UserModel } from "./user_model";
 
 const backendUser = {
   id: 7,
@@ -77,5 +77,21 @@ describe("UserModel", () => {
 
   it.each([null, [1], "text", 5])("fails on %j, which is not an object", (json) => {
     expect(() => UserModel.fromJson(json as never)).toThrow(TypeError);
+  });
+});
+
+describe("the stored phone and its country", () => {
+  it.each([
+    ["+965", "55500001", "55500001"],
+    ["+965", "96551234", "96551234"],
+    ["+971", "501234567", "+971501234567"],
+    ["+966", "512345678", "+966512345678"],
+    // Not a whole number of that country: kept as sent.
+    ["+971", "55500002", "55500002"],
+    [null, "55500001", "55500001"],
+  ])("a %s user with %s keeps %s", (code, mobile, phone) => {
+    const user = UserModel.fromJson({ id: 1, mobile_number: mobile, country_code: code });
+    expect(user.phone).toBe(phone);
+    expect(localPhone(user.phone)).toBe(mobile);
   });
 });

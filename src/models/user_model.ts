@@ -1,3 +1,4 @@
+import { localLengthOf, PHONE_CODES, splitPhone } from "../core/utils/phone_prefix";
 /** The signed-in user's fields as the backend describes them; every one may be absent. */
 export type UserFields = Omit<UserModel, "toJson" | "toJsonText">;
 
@@ -7,6 +8,24 @@ const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 function wrongType(key: string, expected: string, value: unknown): Error {
   return new TypeError(`"${key}" should be ${expected}, not ${JSON.stringify(value)}`);
+}
+
+/**
+ * A whole local number of the Emirates or Saudi Arabia keeps its country in front
+ * ("+971501234567"), so the profile form can tell it from a Kuwaiti one; any other stays as sent.
+ */
+export function phoneWithCountry(mobile: string | null, countryCode: string | null): string | null {
+  if (!mobile) return mobile;
+  const code = (countryCode ?? "").replace(/\D/g, "");
+  const known = PHONE_CODES.some((c) => c.code === code);
+  if (!known || code === "965" || !/^\d+$/.test(mobile)) return mobile;
+  return mobile.length === localLengthOf(code) ? `+${code}${mobile}` : mobile;
+}
+
+/** The local digits of a stored phone, without the country it may carry in front. */
+export function localPhone(phone: string | null | undefined): string {
+  const text = phone?.trim() ?? "";
+  return text.startsWith("+") ? splitPhone(text).local : text;
 }
 
 function text(json: Json, key: string): string | null {
@@ -82,7 +101,7 @@ export class UserModel {
       id: integer(json, "id"),
       name: text(json, "name"),
       email: text(json, "email"),
-      phone: mobile ?? text(json, "phone"),
+      phone: phoneWithCountry(mobile, text(json, "country_code")) ?? text(json, "phone"),
       avatar: text(json, "avatar"),
       profileImage: text(json, "profile_image"),
       isSubscribed: flag(json, "is_subscribed"),

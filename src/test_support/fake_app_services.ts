@@ -13,7 +13,9 @@ import type { UserModel } from "../models/user_model";
 
 /** One navigation a fake navigator was asked for. */
 export interface NavigationCall {
-  how: "toNamed" | "offNamed" | "offAllNamed" | "back" | "until";
+  how: "toNamed" | "offNamed" | "offAllNamed" | "back" | "closeRoute" | "until";
+  /** The route a `closeRoute` named. */
+  routeId?: number;
   route?: string;
   options?: NavigationOptions;
   result?: unknown;
@@ -122,6 +124,13 @@ export class FakeNavigation implements AppNavigation {
   };
   back = (result?: unknown) => {
     this.calls.push({ how: "back", result });
+  };
+  /** Routes the test has covered or closed: `closeRoute` leaves them alone. */
+  readonly notOnTop = new Set<number>();
+  closeRoute = (routeId: number, result?: unknown) => {
+    if (this.notOnTop.has(routeId)) return false;
+    this.calls.push({ how: "closeRoute", routeId, result });
+    return true;
   };
   until = () => {
     this.calls.push({ how: "until" });

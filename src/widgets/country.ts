@@ -1,8 +1,12 @@
+import { localLengthOf } from "../core/utils/phone_prefix";
+
 /** A country as the phone field shows it. */
 export interface Country {
   isoCode: string;
   /** The telephone prefix without "+". */
   phoneCode: string;
+  /** How many digits a local mobile number has there. */
+  localLength: number;
   name: string;
   /** The flag, as an image path. */
   flag: string;
@@ -19,6 +23,7 @@ export const Countries = {
   kuwait: {
     isoCode: "KW",
     phoneCode: "965",
+    localLength: localLengthOf("965"),
     name: "Kuwait",
     flag: `data:image/svg+xml,${encodeURIComponent(KUWAIT_FLAG)}`,
   } as Country,
@@ -40,12 +45,14 @@ const OTHERS: Country[] = [
   {
     isoCode: "AE",
     phoneCode: "971",
+    localLength: localLengthOf("971"),
     name: "United Arab Emirates",
     flag: `data:image/svg+xml,${encodeURIComponent(UAE_FLAG)}`,
   },
   {
     isoCode: "SA",
     phoneCode: "966",
+    localLength: localLengthOf("966"),
     name: "Saudi Arabia",
     flag: `data:image/svg+xml,${encodeURIComponent(SAUDI_FLAG)}`,
   },

@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
+import { type CSSProperties, useRef } from "react";
 import { h } from "../app/size_utils";
 import type { BoxDecoration } from "../theme/app_decoration";
 import { type Insets, paddingStyle, px } from "../theme/geometry";
 import { appTheme, type TextStyle, theme } from "../theme/theme_helper";
+import { MIN_TARGET } from "./touch_target";
 import "./widgets.css";
 import "./custom_checkbox_button.css";
 
@@ -20,6 +21,12 @@ export interface CustomCheckboxButtonProps {
   expandText?: boolean;
   /** The accessible name when `text` is empty. */
   label?: string;
+}
+
+/** The invisible input reaches past the drawn box to a finger's 44×44, centred on it. */
+function hitArea(size: number): CSSProperties {
+  const reach = Math.max(0, (MIN_TARGET - size) / 2);
+  return { inset: -reach, width: size + 2 * reach, height: size + 2 * reach };
 }
 
 /** A check box and its label; a tap anywhere on the row flips the value it was given. */
@@ -64,6 +71,7 @@ export const CustomCheckboxButton = observer(function CustomCheckboxButton({
           checked={value}
           onChange={toggle}
           aria-label={text ? undefined : label}
+          style={hitArea(size)}
         />
         {value ? (
           <svg viewBox="0 0 24 24" className="kit-checkbox__tick" aria-hidden="true">

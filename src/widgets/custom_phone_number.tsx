@@ -15,6 +15,7 @@ import { acceptPhoneDigits } from "./text_input_behaviour";
 import "./widgets.css";
 import "./custom_phone_number.css";
 
+/** Kuwait's local length, the longest a number may be where no country says otherwise. */
 export const PHONE_DIGITS = 8;
 
 export interface CustomPhoneNumberProps {
@@ -31,7 +32,7 @@ export interface CustomPhoneNumberProps {
   errorText?: string | null;
 }
 
-/** The phone field: a fixed country prefix, then at most eight digits. */
+/** The phone field: a fixed country prefix, then at most that country's local digits. */
 export const CustomPhoneNumber = observer(function CustomPhoneNumber({
   country,
   controller,
@@ -51,7 +52,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
   const hint = tr("msg_1_555_000_0000");
 
   const change = (raw: string) => {
-    const next = acceptPhoneDigits(raw, controller.text, PHONE_DIGITS, country.phoneCode);
+    const next = acceptPhoneDigits(raw, controller.text, country.localLength, country.phoneCode);
     setInteracted(true);
     if (next === controller.text) return;
     controller.setText(next);

@@ -1,6 +1,9 @@
 import { h } from "../app/size_utils";
 import { tr } from "../app/translations";
 import { appTheme } from "../theme/theme_helper";
+import { touchTarget } from "./touch_target";
+
+const EYE = 22;
 
 /** The eye at the end of a password field: open while the text is hidden, crossed out once shown. */
 export function PasswordEye({
@@ -19,10 +22,10 @@ export function PasswordEye({
       type="button"
       className="password-eye"
       style={{
-        paddingInline: h(7),
+        // A 44 px target around the 22 px eye, taking only the eye's room in the field.
+        ...touchTarget(EYE, EYE, { start: h(7), end: h(7) }),
         display: "flex",
         alignItems: "center",
-        height: "100%",
         background: "none",
         border: "none",
         cursor: "pointer",
@@ -41,8 +44,8 @@ export function EyeIcon({ crossed }: { crossed: boolean }) {
   return (
     <svg
       viewBox="0 0 24 24"
-      width={22}
-      height={22}
+      width={EYE}
+      height={EYE}
       fill="none"
       stroke={appTheme.gray600}
       strokeWidth={1.8}

@@ -24,17 +24,20 @@ const TitledSnackBarView = observer(function TitledSnackBarView({
   message,
   color,
   filled = false,
+  kind,
 }: {
   title: string;
   message: string;
   color: string;
   filled?: boolean;
+  kind?: "success" | "failure";
 }) {
   return (
     <button
       type="button"
       className="kit-titled-snack"
       data-testid="titled-snack-bar"
+      data-kind={kind}
       style={{
         color: filled ? "#ffffff" : color,
         background: filled
@@ -53,11 +56,22 @@ const TitledSnackBarView = observer(function TitledSnackBarView({
   );
 });
 
-/** Shows a titled message: in the primary colour for a success, in red for a failure. */
+/**
+ * Shows a titled message: tinted in the primary colour for a success; a failure in white on red,
+ * as failures are drawn everywhere.
+ */
 export function showTitledSnackBar(title: string, message: string, success: boolean): void {
   const color = success ? theme.colorScheme.primary : TITLED_SNACK_ERROR;
   overlays.showSnackbar(
-    () => <TitledSnackBarView title={title} message={message} color={color} />,
+    () => (
+      <TitledSnackBarView
+        title={title}
+        message={message}
+        color={color}
+        filled={!success}
+        kind={success ? "success" : "failure"}
+      />
+    ),
     TITLED_SNACK_MS,
   );
 }

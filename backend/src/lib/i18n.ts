@@ -31,7 +31,10 @@ const catalogue = {
   invalidEmail: ["Please enter a valid email address.", "يرجى إدخال بريد إلكتروني صالح."],
   emailTaken: ["This email is already registered.", "هذا البريد الإلكتروني مسجل بالفعل."],
   phoneTaken: ["This mobile number is already registered.", "رقم الجوال هذا مسجل بالفعل."],
-  phoneDigits: ["The mobile number must be 8 digits.", "يجب أن يتكون رقم الجوال من 8 أرقام."],
+  phoneDigits: [
+    "The mobile number must be {digits} digits.",
+    "يجب أن يتكون رقم الجوال من {digits} أرقام.",
+  ],
   countryCode: [
     "The country code must be +965, +971 or +966.",
     "يجب أن يكون رمز الدولة +965 أو +971 أو +966.",
@@ -110,6 +113,14 @@ const catalogue = {
   uploadQuota: [
     "Your uploads are limited to {mb} MB in all, and this one would go past it.",
     "مساحة ملفاتك المرفوعة محدودة بـ {mb} ميغابايت إجمالاً، وهذا الملف يتجاوزها.",
+  ],
+  photoTooLarge: [
+    "The photo is too large: it must be 5 MB or smaller.",
+    "الصورة كبيرة جداً: يجب ألا يتجاوز حجمها 5 ميغابايت.",
+  ],
+  photoNotImage: [
+    "The file is not a picture: the photo must be a JPEG, PNG, WebP or GIF image.",
+    "الملف ليس صورة: يجب أن تكون الصورة بصيغة JPEG أو PNG أو WebP أو GIF.",
   ],
   languageUpdated: ["Language updated.", "تم تحديث اللغة."],
   accountDeleted: ["Your account has been deleted.", "تم حذف حسابك."],
@@ -236,9 +247,13 @@ const catalogue = {
     "You have opened several tickets recently. Please try again in {seconds} seconds.",
     "لقد فتحت عدة تذاكر مؤخراً. يرجى المحاولة مرة أخرى بعد {seconds} ثانية.",
   ],
-  attachmentInvalid: [
-    "Each attachment must be a JPEG, PNG, WebP or GIF image of at most 5 MB.",
-    "يجب أن يكون كل مرفق صورة بصيغة JPEG أو PNG أو WebP أو GIF وبحجم 5 ميغابايت كحد أقصى.",
+  attachmentTooLarge: [
+    "An attachment is too large: each must be 5 MB or smaller.",
+    "أحد المرفقات كبير جداً: يجب ألا يتجاوز حجم كل مرفق 5 ميغابايت.",
+  ],
+  attachmentNotImage: [
+    "An attachment is not a picture: each must be a JPEG, PNG, WebP or GIF image.",
+    "أحد المرفقات ليس صورة: يجب أن يكون كل مرفق بصيغة JPEG أو PNG أو WebP أو GIF.",
   ],
 } as const;
 

@@ -8,10 +8,15 @@ export function countryDigits(code: unknown): string {
   return digits === "" ? "965" : digits;
 }
 
-/** Local digits, with a leading copy of the country digits dropped when more than 8 remain. */
+/** How many digits a local mobile number has: 9 in the Emirates and Saudi Arabia, else 8. */
+export function localLength(country: string): number {
+  return country === "971" || country === "966" ? 9 : 8;
+}
+
+/** Local digits, with a leading copy of the country digits dropped when a whole local number remains. */
 export function localDigits(number: string, country: string): string {
   const digits = number.replace(/\D/g, "");
-  if (digits.startsWith(country) && digits.length - country.length >= 8) {
+  if (digits.startsWith(country) && digits.length - country.length >= localLength(country)) {
     return digits.slice(country.length);
   }
   return digits;
@@ -30,13 +35,14 @@ export function displayPhone(key: string, local: string): string {
   return `+${country} ${grouped}`;
 }
 
-/** Reads an 8-digit local number; `null` (with the error noted) when it is not one. */
+/** Reads a local number of the country's length; `null` (with the error noted) when it is not one. */
 export function mobileOf(check: Check, field: string, country: string): string | null {
   const raw = check.text(field, { required: true, max: 20 });
   if (raw === null) return null;
-  const local = localDigits(raw, countryDigits(country));
-  if (!/^\d{8}$/.test(local) || /[^\d\s+-]/.test(raw)) {
-    check.add(field, "phoneDigits");
+  const digits = countryDigits(country);
+  const local = localDigits(raw, digits);
+  if (local.length !== localLength(digits) || !/^\d+$/.test(local) || /[^\d\s+-]/.test(raw)) {
+    check.add(field, "phoneDigits", { digits: localLength(digits) });
     return null;
   }
   return local;

@@ -183,7 +183,7 @@ describe("support tickets", () => {
       { description: "x", category: "general" },
       [Buffer.from("MZ not an image")],
       "attachments",
-      "Each attachment must be a JPEG, PNG, WebP or GIF image of at most 5 MB.",
+      "An attachment is not a picture: each must be a JPEG, PNG, WebP or GIF image.",
     ],
     [
       { description: " ", category: "general" },

@@ -78,7 +78,7 @@ describe("tickets", () => {
     [
       "an oversized attachment",
       [{ name: "attachments[]", file: Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]) }],
-      "Each attachment must be a JPEG, PNG, WebP or GIF image of at most 5 MB.",
+      "An attachment is too large: each must be 5 MB or smaller.",
     ],
     [
       "a fourth attachment",

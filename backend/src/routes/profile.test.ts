@@ -64,19 +64,34 @@ describe("profile photo", () => {
   });
 
   it.each([
-    ["text posing as a JPEG", Buffer.from("<?php echo 1; ?>"), "profile_image_update"],
+    [
+      "text posing as a JPEG",
+      Buffer.from("<?php echo 1; ?>"),
+      "profile_image_update",
+      "The file is not a picture: the photo must be a JPEG, PNG, WebP or GIF image.",
+    ],
+    [
+      "a BMP picture",
+      Buffer.from("BM6\u0000\u0000\u0000\u0000\u0000\u0000\u00006\u0000\u0000\u0000"),
+      "profile_image_update",
+      "The file is not a picture: the photo must be a JPEG, PNG, WebP or GIF image.",
+    ],
     [
       "an image over 5 MB",
       Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]),
       "profile_image_update",
+      "The photo is too large: it must be 5 MB or smaller.",
     ],
-    ["an image under another field", PNG, "avatar"],
-  ])("refuses %s with 422", async (_, data, field) => {
+    [
+      "an image under another field",
+      PNG,
+      "avatar",
+      "The photo must be a JPEG, PNG, WebP or GIF image of at most 5 MB.",
+    ],
+  ])("refuses %s with 422 and says why", async (_, data, field, message) => {
     const r = await upload(token, data, field);
     expect(r.status).toBe(422);
-    expect(r.body.message).toBe(
-      "The photo must be a JPEG, PNG, WebP or GIF image of at most 5 MB.",
-    );
+    expect(r.body.message).toBe(message);
   });
 
   it("refuses a photo path uploaded by someone else", async () => {
@@ -105,6 +120,19 @@ describe("profile update", () => {
   });
 
   it.each([
+    ["+971", "501112222"],
+    ["+966", "511122223"],
+    ["+965", "96551234"],
+  ])("saves a %s number of that country's length (%s)", async (code, local) => {
+    const r = await t.call("PUT", "/api/profile", {
+      token,
+      body: { ...PROFILE, country_code: code, mobile_number: local },
+    });
+    expect(r.status).toBe(200);
+    expect(r.body.data.user).toMatchObject({ country_code: code, mobile_number: local });
+  });
+
+  it.each([
     [{ ...PROFILE, name: "" }, "name", "The name field is required."],
     [{ ...PROFILE, email: "nobody" }, "email", "Please enter a valid email address."],
     [{ ...PROFILE, email: "NEW@tavorin.test" }, "email", "This email is already registered."],
@@ -114,6 +142,11 @@ describe("profile update", () => {
       "This mobile number is already registered.",
     ],
     [{ ...PROFILE, mobile_number: "1234" }, "mobile_number", "The mobile number must be 8 digits."],
+    [
+      { ...PROFILE, country_code: "+971", mobile_number: "51112222" },
+      "mobile_number",
+      "The mobile number must be 9 digits.",
+    ],
     [
       { ...PROFILE, country_code: "+1" },
       "country_code",

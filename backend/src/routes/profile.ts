@@ -98,7 +98,14 @@ export function registerProfileRoutes(_app: FastifyInstance, api: ApiRoutes, ctx
     const file = parts?.files[0];
     const kind = file ? sniffImage(file.data) : null;
     if (!parts || parts.stopped || !file || !kind) {
-      throw fieldRefusal(lang, "profile_image_update", "photoInvalid");
+      // Say why: a picture too large to read, a file of another kind, or no file at all.
+      const why =
+        parts?.stopped?.reason === "tooLarge"
+          ? "photoTooLarge"
+          : file && !kind
+            ? "photoNotImage"
+            : "photoInvalid";
+      throw fieldRefusal(lang, "profile_image_update", why);
     }
     assertQuota(ctx, lang, user.id, file.size, "profile_image_update");
     const path = saveUpload(ctx, "profile", String(user.id), file.data, kind.ext);

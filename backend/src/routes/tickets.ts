@@ -86,8 +86,10 @@ export function registerTicketRoutes(_app: FastifyInstance, api: ApiRoutes, ctx:
     else if (stop === "tooMany") check.errors.attachments = [t(lang, "tooManyFiles")];
     else if (stop === "unexpected" || stop === "malformed") {
       throw refusal(422, t(lang, "unexpectedPart"));
-    } else if (stop === "tooLarge" || kinds.some((k) => k === null)) {
-      check.errors.attachments = [t(lang, "attachmentInvalid")];
+    } else if (stop === "tooLarge") {
+      check.errors.attachments = [t(lang, "attachmentTooLarge")];
+    } else if (kinds.some((k) => k === null)) {
+      check.errors.attachments = [t(lang, "attachmentNotImage")];
     }
     const keys = Object.keys(check.errors);
     if (keys.length) throw refusal(422, check.errors[keys[0]][0], check.errors);

@@ -69,7 +69,8 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   "Failed to top up wallet": "تعذر شحن المحفظة",
   "Your top-up is being confirmed": "جارٍ تأكيد عملية الشحن",
   Remove: "إزالة",
-  "Only pictures can be attached.": "يمكن إرفاق الصور فقط.",
+  "Only JPEG, PNG, WebP or GIF pictures can be attached.":
+    "يمكن إرفاق صور بصيغة JPEG أو PNG أو WebP أو GIF فقط.",
   "Each picture must be 5 MB or smaller.": "يجب ألا يتجاوز حجم كل صورة 5 ميغابايت.",
   "You can attach up to 3 images.": "يمكنك إرفاق 3 صور كحد أقصى.",
   "Unable to open WhatsApp. Please make sure WhatsApp is installed.":
@@ -171,4 +172,16 @@ export const arSupplement: Readonly<Record<string, string>> = Object.freeze({
   // Bookings, wallet, profile
   "An error occurred": "حدث خطأ",
   "Error saving preferences": "تعذر حفظ التفضيلات",
+  "Your notification preferences could not be loaded.": "تعذر تحميل تفضيلات الإشعارات.",
+  "Phone number must be 9 digits": "يجب أن يتكون رقم الهاتف من 9 أرقام",
+  "Nothing was saved.": "لم يُحفظ أي شيء.",
+  "That file is not a picture the app can use: choose a JPEG, PNG, WebP or GIF image.":
+    "هذا الملف ليس صورة يمكن استخدامها: اختر صورة بصيغة JPEG أو PNG أو WebP أو GIF.",
+  "That photo is too large: choose one of 5 MB or smaller.":
+    "هذه الصورة كبيرة جداً: اختر صورة لا يتجاوز حجمها 5 ميغابايت.",
+  "Change profile photo": "تغيير الصورة الشخصية",
+  "Edit car type": "تعديل نوع السيارة",
+  "Edit service": "تعديل الخدمة",
+  "Edit address": "تعديل العنوان",
+  "Edit date and time": "تعديل التاريخ والوقت",
 });

@@ -1,4 +1,5 @@
 import type { ImagePickerPort, PickOptions } from "./image_picker_port";
+import { PICTURE_ACCEPT } from "./picture_types";
 
 /** Lets the user choose files through a hidden file field; resolves empty when cancelled. */
 function chooseFiles({
@@ -11,7 +12,7 @@ function chooseFiles({
   return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";
-    input.accept = "image/*";
+    input.accept = PICTURE_ACCEPT;
     input.multiple = multiple;
     if (camera) input.setAttribute("capture", "environment");
     input.style.display = "none";

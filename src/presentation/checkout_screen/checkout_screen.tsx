@@ -23,6 +23,7 @@ import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { LineIcon } from "../../widgets/line_icon";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
+import { lineTouchTarget } from "../../widgets/touch_target";
 import { appointmentDateText, appointmentTimeText, money, walletRowText } from "./checkout_texts";
 import { CheckoutController } from "./controller/checkout_controller";
 import { PaymentMethodItemWidget, RadioMark } from "./widgets/payment_method_item_widget";
@@ -42,6 +43,14 @@ async function editAddress(c: CheckoutController) {
   await c.fetchAddresses();
   await c.handleSelectionResults(result);
 }
+
+/** What each row's pencil edits, as its name says. */
+const EDIT_NAMES: Readonly<Record<string, string>> = {
+  "car-type": "Edit car type",
+  service: "Edit service",
+  address: "Edit address",
+  appointment: "Edit date and time",
+};
 
 function Row({
   field,
@@ -65,7 +74,7 @@ function Row({
       <button
         type="button"
         className="checkout-row__edit kit-tap"
-        aria-label={tr("lbl_edit")}
+        aria-label={tr(EDIT_NAMES[field] ?? "lbl_edit")}
         onClick={onEdit}
         style={{ width: h(36), height: h(36) }}
       >
@@ -243,7 +252,12 @@ const PromoSection = observer(function PromoSection({ c }: { c: CheckoutControll
               type="button"
               className="checkout-promo__apply kit-tap"
               onClick={() => void c.applyPromoCode()}
-              style={{ color: appTheme.teal400, fontSize: fSize(14), paddingInline: h(14) }}
+              style={{
+                color: appTheme.teal400,
+                fontSize: fSize(14),
+                paddingInline: h(14),
+                ...lineTouchTarget(),
+              }}
             >
               {tr("lbl_apply")}
             </button>

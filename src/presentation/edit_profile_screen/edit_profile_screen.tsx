@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
 import { h } from "../../app/size_utils";
@@ -18,6 +18,7 @@ import { CustomPhoneNumber } from "../../widgets/custom_phone_number";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { FormScope } from "../../widgets/form_scope";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
+import { MIN_TARGET } from "../../widgets/touch_target";
 import { EditProfileController } from "./controller/edit_profile_controller";
 import "./edit_profile_screen.css";
 
@@ -35,6 +36,15 @@ function Label({ text }: { text: string }) {
       {text}
     </span>
   );
+}
+
+export const CHANGE_PHOTO = "Change profile photo";
+
+/** Where the photo button sits: a 44 px square centred on the badge drawn `inset` from the corner. */
+function badgeTarget(badge: number, inset: number): CSSProperties {
+  const side = Math.max(MIN_TARGET, badge);
+  const edge = inset + badge / 2 - side / 2;
+  return { width: side, height: side, insetBlockEnd: edge, insetInlineEnd: edge };
 }
 
 /** The profile editor: photo, name, e-mail and phone; Save only once something changed. */
@@ -71,14 +81,24 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
                 radius={h(56)}
                 className="edit-profile__picture"
               />
+              {/* The button is the finger's 44 px target, centred on the small badge it draws. */}
               <button
                 type="button"
-                className="edit-profile__badge kit-tap"
-                aria-label={tr("lbl_edit_profile")}
-                style={{ width: h(22), height: h(22), backgroundColor: appTheme.teal400 }}
+                className="edit-profile__badge"
+                aria-label={tr(CHANGE_PHOTO)}
+                style={badgeTarget(h(22), h(4))}
                 onClick={() => void controller.pickImage()}
               >
-                <CustomImageView imagePath={ImageConstant.imgEdit02} height={h(12)} width={h(12)} />
+                <span
+                  className="edit-profile__badge-mark kit-tap"
+                  style={{ width: h(22), height: h(22), backgroundColor: appTheme.teal400 }}
+                >
+                  <CustomImageView
+                    imagePath={ImageConstant.imgEdit02}
+                    height={h(12)}
+                    width={h(12)}
+                  />
+                </span>
               </button>
             </div>
             <FormScope formKey={controller.formKey}>

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
 import { h, SizeUtils } from "../../app/size_utils";
@@ -7,11 +7,14 @@ import { tr, translations } from "../../app/translations";
 import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
 import { NotificationPreferencesShimmer } from "../../shimmers/notification_preferences_shimmer";
 import { AppDecoration, BorderRadiusStyle } from "../../theme/app_decoration";
+import { CustomButtonStyles } from "../../theme/custom_button_style";
 import { CustomTextStyles } from "../../theme/custom_text_style";
+import { appTheme } from "../../theme/theme_helper";
 import { AppbarLeadingImage, AppbarTitle } from "../../widgets/app_bar/appbar_parts";
 import { CustomAppBar, Style } from "../../widgets/app_bar/custom_app_bar";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
+import { CustomOutlinedButton } from "../../widgets/custom_outlined_button";
 import { CustomSwitch } from "../../widgets/custom_switch";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
 import {
@@ -20,13 +23,18 @@ import {
 } from "./controller/notification_preferences_controller";
 import "./notification_preferences_screen.css";
 
+export const LOAD_FAILED = "Your notification preferences could not be loaded.";
+
 const ListpushItemWidget = observer(function ListpushItemWidget({
   row,
   onChange,
+  disabled,
 }: {
   row: ListpushItemModel;
   onChange: (value: boolean) => void;
+  disabled: boolean;
 }) {
+  const switchId = useId();
   return (
     <div
       className="prefs-row"
@@ -38,10 +46,48 @@ const ListpushItemWidget = observer(function ListpushItemWidget({
       }}
     >
       <div className="prefs-row__top">
-        <span style={CustomTextStyles.titleSmallGray900SemiBold}>{row.title}</span>
-        <CustomSwitch value={row.isEnabled} label={row.title} onChange={onChange} />
+        <label
+          className="prefs-row__title"
+          htmlFor={switchId}
+          style={CustomTextStyles.titleSmallGray900SemiBold}
+        >
+          {row.title}
+        </label>
+        <CustomSwitch
+          id={switchId}
+          value={row.isEnabled}
+          label={row.title}
+          disabled={disabled}
+          onChange={onChange}
+        />
       </div>
       <span style={CustomTextStyles.bodySmallGray600}>{row.subtitle}</span>
+    </div>
+  );
+});
+
+/** Says the stored values could not be read, with a way to read them again. */
+const LoadFailedNotice = observer(function LoadFailedNotice({
+  controller,
+}: {
+  controller: NotificationPreferencesController;
+}) {
+  return (
+    <div
+      className="prefs-failed"
+      role="alert"
+      style={{ ...AppDecoration.gray50, ...BorderRadiusStyle.roundedBorder8, padding: h(14) }}
+    >
+      <span style={{ ...CustomTextStyles.bodySmallGray600, color: appTheme.red50001 }}>
+        {tr(LOAD_FAILED)}
+      </span>
+      <CustomOutlinedButton
+        text={tr("lbl_retry")}
+        height={h(44)}
+        buttonStyle={CustomButtonStyles.outlineBlueGrayTL8}
+        buttonTextStyle={CustomTextStyles.titleSmallGray900}
+        onPressed={() => void controller.load()}
+      />
     </div>
   );
 });
@@ -79,13 +125,17 @@ export const NotificationPreferencesScreen = observer(function NotificationPrefe
             {controller.isLoading ? (
               <NotificationPreferencesShimmer />
             ) : (
-              controller.notificationPreferencesModel.notificationItems.map((row, index) => (
-                <ListpushItemWidget
-                  key={row.title}
-                  row={row}
-                  onChange={(value) => controller.toggle(index, value)}
-                />
-              ))
+              <>
+                {controller.loadFailed ? <LoadFailedNotice controller={controller} /> : null}
+                {controller.notificationPreferencesModel.notificationItems.map((row, index) => (
+                  <ListpushItemWidget
+                    key={row.title}
+                    row={row}
+                    disabled={!controller.canToggle}
+                    onChange={(value) => controller.toggle(index, value)}
+                  />
+                ))}
+              </>
             )}
           </div>
           <div className="prefs-screen__foot" style={{ padding: h(20) }}>

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { appNavigator } from "../../app/navigator";
 import { overlays } from "../../app/overlay_host";
 import { AppRoutes } from "../../app/route_names";
@@ -20,6 +20,7 @@ import { CustomOutlinedButton } from "../../widgets/custom_outlined_button";
 import { CustomSwitch } from "../../widgets/custom_switch";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
 import { RefreshIndicator } from "../../widgets/refresh_indicator";
+import { textTouchTarget } from "../../widgets/touch_target";
 import "./profile_page.css";
 
 const open = (route: string) => void appNavigator.toNamed(route);
@@ -50,13 +51,31 @@ export function _showLogoutConfirmationDialog(controller: ProfileController): vo
     });
 }
 
-function RowShell({ icon, title, children }: { icon: string; title: string; children: ReactNode }) {
+function RowShell({
+  icon,
+  title,
+  labelFor,
+  children,
+}: {
+  icon: string;
+  title: string;
+  /** The control the title names, so a tap on the title reaches it. */
+  labelFor?: string;
+  children: ReactNode;
+}) {
+  const style = CustomTextStyles.titleSmallGray900;
   return (
     <>
       <CustomImageView imagePath={icon} height={h(22)} width={h(24)} fit="contain" />
-      <span className="profile-row__title" style={CustomTextStyles.titleSmallGray900}>
-        {title}
-      </span>
+      {labelFor ? (
+        <label className="profile-row__title" htmlFor={labelFor} style={style}>
+          {title}
+        </label>
+      ) : (
+        <span className="profile-row__title" style={style}>
+          {title}
+        </span>
+      )}
       {children}
     </>
   );
@@ -108,13 +127,15 @@ const LanguageRow = observer(function LanguageRow({
 }: {
   controller: ProfileController;
 }) {
+  const switchId = useId();
   return (
     <div className="profile-row" style={rowBox()}>
-      <RowShell icon={ImageConstant.language} title={tr("lbl_language")}>
+      <RowShell icon={ImageConstant.language} title={tr("lbl_language")} labelFor={switchId}>
         <span style={CustomTextStyles.labelLargeGray900SemiBold}>
           {controller.currentLanguageText}
         </span>
         <CustomSwitch
+          id={switchId}
           value={controller.isArabic}
           label={tr("lbl_language")}
           onChange={(toArabic) => {
@@ -160,7 +181,7 @@ const ProfileHeader = observer(function ProfileHeader({
       <button
         type="button"
         className="profile-header__edit kit-tap"
-        style={CustomTextStyles.labelLargeTeal400SemiBold}
+        style={{ ...CustomTextStyles.labelLargeTeal400SemiBold, ...textTouchTarget() }}
         onClick={navigateToEditProfileScreen}
       >
         {tr("lbl_edit_profile")}

@@ -21,6 +21,7 @@ import { FormScope } from "../../widgets/form_scope";
 import { Gap } from "../../widgets/gap";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
 import { PasswordEye } from "../../widgets/password_eye";
+import { textTouchTarget } from "../../widgets/touch_target";
 import { passwordValidator, phoneValidator } from "../account_common/validators";
 import { SignInEmailController } from "./controller/sign_in_email_controller";
 import "./sign_in_email_screen.css";
@@ -188,7 +189,7 @@ export const SignInEmailScreen = observer(function SignInEmailScreen() {
               <button
                 type="button"
                 className="sign-in__link"
-                style={CustomTextStyles.labelLargeTeal400SemiBold}
+                style={{ ...CustomTextStyles.labelLargeTeal400SemiBold, ...textTouchTarget() }}
                 onClick={forgetPasswordScreen}
               >
                 {tr("msg_forgot_password")}
@@ -228,7 +229,7 @@ export const SignInEmailScreen = observer(function SignInEmailScreen() {
             <button
               type="button"
               className="sign-in__link sign-in__create"
-              style={CustomTextStyles.titleSmallTeal400Bold}
+              style={{ ...CustomTextStyles.titleSmallTeal400Bold, ...textTouchTarget() }}
               onClick={signUpScreen}
             >
               {tr("msg_create_an_account")}

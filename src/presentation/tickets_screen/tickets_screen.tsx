@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type UIEvent, useState } from "react";
 import { overlays } from "../../app/overlay_host";
 import { registry } from "../../app/registry";
+import { usePageVisible } from "../../app/route_context";
 import { h, SizeUtils } from "../../app/size_utils";
 import { tr } from "../../app/translations";
 import { ImageConstant } from "../../core/utils/image_constant";
@@ -14,10 +15,12 @@ import { BackAppBar } from "../../widgets/app_bar/back_app_bar";
 import { CircularProgress } from "../../widgets/circular_progress";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { RefreshIndicator } from "../../widgets/refresh_indicator";
+import { touchTarget } from "../../widgets/touch_target";
 import { TicketsController } from "./controller/tickets_controller";
 import { categoryChipText } from "./models/ticket_display";
 import { TicketCard } from "./widgets/ticket_card";
 import { TicketsFilterSheet } from "./widgets/tickets_filter_sheet";
+import { useNow } from "./widgets/use_now";
 import "./tickets_screen.css";
 
 const RED = "#f44336";
@@ -103,6 +106,9 @@ const FilterChips = observer(function FilterChips({
   );
 });
 
+/** How often the tickets' ages are read again. */
+const AGE_TICK_MS = 30_000;
+
 function WarningIcon() {
   return (
     <svg width="65" height="65" viewBox="0 0 24 24" aria-hidden="true">
@@ -114,7 +120,8 @@ function WarningIcon() {
 }
 
 const TicketList = observer(function TicketList({ controller }: { controller: TicketsController }) {
-  const [now] = useState(() => new Date());
+  // Ages move on while the list is on screen, and catch up when it shows again.
+  const now = useNow(AGE_TICK_MS, usePageVisible());
   if (controller.isLoading) return <TicketsShimmer />;
   if (controller.tickets.length === 0) {
     return (
@@ -179,7 +186,7 @@ export const TicketsScreen = observer(function TicketsScreen() {
               className="tickets__filter kit-tap"
               aria-label={tr("msg_filter_tickets")}
               onClick={() => showFilterBottomSheet(controller)}
-              style={{ marginInlineEnd: h(12) }}
+              style={touchTarget(h(24), h(24), { end: h(12) })}
             >
               <FilterIcon />
             </button>,

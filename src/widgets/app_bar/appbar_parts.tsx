@@ -4,6 +4,7 @@ import { CustomTextStyles } from "../../theme/custom_text_style";
 import { type Insets, marginStyle } from "../../theme/geometry";
 import { appTheme, theme } from "../../theme/theme_helper";
 import { CustomImageView } from "../custom_image_view";
+import { textTouchTarget, touchTarget } from "../touch_target";
 import "../widgets.css";
 import "./custom_app_bar.css";
 
@@ -16,15 +17,16 @@ interface ImagePartProps {
 }
 
 function TappableIcon({ imagePath, onTap, margin, label }: ImagePartProps) {
+  const size = h(22);
   return (
     <button
       type="button"
       className="kit-app-bar__icon kit-tap"
-      style={marginStyle(margin)}
+      style={touchTarget(size, size, margin)}
       onClick={onTap}
       aria-label={label}
     >
-      <CustomImageView imagePath={imagePath} height={h(22)} width={h(22)} fit="contain" />
+      <CustomImageView imagePath={imagePath} height={size} width={size} fit="contain" />
     </button>
   );
 }
@@ -104,7 +106,7 @@ export const AppbarSubtitle = observer(function AppbarSubtitle({
       style={{
         ...CustomTextStyles.titleSmallGray900,
         color: appTheme.whiteA700,
-        ...marginStyle(margin),
+        ...textTouchTarget(margin),
       }}
     >
       {text}
@@ -124,7 +126,12 @@ export const AppbarSubtitleTwo = observer(function AppbarSubtitleTwo({
 }) {
   const style = { ...CustomTextStyles.labelLargeTeal400SemiBold, ...marginStyle(margin) };
   return onTap ? (
-    <button type="button" className="kit-text-tap" onClick={onTap} style={style}>
+    <button
+      type="button"
+      className="kit-text-tap"
+      onClick={onTap}
+      style={{ ...style, ...textTouchTarget(margin) }}
+    >
       {text}
     </button>
   ) : (

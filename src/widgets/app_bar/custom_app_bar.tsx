@@ -54,7 +54,7 @@ export const CustomAppBar = observer(function CustomAppBar({
   const bg = background(appBarStyle);
   const leadingBox = (
     <div
-      className="kit-app-bar__leading"
+      className={`kit-app-bar__leading${leadingWidth ? " kit-app-bar__leading--shown" : ""}`}
       style={{ width: leadingWidth ?? 0, height: toolbarHeight }}
     >
       {leading}

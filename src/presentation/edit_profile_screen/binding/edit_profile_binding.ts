@@ -1,5 +1,5 @@
 import { appServices } from "../../../app/app_services";
-import type { Bindings } from "../../../app/navigator";
+import type { Bindings, RouteEntry } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { ProfileController } from "../../../controller/profile_controller";
 import { platform } from "../../../platform";
@@ -9,7 +9,7 @@ import { showTitledSnackBar } from "../../../widgets/titled_snack_bar";
 import { EditProfileController } from "../controller/edit_profile_controller";
 
 export class EditProfileBinding implements Bindings {
-  dependencies(): void {
+  dependencies(route: RouteEntry): void {
     registry.lazyPut(EditProfileController, () => {
       const repo = new AuthRepo();
       return new EditProfileController({
@@ -20,6 +20,7 @@ export class EditProfileBinding implements Bindings {
         host: () => repo.host,
         titledSnackBar: showTitledSnackBar,
         refreshProfile: () => registry.maybeFind(ProfileController)?.refreshFromSession(),
+        routeId: route.id,
       });
     });
   }

@@ -5,6 +5,8 @@ import {
   _extractUserVerified,
   EditProfileController,
   type EditProfileDeps,
+  PHOTO_NOT_A_PICTURE,
+  PHOTO_TOO_LARGE,
   readSaveReply,
   splitPhone,
 } from "./edit_profile_controller";
@@ -46,6 +48,7 @@ function harness(
     host: () => HOST,
     titledSnackBar: vi.fn(),
     refreshProfile: vi.fn(),
+    routeId: 4,
   };
   const controller = new EditProfileController(deps);
   controller.formKey.validate = () => true;
@@ -57,7 +60,12 @@ describe("EditProfileController", () => {
   it.each([
     ["+96555500001", "965", "55500001"],
     ["971501234567", "971", "501234567"],
+    ["+966512345678", "966", "512345678"],
     ["12345678", "965", "12345678"],
+    // Local numbers that merely begin like a country code stay whole.
+    ["96551234", "965", "96551234"],
+    ["97155123", "965", "97155123"],
+    ["96612345", "965", "96612345"],
     ["965", "965", "965"],
     [null, "965", ""],
   ])("splits the stored phone %s into %s and %s", (phone, code, local) => {
@@ -86,15 +94,38 @@ describe("EditProfileController", () => {
     expect(empty.controller.hasChanges).toBe(false);
   });
 
-  it("refuses a phone of other than eight digits, and typing clears the line", async () => {
-    const h = harness({ id: 7, name: "D", email: "d@t.test", phone: "971501234567" });
+  it.each([
+    ["a Kuwaiti number", "55500001", "+965", "55500001"],
+    ["a local number beginning 965", "96551234", "+965", "96551234"],
+    ["an Emirati number", "+971501234567", "+971", "501234567"],
+    ["a Saudi number", "+966512345678", "+966", "512345678"],
+  ])("saves %s as it was shown, without retyping", async (_, phone, code, local) => {
+    const h = harness({ id: 7, name: "D", email: "d@t.test", phone });
     h.controller.fullNameController.setText("Layla");
     await h.controller.updateProfile();
-    expect(h.controller.phoneError).toBe("err_msg_phone_must_be_8_digits");
-    expect(h.deps.updateUserProfile).not.toHaveBeenCalled();
-    h.controller.phoneController.setText("55500001");
     expect(h.controller.phoneError).toBe("");
+    expect(vi.mocked(h.deps.updateUserProfile).mock.calls[0][0]).toMatchObject({
+      country_code: code,
+      mobile_number: local,
+    });
   });
+
+  it.each([
+    ["55500001", "5550001", "err_msg_phone_must_be_8_digits"],
+    ["+971501234567", "50123456", "Phone number must be 9 digits"],
+    ["+966512345678", "5123456789", "Phone number must be 9 digits"],
+  ])(
+    "for %s refuses %s with its country's length, and typing clears the line",
+    async (phone, typed, error) => {
+      const h = harness({ id: 7, name: "D", email: "d@t.test", phone });
+      h.controller.phoneController.setText(typed);
+      await h.controller.updateProfile();
+      expect(h.controller.phoneError).toBe(error);
+      expect(h.deps.updateUserProfile).not.toHaveBeenCalled();
+      h.controller.phoneController.setText("5");
+      expect(h.controller.phoneError).toBe("");
+    },
+  );
 
   it("uploads the photo first, sends the exact body, stores the user and closes", async () => {
     const h = harness();
@@ -111,9 +142,57 @@ describe("EditProfileController", () => {
     expect(h.app.sessionStore.user?.name).toBe("Layla");
     expect(h.controller.imageUrl).toBe(`${HOST}/storage/profile/7-a.png`);
     expect(h.deps.refreshProfile).toHaveBeenCalled();
-    expect(h.app.navigator.calls.map((c) => c.how)).toEqual(["back"]);
+    expect(h.app.navigator.calls).toEqual([{ how: "closeRoute", routeId: 4, result: undefined }]);
     expect(h.app.snacks).toEqual([{ message: "lbl_profile_update", success: true }]);
     expect(h.controller.hasChanges).toBe(false);
+  });
+
+  it("a save that lands after the user left closes nothing below", async () => {
+    const h = harness();
+    h.controller.fullNameController.setText("Layla");
+    let answer!: (reply: unknown) => void;
+    vi.mocked(h.deps.updateUserProfile).mockReturnValueOnce(
+      new Promise((r) => (answer = r)) as never,
+    );
+    const saving = h.controller.updateProfile();
+    h.app.navigator.notOnTop.add(4);
+    answer({ success: true, data: { user: { id: 7, email: "d@t.test", phone_verified_at: "x" } } });
+    await saving;
+    expect(h.app.navigator.calls).toEqual([]);
+    expect(h.app.sessionStore.user?.id).toBe(7);
+  });
+
+  it.each([
+    ["a HEIC photo", new File(["x"], "IMG.HEIC", { type: "image/heic" }), PHOTO_NOT_A_PICTURE],
+    ["a text file", new File(["x"], "notes.txt", { type: "text/plain" }), PHOTO_NOT_A_PICTURE],
+    [
+      "a photo over 5 MB",
+      new File([new Uint8Array(5 * 1024 * 1024 + 1)], "big.png", { type: "image/png" }),
+      PHOTO_TOO_LARGE,
+    ],
+  ])("turns down %s when picked, saying why", async (_, file, why) => {
+    const h = harness();
+    vi.mocked(h.deps.pickImage).mockResolvedValueOnce(file);
+    await h.controller.pickImage();
+    expect(h.controller.selectedImage).toBeNull();
+    expect(h.controller.hasChanges).toBe(false);
+    expect(h.deps.titledSnackBar).toHaveBeenCalledWith("Error", why, false);
+  });
+
+  it.each([
+    [
+      { success: false, message: "The photo is too large: it must be 5 MB or smaller." },
+      "The photo is too large: it must be 5 MB or smaller. Nothing was saved.",
+    ],
+    [{ success: false }, "Failed to upload the photo. Nothing was saved."],
+    [null, "Failed to upload the photo. Nothing was saved."],
+  ])("a refused upload (%j) says why and saves nothing", async (reply, text) => {
+    const h = harness();
+    await h.controller.pickImage();
+    vi.mocked(h.deps.uploadUserProfileImage).mockResolvedValueOnce(reply as never);
+    await h.controller.updateProfile();
+    expect(h.deps.updateUserProfile).not.toHaveBeenCalled();
+    expect(h.deps.titledSnackBar).toHaveBeenCalledWith("Error", text, false);
   });
 
   it("a failed upload is reported and nothing is saved; a retry uploads once", async () => {

@@ -7,7 +7,8 @@ import type { ApiReply } from "../../../core/api_services/api_helper";
 import { splitPhone } from "../../../core/utils/phone_prefix";
 import { withDetail } from "../../../localization/app_localization";
 import { isJsonObject, type Json } from "../../../models/json_reads";
-import { UserModel } from "../../../models/user_model";
+import { phoneWithCountry, UserModel } from "../../../models/user_model";
+import { pictureProblem } from "../../../platform/image_picker/picture_types";
 import { type Country, countryByPhoneCode } from "../../../widgets/country";
 
 export interface EditProfileDeps {
@@ -21,9 +22,17 @@ export interface EditProfileDeps {
   titledSnackBar(title: string, message: string, success: boolean): void;
   /** Tells the profile tab to re-read the session (when it is open). */
   refreshProfile(): void;
+  /** The route this form is on: a save closes only that route. */
+  routeId: number;
 }
 
 export { splitPhone };
+
+export const PHOTO_NOT_A_PICTURE =
+  "That file is not a picture the app can use: choose a JPEG, PNG, WebP or GIF image.";
+export const PHOTO_TOO_LARGE = "That photo is too large: choose one of 5 MB or smaller.";
+export const UPLOAD_FAILED = "Failed to upload the photo. Nothing was saved.";
+export const NOTHING_SAVED = "Nothing was saved.";
 
 export const _digitsOnly = (text: string): string => text.replace(/[^0-9]/g, "");
 
@@ -65,6 +74,13 @@ export function _extractUserVerified(data: Json | null): boolean {
   }
   if ("phone_verified_at" in data) return data.phone_verified_at !== null;
   return true;
+}
+
+/** What a number of the wrong length is told, naming the country's own length. */
+export function phoneLengthError(app: Pick<AppServices, "tr">, country: Country): string {
+  return country.localLength === 8
+    ? app.tr("err_msg_phone_must_be_8_digits")
+    : app.tr("Phone number must be 9 digits");
 }
 
 /** The profile editor: name, e-mail, phone and photo, saved only when something changed. */
@@ -156,8 +172,11 @@ export class EditProfileController {
 
   private normalisedPhone(text = this.phoneController.text): string {
     const digits = _digitsOnly(text.trim());
-    const code = this.selectedCountry.phoneCode;
-    return digits.startsWith(code) ? digits.slice(code.length) : digits;
+    const { phoneCode, localLength } = this.selectedCountry;
+    // Only a number longer than the local length carries the country in front.
+    return digits.length > localLength && digits.startsWith(phoneCode)
+      ? digits.slice(phoneCode.length)
+      : digits;
   }
 
   private takeInitialValues(phone?: string): void {
@@ -186,11 +205,17 @@ export class EditProfileController {
     });
   }
 
+  /** Picks the new photo; one the backend would refuse is turned down here, saying why. */
   async pickImage(): Promise<void> {
     if (this.isLoading) return;
+    const { app } = this.deps;
     try {
       const file = await this.deps.pickImage();
-      if (file) {
+      const problem = file ? pictureProblem(file) : null;
+      if (problem) {
+        const why = problem === "type" ? PHOTO_NOT_A_PICTURE : PHOTO_TOO_LARGE;
+        this.deps.titledSnackBar("Error", app.tr(why), false);
+      } else if (file) {
         const preview =
           typeof URL.createObjectURL === "function" ? URL.createObjectURL(file) : null;
         runInAction(() => {
@@ -200,7 +225,6 @@ export class EditProfileController {
         });
       }
     } catch (error) {
-      const { app } = this.deps;
       this.deps.titledSnackBar(
         "Error",
         withDetail(app, "Failed to pick image", String(error)),
@@ -227,9 +251,9 @@ export class EditProfileController {
     });
     try {
       const digits = _digitsOnly(this.phoneController.text.trim());
-      if (digits.length !== 8) {
+      if (digits.length !== this.selectedCountry.localLength) {
         runInAction(() => {
-          this.phoneError = app.tr("err_msg_phone_must_be_8_digits");
+          this.phoneError = phoneLengthError(app, this.selectedCountry);
         });
         return;
       }
@@ -246,16 +270,16 @@ export class EditProfileController {
       }
       const picked = this.selectedImage;
       if (picked) {
-        const url = await this.uploadOnce(picked);
-        if (url === null) {
-          this.deps.titledSnackBar(
-            "Error",
-            app.tr("Failed to upload the photo. Nothing was saved."),
-            false,
-          );
+        const upload = await this.uploadOnce(picked);
+        if (!upload.url) {
+          // The backend's reason (too large, not a picture) says what to change.
+          const text = upload.refusal
+            ? `${upload.refusal} ${app.tr(NOTHING_SAVED)}`
+            : app.tr(UPLOAD_FAILED);
+          this.deps.titledSnackBar("Error", text, false);
           return;
         }
-        body.profile_image = url;
+        body.profile_image = upload.url;
       }
       const raw = await this.deps.updateUserProfile(body);
       const reply = readSaveReply(raw);
@@ -271,17 +295,20 @@ export class EditProfileController {
     }
   }
 
-  /** The picked photo's address after upload; null when the upload failed. */
-  private async uploadOnce(file: File): Promise<string | null> {
-    if (this.uploadedImage?.file === file) return this.uploadedImage.url;
+  /** The picked photo's address after upload; when refused, the reply's reason if it gave one. */
+  private async uploadOnce(file: File): Promise<{ url: string | null; refusal?: string | null }> {
+    if (this.uploadedImage?.file === file) return { url: this.uploadedImage.url };
     const reply = await this.deps.uploadUserProfileImage(file);
-    if (!isJsonObject(reply) || reply.success !== true) return null;
+    if (!isJsonObject(reply) || reply.success !== true) {
+      const message = isJsonObject(reply) ? reply.message : null;
+      return { url: null, refusal: typeof message === "string" && message ? message : null };
+    }
     const data = reply.data;
     if (!isJsonObject(data) || typeof data.image_url !== "string" || !data.image_url) {
       throw new TypeError("The upload reply carries no image address");
     }
     this.uploadedImage = { file, url: data.image_url };
-    return data.image_url;
+    return { url: data.image_url };
   }
 
   private async onSaved(data: Json | null, body: Record<string, unknown>, digits: string) {
@@ -305,7 +332,7 @@ export class EditProfileController {
             ...old,
             name: body.name as string,
             email: body.email as string,
-            phone: digits,
+            phone: phoneWithCountry(digits, this.selectedCountry.phoneCode),
             avatar: uploaded ?? old.avatar,
             profileImage: uploaded ?? old.profileImage,
           }),
@@ -318,7 +345,7 @@ export class EditProfileController {
       this.isLoading = false;
     });
     this.deps.refreshProfile();
-    if (_extractUserVerified(data)) app.navigator.back();
+    if (_extractUserVerified(data)) app.navigator.closeRoute(this.deps.routeId);
     else
       void app.navigator.toNamed(AppRoutes.otpVerificationScreen, {
         arguments: this.otpArguments(digits),

@@ -1,12 +1,12 @@
 import { appServices } from "../../../app/app_services";
-import type { Bindings } from "../../../app/navigator";
+import type { Bindings, RouteEntry } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { NotificationRepo } from "../../../repositories/notification_repo";
 import { showTitledSnackBar } from "../../../widgets/titled_snack_bar";
 import { NotificationPreferencesController } from "../controller/notification_preferences_controller";
 
 export class NotificationPreferencesBinding implements Bindings {
-  dependencies(): void {
+  dependencies(route: RouteEntry): void {
     registry.lazyPut(NotificationPreferencesController, () => {
       const repo = new NotificationRepo();
       return new NotificationPreferencesController({
@@ -14,6 +14,7 @@ export class NotificationPreferencesBinding implements Bindings {
         getPreferences: () => repo.getPreferences(),
         updatePreferences: (body) => repo.updatePreferences(body),
         titledSnackBar: showTitledSnackBar,
+        routeId: route.id,
       });
     });
   }

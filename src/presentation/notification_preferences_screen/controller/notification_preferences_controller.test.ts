@@ -12,6 +12,7 @@ function harness(loaded: unknown, saved: unknown = { success: true }) {
     getPreferences: vi.fn(async () => loaded as never),
     updatePreferences: vi.fn(async () => saved as never),
     titledSnackBar: vi.fn(),
+    routeId: 3,
     settleMs: 0,
   };
   const controller = new NotificationPreferencesController(deps);
@@ -56,7 +57,7 @@ describe("NotificationPreferencesController", () => {
     h.controller.toggle(1, true);
     await h.controller.save();
     expect(h.deps.updatePreferences).toHaveBeenCalledWith({ push: true, email: true, sms: true });
-    expect(h.app.navigator.calls.map((c) => c.how)).toEqual(["back"]);
+    expect(h.app.navigator.calls).toEqual([{ how: "closeRoute", routeId: 3, result: undefined }]);
     expect(h.app.snacks).toEqual([{ message: "lbl_update_success", success: true }]);
   });
 
@@ -71,6 +72,43 @@ describe("NotificationPreferencesController", () => {
     expect(h.app.navigator.calls).toEqual([]);
     expect(h.deps.titledSnackBar).toHaveBeenCalledWith("msg_notification_preferences", text, false);
     expect(h.controller.canSave).toBe(true);
+  });
+
+  it("a save that lands after the user left closes nothing below", async () => {
+    const h = harness({ success: true, data: { push: true } });
+    await h.controller.load();
+    h.app.navigator.notOnTop.add(3);
+    await h.controller.save();
+    expect(h.app.navigator.calls).toEqual([]);
+  });
+
+  it.each([
+    ["a refusal", async () => ({ success: false, message: "Down" })],
+    ["a list as data", async () => ({ success: true, data: [1] })],
+    [
+      "a network failure",
+      async () => {
+        throw new Error("offline");
+      },
+    ],
+  ])("after %s says so, holds the switches still, and a retry reads them", async (_, fails) => {
+    const h = harness({ success: true, data: { push: true, email: false, sms: true } });
+    vi.mocked(h.deps.getPreferences).mockImplementationOnce(fails as never);
+    await h.controller.load();
+    expect([h.controller.loadFailed, h.controller.canToggle, h.controller.canSave]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    h.controller.toggle(1, true);
+    expect(h.switches()).toEqual([false, false, false]);
+    await h.controller.load();
+    expect([h.controller.loadFailed, h.controller.canToggle, h.controller.canSave]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect(h.switches()).toEqual([true, false, true]);
   });
 
   it("ignores a second tap while a save runs", async () => {

@@ -31,6 +31,8 @@ export interface NotificationPreferencesDeps {
   getPreferences(): Promise<ApiReply>;
   updatePreferences(body: Record<string, boolean>): Promise<ApiReply>;
   titledSnackBar(title: string, message: string, success: boolean): void;
+  /** The route this screen is on: a save closes only that route. */
+  routeId: number;
   /** The pause after applying loaded values, so the placeholder does not flicker. */
   settleMs?: number;
 }
@@ -63,6 +65,8 @@ export class NotificationPreferencesController {
   isSaving = false;
   /** True once the backend's values have been read. */
   hasLoaded = false;
+  /** True when the last read failed: the screen says so and offers to read again. */
+  loadFailed = false;
 
   constructor(private readonly deps: NotificationPreferencesDeps) {
     const tr = (key: string) => deps.app.tr(key);
@@ -76,6 +80,7 @@ export class NotificationPreferencesController {
       isLoading: observable,
       isSaving: observable,
       hasLoaded: observable,
+      loadFailed: observable,
     });
   }
 
@@ -89,14 +94,21 @@ export class NotificationPreferencesController {
   }
 
   async load(): Promise<void> {
+    if (this.isLoading) return;
     runInAction(() => {
       this.isLoading = true;
+      this.loadFailed = false;
     });
     try {
       const reply = await this.deps.getPreferences();
-      if (!accepted(reply)) return;
-      const map = settingsMapOf(reply);
-      if (!map) return;
+      const map = accepted(reply) ? settingsMapOf(reply) : null;
+      if (!map) {
+        this.deps.app.log("Notification preferences refused: ", JSON.stringify(reply));
+        runInAction(() => {
+          this.loadFailed = true;
+        });
+        return;
+      }
       if (Object.keys(map).length > 0) {
         const prefs = NotificationPrefsModel.fromMap(map);
         const [push, email, sms] = this.notificationPreferencesModel.notificationItems;
@@ -113,6 +125,9 @@ export class NotificationPreferencesController {
       await new Promise((r) => setTimeout(r, this.deps.settleMs ?? 100));
     } catch (error) {
       this.deps.app.log("Loading notification preferences failed: ", error);
+      runInAction(() => {
+        this.loadFailed = true;
+      });
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -120,7 +135,13 @@ export class NotificationPreferencesController {
     }
   }
 
+  /** Switches move only once the stored values are on screen, so nothing typed is lost to a read. */
+  get canToggle(): boolean {
+    return this.hasLoaded && !this.isSaving;
+  }
+
   toggle(index: number, value: boolean): void {
+    if (!this.canToggle) return;
     this.notificationPreferencesModel.notificationItems[index]?.setEnabled(value);
   }
 
@@ -139,7 +160,7 @@ export class NotificationPreferencesController {
       });
       const reply = await this.deps.updatePreferences(prefs.toMap());
       if (accepted(reply)) {
-        app.navigator.back();
+        app.navigator.closeRoute(this.deps.routeId);
         app.snackBar(app.tr("lbl_update_success"), true);
         return;
       }

@@ -2,6 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import { fakeAppServices } from "../../../test_support/fake_app_services";
 import { legalPageUrl, SettingsController, type SettingsDeps } from "./settings_controller";
 
+const fail = async () => {
+  throw new Error("disk full");
+};
+
 function harness(reply: unknown) {
   const app = fakeAppServices();
   app.sessionStore.token = "tok";
@@ -42,6 +46,24 @@ describe("SettingsController", () => {
         { how: "offAllNamed", route: "/sign_in_email_screen", options: undefined },
       ]);
       expect(h.deps.titledSnackBar).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ["the session store", (h: ReturnType<typeof harness>) => (h.app.sessionStore.clear = fail)],
+    ["remember-me", (h: ReturnType<typeof harness>) => (h.app.prefsStore.clearRememberMe = fail)],
+    ["the guest flag", (h: ReturnType<typeof harness>) => (h.app.guests.clearGuestStatus = fail)],
+  ])(
+    "once the account is gone, a failure clearing %s still lands on sign-in",
+    async (_, breakIt) => {
+      const h = harness({ success: true });
+      breakIt(h);
+      await h.controller.onTapDelete();
+      expect(h.app.navigator.calls).toEqual([
+        { how: "offAllNamed", route: "/sign_in_email_screen", options: undefined },
+      ]);
+      expect(h.deps.titledSnackBar).not.toHaveBeenCalled();
+      expect(h.app.prefsStore.remember === false || h.app.sessionStore.token === null).toBe(true);
     },
   );
 

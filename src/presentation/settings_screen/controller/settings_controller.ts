@@ -74,9 +74,27 @@ export class SettingsController {
 
   /**
    * Deletes the account. Only a reply that says so counts: then Google, the session, remember-me
-   * and the guest flag are all cleared and sign-in replaces the stack. A tap while a request runs
-   * starts nothing.
+   * and the guest flag are all cleared and sign-in replaces the stack. Once the account is gone,
+   * a step that fails to clear is logged and the rest still run: the user always lands on sign-in.
+   * A tap while a request runs starts nothing.
    */
+  private async forgetLocally(): Promise<void> {
+    const { app } = this.deps;
+    const steps: Array<[string, () => Promise<void>]> = [
+      ["Google sign-out", () => this.deps.googleSignOut()],
+      ["Clearing the session", () => app.session().clear()],
+      ["Clearing remember-me", () => app.prefs().clearRememberMe()],
+      ["Clearing the guest flag", () => app.guests.clearGuestStatus()],
+    ];
+    for (const [what, step] of steps) {
+      try {
+        await step();
+      } catch (error) {
+        app.log(what, " after deleting the account failed: ", error);
+      }
+    }
+  }
+
   async onTapDelete(): Promise<void> {
     if (this.isDeleting) return;
     const { app } = this.deps;
@@ -87,10 +105,7 @@ export class SettingsController {
     try {
       const reply = await this.deps.deleteAccount();
       if (isJsonObject(reply) && (reply.success === true || reply.status === true)) {
-        await this.deps.googleSignOut();
-        await app.session().clear();
-        await app.prefs().clearRememberMe();
-        await app.guests.clearGuestStatus();
+        await this.forgetLocally();
         void app.navigator.offAllNamed(AppRoutes.signInEmailScreen);
         return;
       }

@@ -4,7 +4,7 @@ import { FormKey, TextController } from "../../../app/forms";
 import { logger, REDACTED } from "../../../app/logger";
 import { AppRoutes } from "../../../app/route_names";
 import { asText, errorText, readReply, refusalText } from "../../../core/api_services/reply_reader";
-import { UserModel } from "../../../models/user_model";
+import { localPhone, UserModel } from "../../../models/user_model";
 import { Countries, type Country } from "../../../widgets/country";
 import { saveAccountSession } from "../../account_common/account_session";
 import {
@@ -137,7 +137,7 @@ export class SignInEmailController {
       }
       // Not signed in yet: the code screen comes next, so say what it is for.
       this.deps.snackBar(this.deps.tr(VERIFY_PHONE_FIRST), true);
-      const mobile = stored?.phone?.trim() || this.loginModel.mobileNumber || "";
+      const mobile = localPhone(stored?.phone) || this.loginModel.mobileNumber || "";
       const code = asText(user.country_code) ?? `+${this.selectedCountry.phoneCode}`;
       void this.deps.navigator.offAllNamed(AppRoutes.otpVerificationScreen, {
         arguments: {

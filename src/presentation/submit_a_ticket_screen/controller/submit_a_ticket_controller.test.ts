@@ -27,7 +27,8 @@ function setup(
   const picker = new FakeImagePicker();
   const services = fakeAppServices();
   const snacks = services.snackPairs;
-  const back = vi.spyOn(services.navigator, "back");
+  // Only this form's own route may close; `back` would close whatever is on top.
+  const back = vi.spyOn(services.navigator, "closeRoute");
   const repo = {
     postTicket: vi.fn(
       async (_c: string, _d: string, _f: readonly File[]): Promise<unknown> => reply,
@@ -37,6 +38,7 @@ function setup(
     ticketsRepo: repo,
     imagePicker: picker,
     services,
+    routeId: 7,
     showPictureSourceSheet: () => {},
   });
   controller.onInit();
@@ -45,7 +47,7 @@ function setup(
     () => (controller.descriptionController.text ? null : "err"),
     "description",
   );
-  return { controller, picker, snacks, back, repo };
+  return { controller, picker, snacks, back, repo, services };
 }
 
 const names = (c: SubmitATicketController) => c.selectedImages.map((f) => f.name);
@@ -64,7 +66,7 @@ describe("SubmitATicketController pictures", () => {
     expect(picker.requests).toEqual([request]);
   });
 
-  it.each([
+  it.each<[string, File[], string[], string | null]>([
     [
       "a fourth picture",
       [png("a.png"), png("b.png"), png("c.png"), png("d.png")],
@@ -78,11 +80,17 @@ describe("SubmitATicketController pictures", () => {
       NOT_AN_IMAGE,
     ],
     ["a picture over 5 MB", [png("big.png", MAX_ATTACHMENT_BYTES + 1)], [], TOO_LARGE],
+    // Kinds the backend refuses are refused here too, before the whole ticket fails.
+    ["a HEIC picture", [new File(["x"], "p.heic", { type: "image/heic" })], [], NOT_AN_IMAGE],
+    ["a HEIF picture", [new File(["x"], "p.heif", { type: "image/heif" })], [], NOT_AN_IMAGE],
+    ["a BMP picture", [new File(["x"], "p.bmp", { type: "image/bmp" })], [], NOT_AN_IMAGE],
+    ["a HEIC file without a type", [new File(["x"], "IMG_1.HEIC")], [], NOT_AN_IMAGE],
+    ["a JPEG file without a type", [new File(["x"], "IMG_1.JPG")], ["IMG_1.JPG"], null],
   ])("refuses %s with a message", (_, files, kept, message) => {
     const { controller, snacks } = setup();
     controller.addImages(files);
     expect(names(controller)).toEqual(kept);
-    expect(snacks).toEqual([[message, false]]);
+    expect(snacks).toEqual(message ? [[message, false]] : []);
   });
 
   it("removes the middle picture and keeps the others in order; a bad position does nothing", () => {
@@ -117,7 +125,20 @@ describe("SubmitATicketController submit", () => {
       expect.objectContaining({ name: "a.png" }),
       expect.objectContaining({ name: "b.png" }),
     ]);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledWith(7);
+    expect(snacks).toEqual([["Support ticket created successfully.", true]]);
+  });
+
+  it("closes nothing when the user left the form while the ticket was sending", async () => {
+    const { controller, repo, snacks, services } = setup();
+    const reply = deferred<unknown>();
+    repo.postTicket.mockImplementation(() => reply.promise);
+    controller.descriptionController.setText("Help");
+    const sending = controller.onTapSubmit();
+    services.navigator.notOnTop.add(7);
+    reply.resolve({ success: true, message: "Support ticket created successfully." });
+    await sending;
+    expect(services.navigator.calls).toEqual([]);
     expect(snacks).toEqual([["Support ticket created successfully.", true]]);
   });
 

@@ -8,25 +8,22 @@ import {
   type ImagePickerPort,
   STANDARD_PICK,
 } from "../../../platform/image_picker/image_picker_port";
+import { MAX_PICTURE_BYTES, pictureProblem } from "../../../platform/image_picker/picture_types";
 import { SupportTicketResponseModel } from "../models/support_ticket_response_model";
 import { TICKET_TYPES, type TicketType, ticketTypeId } from "../models/ticket_type_enum";
 
 export const MAX_ATTACHMENTS = 3;
-/** The stand-in's ceiling per file. */
-export const MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;
+/** The backend's ceiling per file. */
+export const MAX_ATTACHMENT_BYTES = MAX_PICTURE_BYTES;
 
-export const NOT_AN_IMAGE = "Only pictures can be attached.";
+export const NOT_AN_IMAGE = "Only JPEG, PNG, WebP or GIF pictures can be attached.";
 export const TOO_LARGE = "Each picture must be 5 MB or smaller.";
 export const TOO_MANY = "You can attach up to 3 images.";
 
-const IMAGE_EXTENSIONS = /\.(png|jpe?g|gif|webp|heic|heif|bmp)$/i;
-
 /** Why a picked file cannot be attached, or null when it can. */
 export function attachmentProblem(file: File): string | null {
-  const isImage = file.type ? file.type.startsWith("image/") : IMAGE_EXTENSIONS.test(file.name);
-  if (!isImage) return NOT_AN_IMAGE;
-  if (file.size > MAX_ATTACHMENT_BYTES) return TOO_LARGE;
-  return null;
+  const problem = pictureProblem(file);
+  return problem === "type" ? NOT_AN_IMAGE : problem === "size" ? TOO_LARGE : null;
 }
 
 export interface SubmitATicketDeps {
@@ -35,6 +32,8 @@ export interface SubmitATicketDeps {
   };
   imagePicker: ImagePickerPort;
   services: Pick<AppServices, "snackBar" | "tr" | "navigator">;
+  /** The route this form is on: only that route closes once the ticket is accepted. */
+  routeId: number;
   /** Opens the sheet that asks for gallery or camera. */
   showPictureSourceSheet(controller: SubmitATicketController): void;
 }
@@ -170,7 +169,7 @@ export class SubmitATicketController {
         const model = SupportTicketResponseModel.fromJson(map);
         const message = model?.message ?? asText((map as { message?: unknown }).message);
         this.setLoading(false);
-        navigator.back();
+        navigator.closeRoute(this.deps.routeId);
         snackBar(message ?? tr("msg_support_ticket_created_successfully"), true);
         return;
       }

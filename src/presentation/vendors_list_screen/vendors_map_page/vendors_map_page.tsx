@@ -103,7 +103,7 @@ const VendorDetailCard = observer(function VendorDetailCard({
       <button
         type="button"
         className={`map-card__heart kit-tap${vendor.isFavorite ? " map-card__heart--on" : ""}`}
-        aria-label={tr("lbl_favorites")}
+        aria-label={`${tr("lbl_favorites")}: ${vendor.name || tr("Unknown Vendor")}`}
         aria-pressed={vendor.isFavorite}
         style={{ insetInlineEnd: h(8), insetBlockStart: h(8) }}
         onClick={() => void controller.onFavoriteTapped(vendor)}

@@ -60,7 +60,7 @@ export const VendorlistItemWidget = observer(function VendorlistItemWidget({
       <button
         type="button"
         className="vendor-card__heart kit-tap"
-        aria-label={tr("lbl_favorites")}
+        aria-label={`${tr("lbl_favorites")}: ${vendor.name ?? "-"}`}
         aria-pressed={vendor.isFavorite}
         style={{ insetInlineEnd: h(8), insetBlockStart: h(8), padding: h(6) }}
         onClick={() => void controller.onFavoriteTapped(id)}
