@@ -1,17 +1,19 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { logger } from "../../../app/logger";
-import { errorText } from "../../../core/api_services/reply_reader";
 import { type RouteIdSource, routeIdText } from "../../../models/route_id";
 import { ReviewsModel } from "../../../models/vendor/reviews_model";
+import {
+  loadVendorReviews,
+  type VendorReviewsSource,
+} from "../../vendor_common/load_vendor_reviews";
 
-export interface VendorReviewsRepo {
-  getReviews(vendorId: string): Promise<unknown>;
-}
+export type VendorReviewsRepo = VendorReviewsSource;
 
 export interface VendorReviewsDeps {
   vendorRepo: VendorReviewsRepo;
   route: RouteIdSource | null | undefined;
-  snackBar: (message: string, success: boolean) => void;
+  services: AppServices;
 }
 
 /** The first page of a vendor's reviews, on a screen of their own. */
@@ -42,20 +44,13 @@ export class VendorReviewsController {
     runInAction(() => {
       this.isLoading = true;
     });
-    try {
-      const reply = await this.vendorRepo.getReviews(id);
-      if (reply !== null && reply !== undefined) {
-        const model = ReviewsModel.fromJson(reply);
-        runInAction(() => {
-          this.reviewsModel = model;
-        });
-      }
-    } catch (error) {
-      this.deps.snackBar(errorText(error), false);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    const { services } = this.deps;
+    const model = await loadVendorReviews(this.vendorRepo, id, (message, success) =>
+      services.snackBar(message, success),
+    );
+    runInAction(() => {
+      if (model) this.reviewsModel = model;
+      this.isLoading = false;
+    });
   }
 }
