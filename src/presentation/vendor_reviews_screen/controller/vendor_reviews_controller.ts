@@ -8,17 +8,15 @@ import {
   type VendorReviewsSource,
 } from "../../vendor_common/load_vendor_reviews";
 
-export type VendorReviewsRepo = VendorReviewsSource;
-
 export interface VendorReviewsDeps {
-  vendorRepo: VendorReviewsRepo;
+  vendorRepo: VendorReviewsSource;
   route: RouteIdSource | null | undefined;
   services: AppServices;
 }
 
 /** The first page of a vendor's reviews, on a screen of their own. */
 export class VendorReviewsController {
-  readonly vendorRepo: VendorReviewsRepo;
+  readonly vendorRepo: VendorReviewsSource;
   reviewsModel = new ReviewsModel();
   /** On from the start, so the placeholder shows until the load ends. */
   isLoading = true;
