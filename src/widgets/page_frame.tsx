@@ -1,11 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
-import { appNavigator } from "../app/navigator";
-import { h } from "../app/size_utils";
-import { tr, translations } from "../app/translations";
-import { arrowFor, type DirectionalArrow } from "../core/utils/image_constant";
-import { AppbarLeadingImage, AppbarTitle } from "./app_bar/appbar_parts";
-import { CustomAppBar, Style } from "./app_bar/custom_app_bar";
+import { tr } from "../app/translations";
+import type { DirectionalArrow } from "../core/utils/image_constant";
+import { BackTitleAppBar } from "./back_title_app_bar";
 import { LoadingOverlay } from "./loading_overlay";
 import { ScreenScaffold } from "./screen_scaffold";
 import "./page_frame.css";
@@ -38,7 +35,7 @@ export interface PageFrameProps {
 
 /**
  * A page of the app: a titled app bar with the back arrow, one scrolling body and an optional
- * action fixed at the bottom, inside the safe areas. The screen scaffold with the app's own bar.
+ * action fixed at the bottom, inside the safe areas: the screen scaffold with the titled back bar.
  */
 export const PageFrame = observer(function PageFrame({
   title,
@@ -61,21 +58,13 @@ export const PageFrame = observer(function PageFrame({
       appBar={
         <>
           {backdrop ? <div className="kit-page-frame__backdrop">{backdrop}</div> : null}
-          <CustomAppBar
-            height={h(56)}
-            appBarStyle={Style.bgOutlineGray200}
-            leadingWidth={h(44)}
-            centerTitle
-            leading={
-              <AppbarLeadingImage
-                imagePath={arrowFor(backArrow, translations.direction)}
-                label={tr("lbl_back")}
-                margin={{ start: h(16) }}
-                onTap={onBack ?? (() => appNavigator.back())}
-              />
-            }
-            title={<AppbarTitle text={title} />}
+          <BackTitleAppBar
+            title={title}
             actions={actions}
+            onBack={onBack}
+            backArrow={backArrow}
+            backInset={16}
+            backLabel={tr("lbl_back")}
           />
         </>
       }
