@@ -104,18 +104,8 @@ export class VendorProfileController {
     }
   }
 
-  async getVendorReviews(id: string): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    const { services } = this.deps;
-    const model = await loadVendorReviews(this.vendorRepo, id, (message, success) =>
-      services.snackBar(message, success),
-    );
-    runInAction(() => {
-      if (model) this.reviewsModel = model;
-      this.isLoading = false;
-    });
+  getVendorReviews(id: string): Promise<void> {
+    return loadVendorReviews(this, this.vendorRepo, id, this.deps.services);
   }
 
   favVendor(id: string): Promise<void> {

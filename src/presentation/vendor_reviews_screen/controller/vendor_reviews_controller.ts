@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { makeObservable, observable, observableRef } from "mobx";
 import type { AppServices } from "../../../app/app_services";
 import { logger } from "../../../app/logger";
 import { type RouteIdSource, routeIdText } from "../../../models/route_id";
@@ -38,17 +38,7 @@ export class VendorReviewsController {
     return this.reviewsModel.reviews?.length ?? 0;
   }
 
-  async getAllReviews(id: string): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    const { services } = this.deps;
-    const model = await loadVendorReviews(this.vendorRepo, id, (message, success) =>
-      services.snackBar(message, success),
-    );
-    runInAction(() => {
-      if (model) this.reviewsModel = model;
-      this.isLoading = false;
-    });
+  getAllReviews(id: string): Promise<void> {
+    return loadVendorReviews(this, this.vendorRepo, id, this.deps.services);
   }
 }
