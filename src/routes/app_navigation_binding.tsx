@@ -20,11 +20,7 @@ export const demoOverlays: DemoOverlays = {
     // Filters chosen here filter nothing: no list is listening.
     const controller = registry.put(
       VendorsFiltersController,
-      new VendorsFiltersController({
-        back: () => app.navigator.back(),
-        titledSnackBar: showTitledSnackBar,
-        tr: (key) => app.tr(key),
-      }),
+      new VendorsFiltersController({ services: app, titledSnackBar: showTitledSnackBar }),
     );
     void app.overlays.bottomSheet(() => <VendorsFiltersBottomsheet controller={controller} />, {
       label: app.tr("lbl_filter_sort"),

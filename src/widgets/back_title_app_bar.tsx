@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { appNavigator } from "../app/navigator";
 import { h } from "../app/size_utils";
 import { tr, translations } from "../app/translations";
-import { arrowFor } from "../core/utils/image_constant";
+import { arrowFor, type DirectionalArrow } from "../core/utils/image_constant";
 import { AppbarLeadingImage, AppbarTitle } from "./app_bar/appbar_parts";
 import { CustomAppBar, Style } from "./app_bar/custom_app_bar";
 
@@ -11,9 +11,21 @@ import { CustomAppBar, Style } from "./app_bar/custom_app_bar";
 export const BackTitleAppBar = observer(function BackTitleAppBar({
   title,
   actions,
+  onBack,
+  backArrow = "appBarBack",
+  backInset = 20,
+  backLabel,
 }: {
   title: string;
   actions?: ReactNode[];
+  /** What the back arrow does; the navigator's back when not given. */
+  onBack?: () => void;
+  /** Which back arrow is drawn (it follows the reading direction). */
+  backArrow?: Extract<DirectionalArrow, "appBarBack" | "profileEditBack">;
+  /** The arrow's distance from the start edge, in design pixels. */
+  backInset?: number;
+  /** The arrow's spoken name; "Go back" when not given. */
+  backLabel?: string;
 }) {
   return (
     <CustomAppBar
@@ -22,10 +34,10 @@ export const BackTitleAppBar = observer(function BackTitleAppBar({
       leadingWidth={h(56)}
       leading={
         <AppbarLeadingImage
-          imagePath={arrowFor("appBarBack", translations.direction)}
-          margin={{ start: h(20) }}
-          onTap={() => appNavigator.back()}
-          label={tr("lbl_go_back")}
+          imagePath={arrowFor(backArrow, translations.direction)}
+          margin={{ start: h(backInset) }}
+          onTap={onBack ?? (() => appNavigator.back())}
+          label={backLabel ?? tr("lbl_go_back")}
         />
       }
       centerTitle

@@ -1,12 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../app/navigator";
+import { AppRoutes } from "../app/route_names";
 import { h } from "../app/size_utils";
 import { tr } from "../app/translations";
 import { AppbarSubtitleTwo } from "./app_bar/appbar_parts";
 import { BackTitleAppBar } from "./back_title_app_bar";
-
-/** The home route the wizard's Cancel returns to. */
-export const WIZARD_CANCEL_ROUTE = "/home_screen";
 
 /**
  * The top bar of the booking wizard's screens: back one screen, the title, and Cancel, which
@@ -25,7 +23,7 @@ export const BookingWizardAppBar = observer(function BookingWizardAppBar({
           key="cancel"
           text={tr("lbl_cancel")}
           margin={{ end: h(20) }}
-          onTap={() => void appNavigator.offAllNamed(WIZARD_CANCEL_ROUTE)}
+          onTap={() => void appNavigator.offAllNamed(AppRoutes.homeScreen)}
         />,
       ]}
     />

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../app/navigator";
+import { overlays } from "../app/overlay_host";
 import { SizeUtils } from "../app/size_utils";
 import { translations } from "../app/translations";
 import { arrowFor } from "../core/utils/image_constant";
@@ -31,7 +32,7 @@ describe("PageFrame", () => {
     expect(container.querySelector(".kit-app-bar")?.textContent).toContain("Settings");
     const body = container.querySelector(".kit-page-frame__body");
     expect(body?.textContent).toBe("rows");
-    const bottom = container.querySelector(".kit-page-frame__bottom");
+    const bottom = container.querySelector(".kit-scaffold__footer");
     expect(bottom?.textContent).toBe("Save");
     expect(body?.contains(bottom ?? null)).toBe(false);
     expect(body?.nextElementSibling).toBe(bottom);
@@ -39,7 +40,7 @@ describe("PageFrame", () => {
 
   it("draws no bottom area without an action", () => {
     const { container } = render(<PageFrame title="Page">body</PageFrame>);
-    expect(container.querySelector(".kit-page-frame__bottom")).toBeNull();
+    expect(container.querySelector(".kit-scaffold__footer")).toBeNull();
   });
 
   it("goes back through the navigator unless the screen handles back itself", () => {
@@ -71,28 +72,18 @@ describe("PageFrame", () => {
     expect(arrowOf(backButton())).toBe(arrowFor(arrow, direction));
   });
 
-  it("tells the fixed action's height, and 0 once it goes", () => {
+  it("keeps snack bars above the fixed action while it is drawn", () => {
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
       height: 76,
     } as DOMRect);
-    const heights: number[] = [];
-    const report = (height: number) => heights.push(height);
     const { rerender } = render(
-      <PageFrame
-        title="Page"
-        bottomAction={<button type="button">Pay</button>}
-        onBottomActionHeight={report}
-      >
+      <PageFrame title="Page" bottomAction={<button type="button">Pay</button>}>
         body
       </PageFrame>,
     );
-    expect(heights).toEqual([76]);
-    rerender(
-      <PageFrame title="Page" onBottomActionHeight={report}>
-        body
-      </PageFrame>,
-    );
-    expect(heights).toEqual([76, 0]);
+    expect(overlays.snackbarInset).toBe(76);
+    rerender(<PageFrame title="Page">body</PageFrame>);
+    expect(overlays.snackbarInset).toBe(0);
   });
 
   it("covers the whole frame, action included, while busy", () => {
@@ -103,7 +94,7 @@ describe("PageFrame", () => {
     );
     const page = container.querySelector(".kit-loading__page");
     expect(page?.hasAttribute("inert")).toBe(true);
-    expect(page?.querySelector(".kit-page-frame__bottom")).not.toBeNull();
+    expect(page?.querySelector(".kit-scaffold__footer")).not.toBeNull();
     rerender(
       <PageFrame title="Page" busy={false} bottomAction={<button type="button">Save</button>}>
         body

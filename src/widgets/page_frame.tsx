@@ -1,12 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
-import { appNavigator } from "../app/navigator";
-import { h } from "../app/size_utils";
-import { tr, translations } from "../app/translations";
-import { arrowFor, type DirectionalArrow } from "../core/utils/image_constant";
-import { AppbarLeadingImage, AppbarTitle } from "./app_bar/appbar_parts";
-import { CustomAppBar, Style } from "./app_bar/custom_app_bar";
+import type { CSSProperties, ReactNode } from "react";
+import { tr } from "../app/translations";
+import type { DirectionalArrow } from "../core/utils/image_constant";
+import { BackTitleAppBar } from "./back_title_app_bar";
 import { LoadingOverlay } from "./loading_overlay";
+import { ScreenScaffold } from "./screen_scaffold";
 import "./page_frame.css";
 
 export interface PageFrameProps {
@@ -18,13 +16,11 @@ export interface PageFrameProps {
   onBack?: () => void;
   /** Which back arrow is drawn (it follows the reading direction). */
   backArrow?: Extract<DirectionalArrow, "appBarBack" | "profileEditBack">;
-  /** The action fixed under the scrolling body: a button or a bar, kept clear of the system inset. */
-  bottomAction?: ReactNode;
   /**
-   * Told the fixed action's height whenever it changes (0 once it goes), so messages can be raised
-   * above it.
+   * The action fixed under the scrolling body: a button or a bar, kept clear of the system inset;
+   * while the page is on show, snack bars appear above it.
    */
-  onBottomActionHeight?: (height: number) => void;
+  bottomAction?: ReactNode;
   /** The frame sits above the home tabs, which already keep clear of the system inset. */
   insideTabs?: boolean;
   /** While true a loading layer covers the frame and takes every touch. */
@@ -39,7 +35,7 @@ export interface PageFrameProps {
 
 /**
  * A page of the app: a titled app bar with the back arrow, one scrolling body and an optional
- * action fixed at the bottom, inside the safe areas.
+ * action fixed at the bottom, inside the safe areas: the screen scaffold with the titled back bar.
  */
 export const PageFrame = observer(function PageFrame({
   title,
@@ -47,7 +43,6 @@ export const PageFrame = observer(function PageFrame({
   onBack,
   backArrow = "appBarBack",
   bottomAction,
-  onBottomActionHeight,
   insideTabs = false,
   busy,
   backdrop,
@@ -58,34 +53,27 @@ export const PageFrame = observer(function PageFrame({
 }: PageFrameProps) {
   const classes = ["kit-page-frame", insideTabs ? "kit-page-frame--tabs" : "", className ?? ""];
   const page = (
-    <div className={classes.filter(Boolean).join(" ")}>
-      {backdrop ? <div className="kit-page-frame__backdrop">{backdrop}</div> : null}
-      <CustomAppBar
-        height={h(56)}
-        appBarStyle={Style.bgOutlineGray200}
-        leadingWidth={h(44)}
-        centerTitle
-        leading={
-          <AppbarLeadingImage
-            imagePath={arrowFor(backArrow, translations.direction)}
-            label={tr("lbl_back")}
-            margin={{ start: h(16) }}
-            onTap={onBack ?? (() => appNavigator.back())}
+    <ScreenScaffold
+      className={classes.filter(Boolean).join(" ")}
+      appBar={
+        <>
+          {backdrop ? <div className="kit-page-frame__backdrop">{backdrop}</div> : null}
+          <BackTitleAppBar
+            title={title}
+            actions={actions}
+            onBack={onBack}
+            backArrow={backArrow}
+            backInset={16}
+            backLabel={tr("lbl_back")}
           />
-        }
-        title={<AppbarTitle text={title} />}
-        actions={actions}
-      />
-      <div
-        className={`kit-page-frame__body${bodyClassName ? ` ${bodyClassName}` : ""}`}
-        style={bodyStyle}
-      >
-        {children}
-      </div>
-      {bottomAction ? (
-        <BottomAction onHeight={onBottomActionHeight}>{bottomAction}</BottomAction>
-      ) : null}
-    </div>
+        </>
+      }
+      footer={bottomAction}
+      scrollClassName={`kit-page-frame__body${bodyClassName ? ` ${bodyClassName}` : ""}`}
+      scrollStyle={bodyStyle}
+    >
+      {children}
+    </ScreenScaffold>
   );
   return busy === undefined ? (
     page
@@ -95,30 +83,3 @@ export const PageFrame = observer(function PageFrame({
     </div>
   );
 });
-
-function BottomAction({
-  onHeight,
-  children,
-}: {
-  onHeight?: (height: number) => void;
-  children: ReactNode;
-}) {
-  const bar = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = bar.current;
-    if (!onHeight || !element) return;
-    const report = () => onHeight(element.getBoundingClientRect().height);
-    report();
-    const watcher = typeof ResizeObserver === "function" ? new ResizeObserver(report) : null;
-    watcher?.observe(element);
-    return () => {
-      watcher?.disconnect();
-      onHeight(0);
-    };
-  }, [onHeight]);
-  return (
-    <div className="kit-page-frame__bottom" ref={bar}>
-      {children}
-    </div>
-  );
-}

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useBottomBarSpace } from "../app/bottom_bar";
 import "./screen_scaffold.css";
 
@@ -12,12 +12,17 @@ export function ScreenScaffold({
   footer,
   className,
   background,
+  scrollClassName,
+  scrollStyle,
   children,
 }: {
   appBar?: ReactNode;
   footer?: ReactNode;
   className?: string;
   background?: string;
+  /** Added to the scroll area's class, for a body's own layout. */
+  scrollClassName?: string;
+  scrollStyle?: CSSProperties;
   children: ReactNode;
 }) {
   return (
@@ -26,7 +31,12 @@ export function ScreenScaffold({
       style={background ? { background } : undefined}
     >
       {appBar}
-      <div className="kit-scaffold__scroll">{children}</div>
+      <div
+        className={`kit-scaffold__scroll${scrollClassName ? ` ${scrollClassName}` : ""}`}
+        style={scrollStyle}
+      >
+        {children}
+      </div>
       {footer ? <ScaffoldFooter>{footer}</ScaffoldFooter> : null}
     </main>
   );

@@ -16,10 +16,9 @@ import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { FormScope } from "../../widgets/form_scope";
 import { LineIcon } from "../../widgets/line_icon";
-import { ScreenScaffold } from "../../widgets/screen_scaffold";
+import { PageFrame } from "../../widgets/page_frame";
 import { AddressManagementController } from "./controller/address_management_controller";
 import { DEFAULT_POINT, LocationController } from "./controller/location_controller";
-import { AddressAppBar } from "./widgets/address_app_bar";
 import "./address_management.css";
 
 const MapView = platform.map();
@@ -168,12 +167,7 @@ export const AddAddressScreen = observer(function AddAddressScreen() {
   });
   return (
     <div className="address-screen">
-      <ScreenScaffold
-        appBar={
-          <AddressAppBar title={tr(c.editingAddress ? "msg_edit_address" : "msg_add_address")} />
-        }
-        background={appTheme.whiteA700}
-      >
+      <PageFrame title={tr(c.editingAddress ? "msg_edit_address" : "msg_add_address")}>
         <FormScope formKey={c.formKey}>
           <form
             className="address-form"
@@ -213,7 +207,7 @@ export const AddAddressScreen = observer(function AddAddressScreen() {
             <SaveButton c={c} />
           </form>
         </FormScope>
-      </ScreenScaffold>
+      </PageFrame>
     </div>
   );
 });

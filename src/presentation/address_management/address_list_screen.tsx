@@ -20,9 +20,8 @@ import { CustomIconButton, IconButtonStyleHelper } from "../../widgets/custom_ic
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomOutlinedButton } from "../../widgets/custom_outlined_button";
 import { LineIcon } from "../../widgets/line_icon";
-import { ScreenScaffold } from "../../widgets/screen_scaffold";
+import { PageFrame } from "../../widgets/page_frame";
 import { AddressManagementController } from "./controller/address_management_controller";
-import { AddressAppBar } from "./widgets/address_app_bar";
 import "./address_management.css";
 
 /** "from" of a route's arguments, when they are a map holding a text there. */
@@ -235,12 +234,9 @@ export const AddressListScreen = observer(function AddressListScreen() {
   const listArguments = route?.arguments;
   return (
     <div className="address-screen">
-      <ScreenScaffold
-        appBar={<AddressAppBar title={tr("msg_manage_addresses")} />}
-        background={appTheme.whiteA700}
-      >
+      <PageFrame title={tr("msg_manage_addresses")}>
         <AddressListBody c={c} listArguments={listArguments} />
-      </ScreenScaffold>
+      </PageFrame>
       <button
         type="button"
         className="address-list__add kit-tap"

@@ -13,6 +13,7 @@ import { appTheme, theme } from "../../theme/theme_helper";
 import { CircularProgress } from "../../widgets/circular_progress";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
 import { LineIcon } from "../../widgets/line_icon";
+import { PageFrame } from "../../widgets/page_frame";
 import { pointText } from "./add_address_screen";
 import { AddressManagementController } from "./controller/address_management_controller";
 import {
@@ -20,7 +21,6 @@ import {
   LocationController,
   shownLabel,
 } from "./controller/location_controller";
-import { AddressAppBar } from "./widgets/address_app_bar";
 import "./address_management.css";
 
 const MapView = platform.map();
@@ -157,13 +157,10 @@ export const MapSelectionScreen = observer(function MapSelectionScreen() {
     if (appNavigator.currentRoute === AppRoutes.mapSelectionScreen) appNavigator.back();
   };
   return (
-    <div className="address-screen address-picker">
-      <AddressAppBar title={tr("msg_select_location")} />
-      <div className="address-picker__stage">
-        <PickerMap picker={picker} />
-        <MyLocationButton picker={picker} />
-        <PickerPanel picker={picker} onConfirm={() => void confirm()} />
-      </div>
-    </div>
+    <PageFrame title={tr("msg_select_location")} bodyClassName="address-picker__stage">
+      <PickerMap picker={picker} />
+      <MyLocationButton picker={picker} />
+      <PickerPanel picker={picker} onConfirm={() => void confirm()} />
+    </PageFrame>
   );
 });

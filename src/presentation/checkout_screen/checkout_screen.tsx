@@ -1,21 +1,18 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
-import { useBottomBarSpace } from "../../app/bottom_bar";
 import { logger } from "../../app/logger";
 import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
 import { AppRoutes } from "../../app/route_names";
 import { fSize, h } from "../../app/size_utils";
-import { tr, translations } from "../../app/translations";
+import { tr } from "../../app/translations";
 import { UserController } from "../../controller/user_controller";
-import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
+import { ImageConstant } from "../../core/utils/image_constant";
 import { CheckoutScreenShimmer } from "../../shimmers/checkout_screen_shimmer";
 import { PaymentMethodShimmer } from "../../shimmers/payment_method_shimmer";
 import { withOpacity } from "../../theme/color";
 import { CustomTextStyles } from "../../theme/custom_text_style";
 import { appTheme, theme } from "../../theme/theme_helper";
-import { AppbarLeadingImage, AppbarTitle } from "../../widgets/app_bar/appbar_parts";
-import { CustomAppBar, Style } from "../../widgets/app_bar/custom_app_bar";
 import { CircularProgress } from "../../widgets/circular_progress";
 import { CustomCheckboxButton } from "../../widgets/custom_checkbox_button";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
@@ -23,6 +20,7 @@ import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { LineIcon } from "../../widgets/line_icon";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
+import { PageFrame } from "../../widgets/page_frame";
 import { lineTouchTarget } from "../../widgets/touch_target";
 import { appointmentDateText, appointmentTimeText, money, walletRowText } from "./checkout_texts";
 import { CheckoutController } from "./controller/checkout_controller";
@@ -414,9 +412,8 @@ const CheckoutBody = observer(function CheckoutBody({ c }: { c: CheckoutControll
 const ConfirmButton = observer(function ConfirmButton({ c }: { c: CheckoutController }) {
   // The amount keeps its own order inside an Arabic label.
   const label = `${tr("msg_confirm_booking")} \u2066${money(c.confirmAmount, c.draft.currency)}\u2069`;
-  const bar = useBottomBarSpace<HTMLDivElement>();
   return (
-    <div className="checkout-footer" ref={bar} style={{ padding: `${h(12)}px ${h(20)}px` }}>
+    <div className="checkout-footer" style={{ padding: `${h(12)}px ${h(20)}px` }}>
       <CustomElevatedButton
         text={label}
         height={h(52)}
@@ -433,36 +430,22 @@ const ConfirmButton = observer(function ConfirmButton({ c }: { c: CheckoutContro
 export const CheckoutScreen = observer(function CheckoutScreen() {
   const [c] = useState(() => registry.find(CheckoutController));
   return (
-    <main className="checkout-screen">
-      <CustomAppBar
-        appBarStyle={Style.bgOutlineGray200}
-        leadingWidth={h(56)}
-        centerTitle
-        leading={
-          <AppbarLeadingImage
-            imagePath={arrowFor("appBarBack", translations.isRtl ? "rtl" : "ltr")}
-            margin={{ start: h(16) }}
-            label={tr("lbl_back")}
-            onTap={() => appNavigator.back()}
-          />
-        }
-        title={<AppbarTitle text={tr("lbl_checkout")} />}
-        actions={[
-          <button
-            key="cancel"
-            type="button"
-            className="checkout-cancel kit-tap"
-            style={{ color: appTheme.red500, fontSize: fSize(14), marginInlineEnd: h(12) }}
-            onClick={() => void appNavigator.offAllNamed(AppRoutes.homeScreen)}
-          >
-            {tr("lbl_cancel")}
-          </button>,
-        ]}
-      />
-      <div className="checkout-screen__scroll">
-        {c.isLoading ? <CheckoutScreenShimmer /> : <CheckoutBody c={c} />}
-      </div>
-      <ConfirmButton c={c} />
-    </main>
+    <PageFrame
+      title={tr("lbl_checkout")}
+      actions={[
+        <button
+          key="cancel"
+          type="button"
+          className="checkout-cancel kit-tap"
+          style={{ color: appTheme.red500, fontSize: fSize(14), marginInlineEnd: h(12) }}
+          onClick={() => void appNavigator.offAllNamed(AppRoutes.homeScreen)}
+        >
+          {tr("lbl_cancel")}
+        </button>,
+      ]}
+      bottomAction={<ConfirmButton c={c} />}
+    >
+      {c.isLoading ? <CheckoutScreenShimmer /> : <CheckoutBody c={c} />}
+    </PageFrame>
   );
 });

@@ -34,15 +34,12 @@ function useFiltersController(list: VendorsListController): VendorsFiltersContro
   const [controller] = useState(() => {
     registry.lazyPut(
       VendorsFiltersController,
-      () => {
-        const app = appServices();
-        return new VendorsFiltersController({
-          back: () => app.navigator.back(),
+      () =>
+        new VendorsFiltersController({
+          services: appServices(),
           titledSnackBar: showTitledSnackBar,
-          tr: (key) => app.tr(key),
           onFiltersChanged: (filters) => list.setAppliedFilters(filters),
-        });
-      },
+        }),
       { perRoute: true, owner: route?.id ?? null },
     );
     return registry.findFor(VendorsFiltersController, route?.id);

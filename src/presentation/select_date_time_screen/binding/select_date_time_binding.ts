@@ -9,20 +9,14 @@ export class SelectDateTimeBinding implements Bindings {
   dependencies(route: RouteEntry): void {
     registry.lazyPut(
       SelectDateTimeController,
-      () => {
-        const app = appServices();
-        return new SelectDateTimeController({
+      () =>
+        new SelectDateTimeController({
           bookingRepo: new BookingRepo(),
           route,
           bookingDraft: () => registry.find(BookingController),
           now: () => new Date(),
-          language: () => app.translations.language,
-          toNamed: (name, options) => void app.navigator.toNamed(name, options),
-          back: (result) => app.navigator.back(result),
-          snackBar: (message, success) => app.snackBar(message, success),
-          tr: (key) => app.tr(key),
-        });
-      },
+          services: appServices(),
+        }),
       { perRoute: true },
     );
   }

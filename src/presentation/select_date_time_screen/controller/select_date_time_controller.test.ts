@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { BookingController } from "../../../controller/booking_controller";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import { _formatTimeTo12h, slotFrom } from "../models/select_date_time_model";
 import { SelectDateTimeController, type SelectDateTimeDeps } from "./select_date_time_controller";
 
@@ -21,7 +22,10 @@ const slot = (start: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-function setup(args: unknown, overrides: Partial<SelectDateTimeDeps> = {}) {
+function setup(
+  args: unknown,
+  { language = "en", ...overrides }: Partial<SelectDateTimeDeps> & { language?: string } = {},
+) {
   const replies: Array<ReturnType<typeof deferred<unknown>>> = [];
   const repo = {
     getAvailableTimeSlots: vi.fn(() => {
@@ -31,17 +35,18 @@ function setup(args: unknown, overrides: Partial<SelectDateTimeDeps> = {}) {
     }),
   };
   const draft = new BookingController();
-  const deps: SelectDateTimeDeps = {
+  const services = fakeAppServices();
+  services.translations.language = language;
+  const deps = {
     bookingRepo: repo,
     route: { arguments: args },
     bookingDraft: () => draft,
     now: () => NOW,
-    language: () => "en",
-    toNamed: vi.fn(),
-    back: vi.fn(),
-    snackBar: vi.fn(),
-    tr: (key) => key,
+    services,
     ...overrides,
+    toNamed: vi.spyOn(services.navigator, "toNamed"),
+    back: vi.spyOn(services.navigator, "back"),
+    snackBar: services.snackBar,
   };
   const controller = new SelectDateTimeController(deps);
   const slots = () => controller.selectDateTimeModelObj.timeslotsItemList;
@@ -80,7 +85,7 @@ describe("SelectDateTimeController", () => {
       "22 Tue Dec",
     ]);
     expect(t.controller.slotHeader).toBe("Pick a time slot for Wed, Dec 16");
-    const ar = setup({}, { language: () => "ar" });
+    const ar = setup({}, { language: "ar" });
     ar.controller.onInit();
     expect(ar.controller.slotHeader).toBe("اختر وقتًا لـ الأربعاء، ديسمبر 16");
   });

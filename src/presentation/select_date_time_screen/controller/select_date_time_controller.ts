@@ -1,5 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { logger } from "../../../app/logger";
+import { AppRoutes } from "../../../app/route_names";
 import type { BookingController } from "../../../controller/booking_controller";
 import { isJsonObject, type Json } from "../../../models/json_reads";
 import {
@@ -25,14 +27,8 @@ export interface SelectDateTimeDeps {
   /** The booking draft; may throw when it is not registered. */
   bookingDraft: () => BookingController;
   now: () => Date;
-  language: () => string;
-  toNamed: (route: string, options: { arguments?: unknown }) => void;
-  back: (result?: unknown) => void;
-  snackBar: (message: string, success: boolean) => void;
-  tr: (key: string) => string;
+  services: AppServices;
 }
-
-export const CHECKOUT_ROUTE = "/checkout_screen";
 
 export const SLOTS_FAILED = "Failed to load time slots";
 export const SLOTS_ERROR = "Failed to load time slots. Please try again.";
@@ -109,7 +105,7 @@ export class SelectDateTimeController {
   }
 
   _initializeDates(): void {
-    const days = sevenDays(this.deps.now(), this.deps.language());
+    const days = sevenDays(this.deps.now(), this.deps.services.translations.language);
     runInAction(() => {
       this.selectDateTimeModelObj.datesItemList = days;
     });
@@ -121,7 +117,9 @@ export class SelectDateTimeController {
     runInAction(() => {
       this.isLoading = true;
     });
-    const { tr, snackBar } = this.deps;
+    const { services } = this.deps;
+    const snackBar = (message: string, success: boolean) => services.snackBar(message, success);
+    const tr = (key: string) => services.tr(key);
     try {
       const date = dateText(day);
       logger.log("Fetching slots for vendorId=", vendorId, " date=", date);
@@ -188,7 +186,7 @@ export class SelectDateTimeController {
     const now = this.deps.now();
     const start = parseSlotStart(slot.time);
     if (start && sameDay(day.date, now) && hasStarted(day.date, start, now)) {
-      this.deps.snackBar(this.deps.tr(SLOT_PASSED), false);
+      this.deps.services.snackBar(this.deps.services.tr(SLOT_PASSED), false);
       return;
     }
     model.selectTimeSlot(index);
@@ -204,7 +202,7 @@ export class SelectDateTimeController {
   getSelectedDateTitle(): string {
     const day = this.selectDateTimeModelObj.selectedDay;
     if (!day) return "";
-    const language = this.deps.language();
+    const language = this.deps.services.translations.language;
     const date = day.date;
     const comma = language === "ar" ? "، " : ", ";
     return `${weekdayName(date, language)}${comma}${monthName(date, language)} ${String(date.getDate()).padStart(2, "0")}`;
@@ -212,7 +210,8 @@ export class SelectDateTimeController {
 
   /** The slot header: what to pick, for which day. */
   get slotHeader(): string {
-    const prefix = this.deps.language() === "ar" ? "اختر وقتًا لـ " : "Pick a time slot for ";
+    const prefix =
+      this.deps.services.translations.language === "ar" ? "اختر وقتًا لـ " : "Pick a time slot for ";
     return prefix + this.getSelectedDateTitle();
   }
 
@@ -221,16 +220,18 @@ export class SelectDateTimeController {
     const slot = model.selectedSlot;
     const day = model.selectedDay;
     if (!slot || !day) {
-      this.deps.snackBar(this.deps.tr("msg_please_select_time_slot"), false);
+      this.deps.services.snackBar(this.deps.services.tr("msg_please_select_time_slot"), false);
       return;
     }
     const choice = { date: dateText(day.date), selectedTime: slot.label, timeSlot: slot.time };
     const args = argumentMap(this.deps.route);
     if (args.from === "checkout") {
-      this.deps.back(choice);
+      this.deps.services.navigator.back(choice);
       return;
     }
-    this.deps.toNamed(CHECKOUT_ROUTE, { arguments: { ...args, ...choice } });
+    void this.deps.services.navigator.toNamed(AppRoutes.checkoutScreen, {
+      arguments: { ...args, ...choice },
+    });
   }
 
   private clearSlots(): void {

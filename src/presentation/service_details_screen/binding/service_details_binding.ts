@@ -9,18 +9,13 @@ export class ServiceDetailsBinding implements Bindings {
   dependencies(route: RouteEntry): void {
     registry.lazyPut(
       ServiceDetailsController,
-      () => {
-        const app = appServices();
-        return new ServiceDetailsController({
+      () =>
+        new ServiceDetailsController({
           servicesRepo: new ServicesRepo(),
           route,
           bookingDraft: () => registry.find(BookingController),
-          toNamed: (name, options) => void app.navigator.toNamed(name, options),
-          back: (result) => app.navigator.back(result),
-          snackBar: (message, success) => app.snackBar(message, success),
-          tr: (key) => app.tr(key),
-        });
-      },
+          services: appServices(),
+        }),
       { perRoute: true },
     );
   }

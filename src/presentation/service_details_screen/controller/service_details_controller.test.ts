@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { BookingController } from "../../../controller/booking_controller";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import { ServiceDetailsController, type ServiceDetailsDeps } from "./service_details_controller";
 
 const service = (extra: Record<string, unknown> = {}) => ({
@@ -18,15 +19,16 @@ const service = (extra: Record<string, unknown> = {}) => ({
 function setup(reply: unknown, overrides: Partial<ServiceDetailsDeps> = {}) {
   const repo = { getServicesDetatils: vi.fn(async () => reply) };
   const draft = new BookingController();
-  const deps: ServiceDetailsDeps = {
+  const services = fakeAppServices();
+  const deps = {
     servicesRepo: repo,
     route: { arguments: { id: "12", vendorId: "99" } },
     bookingDraft: () => draft,
-    toNamed: vi.fn(),
-    back: vi.fn(),
-    snackBar: vi.fn(),
-    tr: (key) => key,
+    services,
     ...overrides,
+    toNamed: vi.spyOn(services.navigator, "toNamed"),
+    back: vi.spyOn(services.navigator, "back"),
+    snackBar: services.snackBar,
   };
   return { controller: new ServiceDetailsController(deps), repo, draft, deps };
 }

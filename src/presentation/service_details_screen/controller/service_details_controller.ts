@@ -1,5 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { logger } from "../../../app/logger";
+import { AppRoutes } from "../../../app/route_names";
 import type { BookingController } from "../../../controller/booking_controller";
 import { readId } from "../../../controller/booking_controller";
 import { errorText } from "../../../core/api_services/reply_reader";
@@ -17,13 +19,8 @@ export interface ServiceDetailsDeps {
   route: RouteIdSource | null | undefined;
   /** The booking draft; may throw when it is not registered. */
   bookingDraft: () => BookingController;
-  toNamed: (route: string, options: { arguments?: unknown }) => void;
-  back: (result?: unknown) => void;
-  snackBar: (message: string, success: boolean) => void;
-  tr: (key: string) => string;
+  services: AppServices;
 }
-
-export const SELECT_BODY_SHAPE_ROUTE = "/select_body_shape_screen";
 
 /** The text form of a decimal number, with at least one decimal (25 reads "25.0"). */
 function decimalText(value: number): string {
@@ -101,7 +98,7 @@ export class ServiceDetailsController {
       }
     } catch (error) {
       logger.log("Failed to get service Details =======>", error);
-      this.deps.snackBar(errorText(error), false);
+      this.deps.services.snackBar(errorText(error), false);
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -206,11 +203,11 @@ export class ServiceDetailsController {
     }
     if (!written) {
       logger.log("Book Service stopped: vendor ", model.vendorId, ", service ", model.id);
-      this.deps.snackBar(this.deps.tr("msg_something_went_wrong"), false);
+      this.deps.services.snackBar(this.deps.services.tr("msg_something_went_wrong"), false);
       return;
     }
     if (openedFromCheckout(this.deps.route)) {
-      this.deps.back({
+      this.deps.services.navigator.back({
         serviceTitle: model.title,
         servicePriceText: priceText,
         servicePriceAmount: this.totalPrice,
@@ -218,7 +215,7 @@ export class ServiceDetailsController {
       return;
     }
     const base = model.basePrice;
-    this.deps.toNamed(SELECT_BODY_SHAPE_ROUTE, {
+    void this.deps.services.navigator.toNamed(AppRoutes.selectBodyShapeScreen, {
       arguments: {
         vendorId: model.vendorId ?? "",
         serviceId: model.id ?? "",

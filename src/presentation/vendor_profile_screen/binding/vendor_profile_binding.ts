@@ -10,20 +10,14 @@ export class VendorProfileBinding implements Bindings {
   dependencies(route: RouteEntry): void {
     registry.lazyPut(
       VendorProfileController,
-      () => {
-        const app = appServices();
-        return new VendorProfileController({
+      () =>
+        new VendorProfileController({
           vendorRepo: new VendorRepo(),
           route,
           favorites: () => registry.maybeFind(GlobalFavoriteController),
           bookingDraft: () => registry.find(BookingController),
-          isGuestUser: () => app.guests.isGuestUser(),
-          showLoginPrompt: () => app.guests.showLoginPrompt(),
-          toNamed: (name, options) => void app.navigator.toNamed(name, options),
-          snackBar: (message, success) => app.snackBar(message, success),
-          tr: (key) => app.tr(key),
-        });
-      },
+          services: appServices(),
+        }),
       { perRoute: true },
     );
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { BookingController } from "../../../controller/booking_controller";
 import { GlobalFavoriteController } from "../../../controller/global_favorite_controller";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import { VendorProfileController, type VendorProfileDeps } from "./vendor_profile_controller";
 
 function deferred<T>() {
@@ -20,7 +21,10 @@ const vendor = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-function setup(overrides: Partial<VendorProfileDeps> = {}) {
+function setup({
+  guest = false,
+  ...overrides
+}: Partial<VendorProfileDeps> & { guest?: boolean } = {}) {
   const details = deferred<unknown>();
   const reviews = deferred<unknown>();
   const toggle = deferred<unknown>();
@@ -29,7 +33,11 @@ function setup(overrides: Partial<VendorProfileDeps> = {}) {
     getReviews: vi.fn(() => reviews.promise),
     toggleFavorite: vi.fn(() => toggle.promise),
   };
-  const snackBar = vi.fn();
+  const services = fakeAppServices();
+  services.guests.guest = guest;
+  const snackBar = services.snackBar;
+  const toNamed = vi.spyOn(services.navigator, "toNamed");
+  const showLoginPrompt = vi.spyOn(services.guests, "showLoginPrompt");
   const favorites = new GlobalFavoriteController(repo, snackBar);
   const draft = new BookingController();
   const deps: VendorProfileDeps = {
@@ -37,15 +45,23 @@ function setup(overrides: Partial<VendorProfileDeps> = {}) {
     route: { parameters: { id: "4" } },
     favorites: () => favorites,
     bookingDraft: () => draft,
-    isGuestUser: () => false,
-    showLoginPrompt: vi.fn(),
-    toNamed: vi.fn(),
-    snackBar,
-    tr: (key) => key,
+    services,
     ...overrides,
   };
   const controller = new VendorProfileController(deps);
-  return { controller, repo, details, reviews, toggle, favorites, draft, deps, snackBar };
+  return {
+    controller,
+    repo,
+    details,
+    reviews,
+    toggle,
+    favorites,
+    draft,
+    deps,
+    snackBar,
+    toNamed,
+    showLoginPrompt,
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -158,7 +174,7 @@ describe("VendorProfileController", () => {
   });
 
   it("asks a guest to sign in instead of toggling or booking", async () => {
-    const t = setup({ isGuestUser: () => true });
+    const t = setup({ guest: true });
     t.controller.onInit();
     t.details.resolve({ data: vendor() });
     await settle();
@@ -166,9 +182,9 @@ describe("VendorProfileController", () => {
 
     t.controller.onHeartTap();
     t.controller.bookService("7");
-    expect(t.deps.showLoginPrompt).toHaveBeenCalledTimes(2);
+    expect(t.showLoginPrompt).toHaveBeenCalledTimes(2);
     expect(t.repo.toggleFavorite).not.toHaveBeenCalled();
-    expect(t.deps.toNamed).not.toHaveBeenCalled();
+    expect(t.toNamed).not.toHaveBeenCalled();
     expect([t.draft.vendorId, t.draft.serviceId]).toEqual([1, 2]);
   });
 
@@ -181,7 +197,7 @@ describe("VendorProfileController", () => {
 
     t.controller.bookService("7");
     expect([t.draft.vendorId, t.draft.serviceId, t.draft.carBodyType]).toEqual([4, 7, ""]);
-    expect(t.deps.toNamed).toHaveBeenCalledWith("/service_details_screen", {
+    expect(t.toNamed).toHaveBeenCalledWith("/service_details_screen", {
       arguments: { id: "7", vendorId: "4" },
     });
   });
@@ -199,19 +215,19 @@ describe("VendorProfileController", () => {
 
     t.controller.bookService(serviceId);
     expect([t.draft.vendorId, t.draft.serviceId]).toEqual([1, 2]);
-    expect(t.deps.toNamed).not.toHaveBeenCalled();
+    expect(t.toNamed).not.toHaveBeenCalled();
     expect(t.snackBar).toHaveBeenCalledWith("msg_something_went_wrong", false);
   });
 
   it("opens the reviews by the vendor's id, and not without one", async () => {
     const t = setup();
     t.controller.openAllReviews();
-    expect(t.deps.toNamed).not.toHaveBeenCalled();
+    expect(t.toNamed).not.toHaveBeenCalled();
     t.controller.onInit();
     t.details.resolve({ data: vendor() });
     await settle();
     t.controller.openAllReviews();
-    expect(t.deps.toNamed).toHaveBeenCalledWith("/vendor_reviews_screen", {
+    expect(t.toNamed).toHaveBeenCalledWith("/vendor_reviews_screen", {
       parameters: { id: "4" },
     });
   });

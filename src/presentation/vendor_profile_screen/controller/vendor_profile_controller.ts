@@ -1,5 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { logger } from "../../../app/logger";
+import { AppRoutes } from "../../../app/route_names";
 import type {
   FavoriteStatusObserver,
   GlobalFavoriteController,
@@ -10,6 +12,7 @@ import { type RouteIdSource, routeIdText } from "../../../models/route_id";
 import { ToggleFavoriteResponse } from "../../../models/toggle_favorite_response";
 import { ReviewsModel } from "../../../models/vendor/reviews_model";
 import { VendorsListData } from "../../../models/vendor/vendors_list_model";
+import { loadVendorReviews } from "../../vendor_common/load_vendor_reviews";
 import { VenderDetails } from "../models/vender_details_model";
 
 /** What the profile asks of the vendors repository. */
@@ -32,18 +35,8 @@ export interface VendorProfileDeps {
   /** Screens to keep in line when the profile toggles without the app-wide state. */
   favoriteScreens?: () => FavoriteStatusObserver[];
   bookingDraft: () => BookingDraft;
-  isGuestUser: () => boolean;
-  showLoginPrompt: () => void;
-  toNamed: (
-    route: string,
-    options: { arguments?: unknown; parameters?: Record<string, string> },
-  ) => void;
-  snackBar: (message: string, success: boolean) => void;
-  tr: (key: string) => string;
+  services: AppServices;
 }
-
-export const SERVICE_DETAILS_ROUTE = "/service_details_screen";
-export const VENDOR_REVIEWS_ROUTE = "/vendor_reviews_screen";
 
 /** One open vendor profile: the vendor, its first ten reviews and its favourite heart. */
 export class VendorProfileController {
@@ -107,29 +100,12 @@ export class VendorProfileController {
         this.isLoading = false;
       });
       logger.log("Vendor details->", errorText(error));
-      this.deps.snackBar(errorText(error), false);
+      this.deps.services.snackBar(errorText(error), false);
     }
   }
 
-  async getVendorReviews(id: string): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      const reply = await this.vendorRepo.getReviews(id);
-      if (reply !== null && reply !== undefined) {
-        const model = ReviewsModel.fromJson(reply);
-        runInAction(() => {
-          this.reviewsModel = model;
-        });
-      }
-    } catch (error) {
-      this.deps.snackBar(errorText(error), false);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+  getVendorReviews(id: string): Promise<void> {
+    return loadVendorReviews(this, this.vendorRepo, id, this.deps.services);
   }
 
   favVendor(id: string): Promise<void> {
@@ -150,7 +126,9 @@ export class VendorProfileController {
   }
 
   async _fallbackToggleFavorite(id: string): Promise<void> {
-    const { tr, snackBar } = this.deps;
+    const { services } = this.deps;
+    const tr = (key: string) => services.tr(key);
+    const snackBar = (message: string, success: boolean) => services.snackBar(message, success);
     try {
       logger.log("Toggling favorite for vendor: ", id);
       logger.log("Current favorite status: ", this.venderDetails.isFavorite);
@@ -190,7 +168,9 @@ export class VendorProfileController {
   openAllReviews(): void {
     const id = this.venderDetails.id;
     if (!id) return;
-    this.deps.toNamed(VENDOR_REVIEWS_ROUTE, { parameters: { id } });
+    void this.deps.services.navigator.toNamed(AppRoutes.vendorReviewsScreen, {
+      parameters: { id },
+    });
   }
 
   /**
@@ -198,8 +178,8 @@ export class VendorProfileController {
    * to sign in; ids that do not read stop here, leaving the draft as it was.
    */
   bookService(serviceId: string | undefined): void {
-    if (this.deps.isGuestUser()) {
-      this.deps.showLoginPrompt();
+    if (this.deps.services.guests.isGuestUser()) {
+      this.deps.services.guests.showLoginPrompt();
       return;
     }
     const vendorText = this.venderDetails.id ?? "";
@@ -212,18 +192,18 @@ export class VendorProfileController {
     }
     if (!started) {
       logger.log("Book action stopped: vendor ", vendorText, ", service ", serviceText);
-      this.deps.snackBar(this.deps.tr("msg_something_went_wrong"), false);
+      this.deps.services.snackBar(this.deps.services.tr("msg_something_went_wrong"), false);
       return;
     }
-    this.deps.toNamed(SERVICE_DETAILS_ROUTE, {
+    void this.deps.services.navigator.toNamed(AppRoutes.serviceDetailsScreen, {
       arguments: { id: serviceText, vendorId: vendorText },
     });
   }
 
   /** The heart: the sign-in prompt for a guest, else the toggle. */
   onHeartTap(): void {
-    if (this.deps.isGuestUser()) {
-      this.deps.showLoginPrompt();
+    if (this.deps.services.guests.isGuestUser()) {
+      this.deps.services.guests.showLoginPrompt();
       return;
     }
     void this.favVendor(this.venderDetails.id ?? "");

@@ -12,7 +12,7 @@ export class VendorReviewsBinding implements Bindings {
         new VendorReviewsController({
           vendorRepo: new VendorRepo(),
           route,
-          snackBar: (message, success) => appServices().snackBar(message, success),
+          services: appServices(),
         }),
       { perRoute: true },
     );

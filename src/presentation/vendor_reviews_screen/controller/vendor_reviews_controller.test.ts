@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import { VendorReviewsController } from "./vendor_reviews_controller";
 
 const review = (id: number) => ({ id, rating: 4, review: "ok", user: { name: "Ali" } });
@@ -8,8 +9,9 @@ function setup(
   reply: unknown,
 ) {
   const repo = { getReviews: vi.fn(async () => reply) };
-  const snackBar = vi.fn();
-  const controller = new VendorReviewsController({ vendorRepo: repo, route, snackBar });
+  const services = fakeAppServices();
+  const snackBar = services.snackBar;
+  const controller = new VendorReviewsController({ vendorRepo: repo, route, services });
   return { controller, repo, snackBar };
 }
 

@@ -1,22 +1,22 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { makeObservable, observable, observableRef } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { logger } from "../../../app/logger";
-import { errorText } from "../../../core/api_services/reply_reader";
 import { type RouteIdSource, routeIdText } from "../../../models/route_id";
 import { ReviewsModel } from "../../../models/vendor/reviews_model";
-
-export interface VendorReviewsRepo {
-  getReviews(vendorId: string): Promise<unknown>;
-}
+import {
+  loadVendorReviews,
+  type VendorReviewsSource,
+} from "../../vendor_common/load_vendor_reviews";
 
 export interface VendorReviewsDeps {
-  vendorRepo: VendorReviewsRepo;
+  vendorRepo: VendorReviewsSource;
   route: RouteIdSource | null | undefined;
-  snackBar: (message: string, success: boolean) => void;
+  services: AppServices;
 }
 
 /** The first page of a vendor's reviews, on a screen of their own. */
 export class VendorReviewsController {
-  readonly vendorRepo: VendorReviewsRepo;
+  readonly vendorRepo: VendorReviewsSource;
   reviewsModel = new ReviewsModel();
   /** On from the start, so the placeholder shows until the load ends. */
   isLoading = true;
@@ -38,24 +38,7 @@ export class VendorReviewsController {
     return this.reviewsModel.reviews?.length ?? 0;
   }
 
-  async getAllReviews(id: string): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      const reply = await this.vendorRepo.getReviews(id);
-      if (reply !== null && reply !== undefined) {
-        const model = ReviewsModel.fromJson(reply);
-        runInAction(() => {
-          this.reviewsModel = model;
-        });
-      }
-    } catch (error) {
-      this.deps.snackBar(errorText(error), false);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+  getAllReviews(id: string): Promise<void> {
+    return loadVendorReviews(this, this.vendorRepo, id, this.deps.services);
   }
 }

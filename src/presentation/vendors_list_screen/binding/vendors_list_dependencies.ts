@@ -12,22 +12,17 @@ import { VendorsListController } from "../controller/vendors_list_controller";
 export function registerVendorsListController(owner: number | null): void {
   registry.lazyPut(
     VendorsListController,
-    () => {
-      const app = appServices();
-      return new VendorsListController({
+    () =>
+      new VendorsListController({
         vendorRepo: new VendorRepo(),
         categorySelectionService: registry.find(
           CategorySelectionService,
         ) as CategorySelectionService<ServiceCategoryModel>,
         favorites: () => registry.maybeFind(GlobalFavoriteController),
         position: deviceVendorPosition(),
-        guestGate: app.guests,
-        toNamed: (route, options) => void app.navigator.toNamed(route, options),
-        snackBar: (message, success) => app.snackBar(message, success),
-        tr: (key) => app.tr(key),
+        services: appServices(),
         connection: appConnection(),
-      });
-    },
+      }),
     { perRoute: true, owner },
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { GlobalFavoriteController } from "../../../controller/global_favorite_controller";
 import { CategorySelectionService } from "../../../core/services/category_selection_service";
 import { ServiceCategoryModel } from "../../../models/category/service_category_model";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import type { VendorPositionSource } from "./vendor_position";
 import {
   type NearbyVendorsQuery,
@@ -79,18 +80,17 @@ function setUp(
       return Math.hypot(a.latitude - b.latitude, a.longitude - b.longitude) * 100_000;
     },
   };
-  const snackBar = vi.fn();
-  const showLoginPrompt = vi.fn();
-  const toNamed = vi.fn();
+  const services = fakeAppServices();
+  services.guests.guest = options.guest ?? false;
+  const snackBar = services.snackBar;
+  const showLoginPrompt = vi.spyOn(services.guests, "showLoginPrompt");
+  const toNamed = vi.spyOn(services.navigator, "toNamed");
   const controller = new VendorsListController({
     vendorRepo: repo,
     categorySelectionService: selection,
     favorites: () => options.favorites,
     position,
-    guestGate: { isGuestUser: () => options.guest ?? false, showLoginPrompt },
-    toNamed,
-    snackBar,
-    tr: (key) => key,
+    services,
     host: "http://host",
     connection: options.connection,
   });

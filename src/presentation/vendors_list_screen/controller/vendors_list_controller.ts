@@ -1,7 +1,8 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { TextController } from "../../../app/forms";
 import { logger } from "../../../app/logger";
-import type { ConnectionState, NavigationOptions } from "../../../app/navigator";
+import type { ConnectionState } from "../../../app/navigator";
 import { AppRoutes } from "../../../app/route_names";
 import type {
   FavoriteStatusObserver,
@@ -46,10 +47,7 @@ export interface VendorsListDeps {
   /** The app-wide favourites state when it is registered. */
   favorites: () => GlobalFavoriteController | undefined;
   position: VendorPositionSource;
-  guestGate: { isGuestUser(): boolean; showLoginPrompt(): void };
-  toNamed: (route: string, options?: NavigationOptions) => void;
-  snackBar: (message: string, success: boolean) => void;
-  tr: (key: string) => string;
+  services: AppServices;
   /** The backend's host, for category icons given as bare names. */
   host?: string;
   /** Tells when the connection comes back, so a load that failed for want of it runs again. */
@@ -230,7 +228,7 @@ export class VendorsListController implements FavoriteStatusObserver {
         this.isLoading = false;
         rollBack();
       });
-      this.deps.snackBar(error instanceof Error ? error.message : String(error), false);
+      this.deps.services.snackBar(error instanceof Error ? error.message : String(error), false);
     }
   }
 
@@ -410,15 +408,16 @@ export class VendorsListController implements FavoriteStatusObserver {
   }
 
   navigateToVendorProfile(vendorId: string): void {
+    const { navigator } = this.deps.services;
     if (vendorId)
-      this.deps.toNamed(AppRoutes.vendorProfileScreen, { parameters: { id: vendorId } });
-    else this.deps.toNamed(AppRoutes.vendorProfileScreen);
+      void navigator.toNamed(AppRoutes.vendorProfileScreen, { parameters: { id: vendorId } });
+    else void navigator.toNamed(AppRoutes.vendorProfileScreen);
   }
 
   /** The heart of a vendor card: guests are asked to sign in, others toggle the favourite. */
   async onFavoriteTapped(vendorId: string): Promise<void> {
-    if (this.deps.guestGate.isGuestUser()) {
-      this.deps.guestGate.showLoginPrompt();
+    if (this.deps.services.guests.isGuestUser()) {
+      this.deps.services.guests.showLoginPrompt();
       return;
     }
     await this.favVendor(vendorId);
@@ -453,12 +452,12 @@ export class VendorsListController implements FavoriteStatusObserver {
       if (flag === undefined) return;
       const message = response.message?.trim()
         ? response.message
-        : this.deps.tr(flag ? "msg_added_to_favorites" : "msg_removed_from_favorites");
-      this.deps.snackBar(message, true);
+        : this.deps.services.tr(flag ? "msg_added_to_favorites" : "msg_removed_from_favorites");
+      this.deps.services.snackBar(message, true);
       this.showFavoriteStatus(vendorId, flag);
     } catch (error) {
       logger.log("❌ Error toggling favorite: ", error);
-      this.deps.snackBar(this.deps.tr("msg_failed_to_update_favorite"), false);
+      this.deps.services.snackBar(this.deps.services.tr("msg_failed_to_update_favorite"), false);
     }
   }
 

@@ -29,18 +29,15 @@ export function useVendorsMapController(list: VendorsListController): VendorsMap
   const [controller] = useState(() => {
     registry.lazyPut(
       VendorsMapController,
-      () => {
-        const app = appServices();
-        return new VendorsMapController({
+      () =>
+        new VendorsMapController({
           vendorRepo: new VendorRepo(),
           position: deviceVendorPosition(),
           vendorsListController: list,
           favorites: () => registry.maybeFind(GlobalFavoriteController),
-          guestGate: app.guests,
-          toNamed: (name, options) => void app.navigator.toNamed(name, options),
+          services: appServices(),
           connection: appConnection(),
-        });
-      },
+        }),
       { perRoute: true, owner: route?.id ?? null },
     );
     return registry.findFor(VendorsMapController, route?.id);

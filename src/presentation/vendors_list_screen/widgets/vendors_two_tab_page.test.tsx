@@ -5,6 +5,7 @@ import { logger } from "../../../app/logger";
 import { SizeUtils } from "../../../app/size_utils";
 import { CategorySelectionService } from "../../../core/services/category_selection_service";
 import type { ServiceCategoryModel } from "../../../models/category/service_category_model";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import {
   type NearbyVendorsQuery,
   type NearbyVendorsRepo,
@@ -67,10 +68,7 @@ describe("VendorsTwoTabPage with many vendors", () => {
       categorySelectionService: new CategorySelectionService<ServiceCategoryModel>(),
       favorites: () => undefined,
       position: { current: async () => null, distanceMeters: () => 0 },
-      guestGate: { isGuestUser: () => false, showLoginPrompt: () => {} },
-      toNamed: () => {},
-      snackBar: () => {},
-      tr: (k) => k,
+      services: fakeAppServices(),
     });
     controller.onInit();
     render(<VendorsTwoTabPage controller={controller} />);

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
+import { fakeAppServices } from "../../../../test_support/fake_app_services";
 import { VendorsFiltersController } from "./vendors_filters_controller";
 
 function setUp(back = vi.fn()) {
-  const deps = { back, titledSnackBar: vi.fn(), tr: (k: string) => k, onFiltersChanged: vi.fn() };
-  return { controller: new VendorsFiltersController(deps), ...deps };
+  const services = fakeAppServices();
+  services.navigator.back = back;
+  const deps = { services, titledSnackBar: vi.fn(), onFiltersChanged: vi.fn() };
+  return { controller: new VendorsFiltersController(deps), back, ...deps };
 }
 
 describe("VendorsFiltersController", () => {

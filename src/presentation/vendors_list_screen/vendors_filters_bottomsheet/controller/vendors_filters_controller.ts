@@ -1,12 +1,12 @@
+import type { AppServices } from "../../../../app/app_services";
 import { logger } from "../../../../app/logger";
 import { type AppliedVendorFilters, VendorsFiltersModel } from "../models/vendors_filters_model";
 
 export interface VendorsFiltersDeps {
-  /** Closes the sheet (the app's back step). */
-  back: () => void;
+  /** Its navigator's back step closes the sheet. */
+  services: AppServices;
   /** A snack bar with a title; `success` picks the primary or the error look. */
   titledSnackBar: (title: string, message: string, success: boolean) => void;
-  tr: (key: string) => string;
   /** Hands the chosen filters to the list they filter; null restores the unfiltered list. */
   onFiltersChanged?: (filters: AppliedVendorFilters | null) => void;
 }
@@ -28,24 +28,24 @@ export class VendorsFiltersController {
   /** Start values, unfiltered list, sheet closed; no message. */
   clearAllFilters(): void {
     this.resetFilters();
-    this.deps.back();
+    this.deps.services.navigator.back();
   }
 
   /** Filters and sorts the list by the choices, closes the sheet and says so. */
   async applyFilters(): Promise<void> {
     try {
       this.deps.onFiltersChanged?.(this.vendorsFiltersModelObj.snapshot());
-      this.deps.back();
+      this.deps.services.navigator.back();
       this.deps.titledSnackBar(
-        this.deps.tr("msg_success"),
-        this.deps.tr("msg_filters_applied_successfully"),
+        this.deps.services.tr("msg_success"),
+        this.deps.services.tr("msg_filters_applied_successfully"),
         true,
       );
     } catch (error) {
       logger.log("Applying filters failed: ", error);
       this.deps.titledSnackBar(
-        this.deps.tr("msg_error"),
-        this.deps.tr("msg_failed_to_apply_filters"),
+        this.deps.services.tr("msg_error"),
+        this.deps.services.tr("msg_failed_to_apply_filters"),
         false,
       );
     }

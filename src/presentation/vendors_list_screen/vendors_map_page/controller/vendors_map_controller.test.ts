@@ -2,6 +2,7 @@ import { observable, runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { GlobalFavoriteController } from "../../../../controller/global_favorite_controller";
 import { FakeMapHandle } from "../../../../platform/map/map_port";
+import { fakeAppServices } from "../../../../test_support/fake_app_services";
 import type { NearbyVendorsQuery } from "../../controller/vendors_list_controller";
 import {
   DEFAULT_MAP_CENTER,
@@ -40,8 +41,10 @@ function setUp(
     data: { vendor_id: 1, is_favorited: true },
   }));
   const favorites = new GlobalFavoriteController({ toggleFavorite }, vi.fn());
-  const showLoginPrompt = vi.fn();
-  const toNamed = vi.fn();
+  const services = fakeAppServices();
+  services.guests.guest = options.guest ?? false;
+  const showLoginPrompt = vi.spyOn(services.guests, "showLoginPrompt");
+  const toNamed = vi.spyOn(services.navigator, "toNamed");
   const controller = new VendorsMapController({
     vendorRepo: {
       getAllVendersList: (query) =>
@@ -54,8 +57,7 @@ function setUp(
     },
     vendorsListController: list,
     favorites: () => favorites,
-    guestGate: { isGuestUser: () => options.guest ?? false, showLoginPrompt },
-    toNamed,
+    services,
     connection: options.onReturn ? { onReturn: options.onReturn } : undefined,
   });
   controller.onInit();

@@ -1,7 +1,8 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import type { AppServices } from "../../../../app/app_services";
 import { TextController } from "../../../../app/forms";
 import { logger } from "../../../../app/logger";
-import type { ConnectionState, NavigationOptions } from "../../../../app/navigator";
+import type { ConnectionState } from "../../../../app/navigator";
 import { AppRoutes } from "../../../../app/route_names";
 import type {
   FavoriteStatusObserver,
@@ -38,8 +39,7 @@ export interface VendorsMapDeps {
   position: VendorPositionSource;
   vendorsListController?: MapCategorySource;
   favorites: () => GlobalFavoriteController | undefined;
-  guestGate: { isGuestUser(): boolean; showLoginPrompt(): void };
-  toNamed: (route: string, options?: NavigationOptions) => void;
+  services: AppServices;
   /** Tells when the connection comes back, so a load that failed for want of it runs again. */
   connection?: Pick<ConnectionState, "onReturn">;
 }
@@ -328,7 +328,7 @@ export class VendorsMapController implements FavoriteStatusObserver {
 
   /** Opens the card's vendor profile with the vendor itself. */
   openVendorProfile(vendor: VendorsListData): void {
-    this.deps.toNamed(AppRoutes.vendorProfileScreen, {
+    void this.deps.services.navigator.toNamed(AppRoutes.vendorProfileScreen, {
       arguments: { id: vendor.id ?? undefined, vendor },
     });
   }
@@ -337,8 +337,8 @@ export class VendorsMapController implements FavoriteStatusObserver {
   async onFavoriteTapped(vendor: VendorsListData): Promise<void> {
     const id = vendor.id ?? "";
     if (!id) return;
-    if (this.deps.guestGate.isGuestUser()) {
-      this.deps.guestGate.showLoginPrompt();
+    if (this.deps.services.guests.isGuestUser()) {
+      this.deps.services.guests.showLoginPrompt();
       return;
     }
     const favorites = this.deps.favorites();
