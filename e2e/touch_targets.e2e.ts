@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { onTop, STRONG_PASSWORD } from "./account_journey_support";
+import { createBooking, freshCustomer } from "./bookings_journey_support";
 import { toCheckout } from "./checkout_support";
 import { newCustomer, tabButton, tabPage } from "./home_support";
 import { openRoute, startApp, text } from "./vendor_journey_support";
@@ -7,8 +8,9 @@ import { openRoute, startApp, text } from "./vendor_journey_support";
 const MIN = 44;
 
 /**
- * The controls a finger can tap on the page on top (within `scope`, when given) whose box is
- * smaller than 44×44, or where a tap near a corner of the box lands on something else.
+ * The controls a finger can tap on the page on top (within `scope`, when given) whose touch area
+ * (the box, with a positioned pseudo-element that reaches past it) is smaller than 44×44, or
+ * where a tap near a corner of that area lands on something else.
  */
 function smallTargets(page: Page, scope?: string): Promise<string[]> {
   return page.evaluate(
@@ -24,8 +26,29 @@ function smallTargets(page: Page, scope?: string): Promise<string[]> {
       ]);
       const found: string[] = [];
       for (const control of controls) {
-        const box = control.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) continue;
+        const own = control.getBoundingClientRect();
+        if (own.width === 0 || own.height === 0) continue;
+        // A transparent hit area drawn as ::before or ::after counts as part of the control.
+        let box = { left: own.left, top: own.top, right: own.right, bottom: own.bottom };
+        for (const pseudo of ["::before", "::after"]) {
+          const style = getComputedStyle(control, pseudo);
+          if (style.content === "none" || style.position !== "absolute") continue;
+          const frame = getComputedStyle(control);
+          const left =
+            own.left + Number.parseFloat(frame.borderLeftWidth) + Number.parseFloat(style.left);
+          const top =
+            own.top + Number.parseFloat(frame.borderTopWidth) + Number.parseFloat(style.top);
+          const right = left + Number.parseFloat(style.width);
+          const bottom = top + Number.parseFloat(style.height);
+          box = {
+            left: Math.min(box.left, left),
+            top: Math.min(box.top, top),
+            right: Math.max(box.right, right),
+            bottom: Math.max(box.bottom, bottom),
+          };
+        }
+        const width = box.right - box.left;
+        const height = box.bottom - box.top;
         if (control.closest("[aria-hidden='true'], [inert]")) continue;
         // A keyboard-only control shows only when it takes the focus.
         if (getComputedStyle(control).clipPath !== "none") continue;
@@ -36,8 +59,8 @@ function smallTargets(page: Page, scope?: string): Promise<string[]> {
           control.closest("label")?.textContent?.trim() ??
           control.textContent?.trim() ??
           control.tagName;
-        const where = `${name.slice(0, 40)} (${Math.round(box.width)}×${Math.round(box.height)})`;
-        if (box.width < min - 0.5 || box.height < min - 0.5) {
+        const where = `${name.slice(0, 40)} (${Math.round(width)}×${Math.round(height)})`;
+        if (width < min - 0.5 || height < min - 0.5) {
           found.push(`${where} is smaller than ${min}×${min}`);
           continue;
         }
@@ -48,9 +71,11 @@ function smallTargets(page: Page, scope?: string): Promise<string[]> {
           [box.left + 3, box.bottom - 3],
           [box.right - 3, box.bottom - 3],
         ]) {
-          if (y < 0 || y > window.innerHeight) continue;
+          if (y < 0 || y > window.innerHeight || x < 0 || x > window.innerWidth) continue;
           const hit = document.elementFromPoint(x, y);
-          if (!hit || !(owner.contains(hit) || hit.contains(control))) {
+          // Past the control's own box only the control itself may answer, not what holds it.
+          const inside = x >= own.left && x <= own.right && y >= own.top && y <= own.bottom;
+          if (!hit || !(owner.contains(hit) || (inside && hit.contains(control)))) {
             const on = hit ? `${hit.tagName.toLowerCase()}.${hit.className}` : "nothing";
             found.push(`${where}: a tap at ${Math.round(x)},${Math.round(y)} lands on ${on}`);
             break;
@@ -142,25 +167,95 @@ for (const lang of ["en", "ar"] as const) {
   });
 }
 
-test("the checkout's pencils say what they edit; its promo Apply and terms box are 44 px targets (ar)", async ({
-  page,
-  request,
-}) => {
-  await toCheckout(page, request, "ar", { day: 4, slot: 3 });
-  const checkout = onTop(page);
-  // Each pencil says what it edits.
-  const pencils = checkout.locator(".checkout-row__edit");
-  await expect(pencils).toHaveCount(4);
-  for (const [index, name] of [
-    "تعديل نوع السيارة",
-    "تعديل الخدمة",
-    "تعديل العنوان",
-    "تعديل التاريخ والوقت",
-  ].entries()) {
-    await expect(pencils.nth(index)).toHaveAccessibleName(name);
-  }
-  await checkout.getByRole("button", { name: text("ar", "lbl_apply") }).scrollIntoViewIfNeeded();
-  await expectTargets(page, "checkout promo", ".kit-field:has(.checkout-promo__apply)");
-  await checkout.getByRole("checkbox").scrollIntoViewIfNeeded();
-  await expectTargets(page, "checkout terms", ".kit-checkbox");
-});
+/** What the home shows above its recent activity. */
+const AT_TOP = ".home-page__search, .home-page__header, .home-categories, .home-page__empty-box";
+
+/**
+ * The vendor list but its app-bar actions: their icons are drawn 8 px apart, so their 44 px areas
+ * overlap and the later one takes the shared strip.
+ */
+const BELOW_ACTIONS =
+  ".kit-app-bar__leading, .vendors-screen__search, .vendors-screen__tabbar, .vendors-screen__body";
+
+const PENCILS = {
+  en: ["Edit car type", "Edit service", "Edit address", "Edit date and time"],
+  ar: ["تعديل نوع السيارة", "تعديل الخدمة", "تعديل العنوان", "تعديل التاريخ والوقت"],
+} as const;
+
+for (const lang of ["en", "ar"] as const) {
+  test(`the controls of the home screen and the vendor list are 44 px targets (${lang})`, async ({
+    page,
+    request,
+  }) => {
+    // A customer with one booking (so the home shows recent activity) and no favourites yet.
+    const customer = await freshCustomer(request);
+    const booking = await createBooking(request, customer.token, { vendorId: 2, days: 3 });
+    const done = await request.put(`/__dev/bookings/${booking.id}/status`, {
+      data: { status: "completed" },
+    });
+    expect(done.ok()).toBe(true);
+    await startApp(page, lang);
+    await page.locator('[data-field="phone"]').fill(customer.phone);
+    await page.locator('[data-field="password"]').fill(STRONG_PASSWORD);
+    await page.getByRole("button", { name: text(lang, "lbl_sign_in"), exact: true }).click();
+    await expect(page).toHaveURL(/#\/home_screen$/);
+
+    const home = tabPage(page, "home");
+    const explore = home.getByRole("button", { name: text(lang, "msg_explore_vendors") });
+    await expect(explore).toBeVisible();
+    await expect(home.locator(".home-activity").first()).toBeAttached();
+    // The recent activity reaches under the bottom bar until it is scrolled up.
+    const above = `.kit-app-bar, .kit-bottom-bar, ${AT_TOP}`;
+    await expectTargets(page, "home", above);
+    await home
+      .locator(".home-activity")
+      .first()
+      .evaluate((card) => card.scrollIntoView({ block: "center" }));
+    await expectTargets(page, "home recent activity", ".home-activity");
+
+    await explore.click();
+    await expect(page).toHaveURL(/#\/vendors_list_screen$/);
+    const list = onTop(page);
+    await expect(list.locator("article[data-vendor-id]").first()).toBeVisible();
+    await expectTargets(page, "vendor list", BELOW_ACTIONS);
+    await list
+      .getByRole("button", { name: lang === "ar" ? "ابحث عن البائعين" : "Search vendors" })
+      .click();
+    await expect(list.locator(".vendors-screen__search")).toBeVisible();
+    await expectTargets(page, "vendor list with its search box", BELOW_ACTIONS);
+    // A tap at the far corner of the larger heart area still reaches the heart.
+    const card = list.locator("article[data-vendor-id]").first();
+    const heart = card.locator(".vendor-card__heart");
+    const box = (await heart.boundingBox())!;
+    const towardsMiddle = lang === "ar" ? box.width + 6 : -6;
+    await heart.click({ position: { x: towardsMiddle, y: box.height + 6 } });
+    await expect(heart).toHaveAttribute("aria-pressed", "true");
+    // The card's own corner still opens the vendor, not the heart.
+    await expectTargets(page, "vendor card", "article[data-vendor-id]");
+
+    await list.getByRole("button", { name: text(lang, "lbl_back") }).click();
+    await expect(page).toHaveURL(/#\/home_screen$/);
+    await expect(home.locator(".fav-card")).toHaveCount(1);
+    await home.locator(".fav-card").evaluate((card) => card.scrollIntoView({ block: "center" }));
+    await expectTargets(page, "home with a favourite", ".fav-card");
+  });
+
+  test(`the checkout's pencils say what they edit and are 44 px targets, as are its promo Apply and terms box (${lang})`, async ({
+    page,
+    request,
+  }) => {
+    await toCheckout(page, request, lang, { day: 4, slot: lang === "en" ? 4 : 3 });
+    const checkout = onTop(page);
+    // Each pencil says what it edits.
+    const pencils = checkout.locator(".checkout-row__edit");
+    await expect(pencils).toHaveCount(4);
+    for (const [index, name] of PENCILS[lang].entries()) {
+      await expect(pencils.nth(index)).toHaveAccessibleName(name);
+    }
+    await expectTargets(page, "checkout rows", ".checkout-row");
+    await checkout.getByRole("button", { name: text(lang, "lbl_apply") }).scrollIntoViewIfNeeded();
+    await expectTargets(page, "checkout promo", ".kit-field:has(.checkout-promo__apply)");
+    await checkout.getByRole("checkbox").scrollIntoViewIfNeeded();
+    await expectTargets(page, "checkout terms", ".kit-checkbox");
+  });
+}

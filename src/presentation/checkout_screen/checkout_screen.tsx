@@ -71,7 +71,7 @@ function Row({
       <div className="checkout-row__body">{children}</div>
       <button
         type="button"
-        className="checkout-row__edit kit-tap"
+        className="checkout-row__edit kit-tap kit-hit"
         aria-label={tr(EDIT_NAMES[field] ?? "lbl_edit")}
         onClick={onEdit}
         style={{ width: h(36), height: h(36) }}

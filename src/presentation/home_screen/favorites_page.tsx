@@ -71,7 +71,7 @@ function CentredState({
       </p>
       <button
         type="button"
-        className="fav-state__action kit-tap"
+        className="fav-state__action kit-tap kit-hit"
         style={{
           ...CustomTextStyles.labelLargeWhiteA700SemiBold,
           backgroundColor: theme.colorScheme.primary,

@@ -57,7 +57,7 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: Home
     <div className="home-page__search" style={{ paddingInline: h(20), marginBlockStart: h(8) }}>
       <button
         type="button"
-        className="home-page__search-button"
+        className="home-page__search-button kit-hit"
         aria-label={tr("msg_search_vendors")}
         onClick={() => controller.openVendorSearch()}
       >
@@ -173,7 +173,7 @@ function SectionHeader({
       {onTap ? (
         <button
           type="button"
-          className="home-page__action kit-tap"
+          className="home-page__action kit-tap kit-hit"
           style={CustomTextStyles.labelLargeTeal400SemiBold}
           onClick={onTap}
         >
@@ -288,7 +288,7 @@ const FavoritesList = observer(function FavoritesList({
           <span style={CustomTextStyles.bodyMediumGray600}>{tr("msg_no_favorites_yet")}</span>
           <button
             type="button"
-            className="home-page__explore kit-tap"
+            className="home-page__explore kit-tap kit-hit"
             style={{
               ...CustomTextStyles.labelLargeWhiteA700SemiBold,
               backgroundColor: theme.colorScheme.primary,
@@ -358,7 +358,7 @@ const RecentActivityCard = observer(function RecentActivityCard({
       <div className="home-activity__buttons" style={{ gap: h(12) }}>
         <button
           type="button"
-          className="home-activity__button kit-tap"
+          className="home-activity__button kit-tap kit-hit"
           style={{
             ...CustomTextStyles.labelLargeGray900SemiBold,
             backgroundColor: appTheme.gray200,
@@ -371,7 +371,7 @@ const RecentActivityCard = observer(function RecentActivityCard({
         </button>
         <button
           type="button"
-          className="home-activity__button kit-tap"
+          className="home-activity__button kit-tap kit-hit"
           style={{
             ...CustomTextStyles.labelLargeWhiteA700SemiBold,
             backgroundColor: theme.colorScheme.primary,

@@ -107,7 +107,7 @@ const TabBar = observer(function TabBar({ list }: { list: VendorsListController 
           role="tab"
           id={`vendors-tab-${index}`}
           aria-selected={list.tabIndex === index}
-          className={`vendors-screen__tab kit-tap${list.tabIndex === index ? " vendors-screen__tab--selected" : ""}`}
+          className={`vendors-screen__tab kit-tap kit-hit${list.tabIndex === index ? " vendors-screen__tab--selected" : ""}`}
           style={{ height: h(40), gap: h(8), borderRadius: h(8) }}
           onClick={() => list.setTab(index)}
         >

@@ -35,6 +35,8 @@ function setup(
   const events: string[] = [];
   const sent: Array<[string, Record<string, unknown>]> = [];
   const changes: Array<[number, string | undefined]> = [];
+  // Routes the user has left: closing one of them does nothing, as with the navigator.
+  const notOnTop = new Set<number>();
   const deps: RescheduleDeps = {
     idParameter: () => id,
     getBookingDetails: vi.fn(async () => ({ success: true, data: booking })),
@@ -46,7 +48,10 @@ function setup(
     language: () => language,
     now: () => NOW,
     snackBar: (m, s) => snacks.push([m, s]),
-    back: () => events.push("back"),
+    closeRoute: (routeId) => {
+      if (!notOnTop.has(routeId)) events.push(`close ${routeId}`);
+    },
+    routeId: 9,
     toNamed: (route, args) => events.push(`${route} ${JSON.stringify(args)}`),
     log: () => {},
     changed: (changedId, copy) => changes.push([changedId, copy?.bookingDate]),
@@ -58,6 +63,7 @@ function setup(
     events,
     sent,
     changes,
+    notOnTop,
   };
 }
 
@@ -114,8 +120,38 @@ describe("BookingsUpcomingRescheduleController", () => {
     const t = setup(id, []);
     await t.controller._loadBookingData();
     expect(t.snacks).toEqual([[message, false]]);
-    expect(t.events).toEqual(["back"]);
+    expect(t.events).toEqual(["close 9"]);
   });
+
+  it.each([
+    ["a refusal", async () => ({ success: false, message: "Not found" }), "Not found"],
+    [
+      "a network failure",
+      async () => {
+        throw new Error("offline");
+      },
+      "Failed to load booking details",
+    ],
+  ])(
+    "after %s of a booking the user already left, closes nothing below",
+    async (_, reply, message) => {
+      const t = setup("42", []);
+      let answer!: () => void;
+      const arrived = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      vi.mocked(t.deps.getBookingDetails).mockImplementation(async () => {
+        await arrived;
+        return reply();
+      });
+      const loading = t.controller._loadBookingData();
+      t.notOnTop.add(9);
+      answer();
+      await loading;
+      expect(t.snacks).toEqual([[message, false]]);
+      expect(t.events).toEqual([]);
+    },
+  );
 
   it("loads the booking, today's free slots and picks the first; a bad slot is skipped, not the list", async () => {
     const t = setup("42", [

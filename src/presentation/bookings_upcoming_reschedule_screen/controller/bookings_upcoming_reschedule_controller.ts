@@ -28,7 +28,10 @@ export interface RescheduleDeps {
   language(): string;
   now(): Date;
   snackBar(message: string, success: boolean): void;
-  back(): void;
+  /** Closes route `routeId` only while it is on top, so a late reply closes nothing below. */
+  closeRoute(routeId: number): void;
+  /** The route this screen is on. */
+  routeId: number;
   toNamed(route: string, args: unknown): void;
   log(...parts: unknown[]): void;
   /** Tells whatever shows the booking that it moved; with its new copy when the reply held one. */
@@ -93,7 +96,7 @@ export class BookingsUpcomingRescheduleController {
 
   private fail(message: string): void {
     this.deps.snackBar(message, false);
-    this.deps.back();
+    this.deps.closeRoute(this.deps.routeId);
   }
 
   async _loadBookingData(): Promise<void> {

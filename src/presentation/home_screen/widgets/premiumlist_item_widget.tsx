@@ -71,7 +71,7 @@ export const PremiumlistItemWidget = observer(function PremiumlistItemWidget({
       </div>
       <button
         type="button"
-        className="fav-card__heart kit-tap"
+        className="fav-card__heart kit-tap kit-hit"
         aria-pressed={favorite}
         aria-label={`${tr("lbl_favorites")}: ${name}`}
         data-favorite={favorite}

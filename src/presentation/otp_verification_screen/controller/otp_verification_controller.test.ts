@@ -144,9 +144,40 @@ describe("back", () => {
     services.navigator.canPop = true;
     controller.onInit();
     services.navigator.pressBack(4);
-    expect(services.navigator.calls).toEqual([{ how: "back", result: undefined }]);
+    expect(services.navigator.calls).toEqual([
+      { how: "closeRoute", routeId: 4, result: undefined },
+    ]);
     expect([calls, routes]).toEqual([[], []]);
   });
+
+  it.each([
+    ["a reset code", RESET_ARGS, "verifyOtpRepo"],
+    ["a registration code", REGISTRATION_ARGS, "verifyRegistrationOtpRepo"],
+  ] as const)(
+    "after back while %s was checked, the reply opens nothing over the screen below",
+    async (_, args, request) => {
+      const reply = deferred<unknown>();
+      const { controller, services, calls, snacks } = setup(
+        args,
+        { [request]: vi.fn(() => reply.promise) },
+        4,
+      );
+      services.navigator.canPop = true;
+      controller.onInit();
+      typeCode(controller, "1234");
+      const verifying = controller.onVerifyTap();
+      services.navigator.pressBack(4);
+      // The navigator releases the closed route, and the registry closes its controller.
+      controller.onClose();
+      reply.resolve(SESSION_REPLY);
+      await verifying;
+      expect(services.navigator.calls).toEqual([
+        { how: "closeRoute", routeId: 4, result: undefined },
+      ]);
+      expect([calls, snacks]).toEqual([[], []]);
+      expect(services.sessionStore.token).toBeNull();
+    },
+  );
 
   it("lifts its guard when the screen closes", () => {
     const { controller, services } = setup(RESET_ARGS, {}, 4);

@@ -146,7 +146,9 @@ export class OtpVerificationController {
     if (navigator.canPop) {
       this.liftBackGuard?.();
       this.liftBackGuard = null;
-      navigator.back();
+      // Only this screen closes, and only while it is on top.
+      if (this.routeId === null) navigator.back();
+      else navigator.closeRoute(this.routeId);
       return;
     }
     void this.leaveToSignIn();
@@ -285,6 +287,8 @@ export class OtpVerificationController {
       const request = this.verificationRequest(otp);
       const reply = request ? await request : undefined;
       logger.log("OTP Verification response: ", reply ?? null);
+      // The user left while the code was checked: nothing opens over the screen now on top.
+      if (this.closed) return;
       const read = readReply(reply);
       if (read.ok) await this.verified(read.data);
       else this.services.snackBar(this.refusal(reply), false);

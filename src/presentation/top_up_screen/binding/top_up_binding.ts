@@ -1,5 +1,5 @@
 import { appServices } from "../../../app/app_services";
-import type { Bindings } from "../../../app/navigator";
+import type { Bindings, RouteEntry } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { WalletController } from "../../../controller/wallet_controller";
 import {
@@ -11,7 +11,7 @@ import { TopUpController } from "../controller/top_up_controller";
 
 /** The top-up form; opened from the wallet page it shares the page's wallet state. */
 export class TopUpBinding implements Bindings {
-  dependencies(): void {
+  dependencies(route: RouteEntry): void {
     lazyPutWalletController();
     lazyPutUserController();
     registry.lazyPut(
@@ -24,6 +24,7 @@ export class TopUpBinding implements Bindings {
           },
           bookingRepo: new BookingRepo(),
           services: appServices(),
+          routeId: route.id,
         }),
     );
   }

@@ -40,15 +40,17 @@ async function setup(methodsReply: unknown = { success: true, data: [knet, card]
   const wallet = { topUpWallet: vi.fn(async () => answer.current) };
   const services = fakeAppServices();
   const snacks: Array<[string, boolean]> = services.snackPairs;
-  const back = vi.spyOn(services.navigator, "back");
+  // Only the form's own route may close; `back` would close whatever is on top.
+  const back = vi.spyOn(services.navigator, "closeRoute");
   const controller = new TopUpController({
     walletController: () => wallet,
     bookingRepo: { getPaymentMethods: async () => methodsReply },
     services,
+    routeId: 5,
   });
   controller.onInit();
   await vi.waitFor(() => expect(controller.isLoadingPaymentMethods).toBe(false));
-  return { controller, wallet, snacks, back, answer };
+  return { controller, wallet, snacks, back, answer, services };
 }
 
 beforeEach(() => logger.setSink(() => {}));
@@ -153,8 +155,26 @@ describe("TopUpController handleTopUp", () => {
     expect(wallet.topUpWallet).toHaveBeenCalledWith(1, 25);
     expect(shown).toEqual(snacks);
     expect(back).toHaveBeenCalledTimes(backs);
+    if (backs > 0) expect(back).toHaveBeenCalledWith(5);
     expect(controller.isProcessing).toBe(false);
     expect(controller.amountController.text).toBe("25.0");
+  });
+
+  it("closes nothing when the user went back while the top-up was being asked for", async () => {
+    const { controller, wallet, snacks, services } = await setup();
+    const reply = deferred<TopUpAnswer>();
+    wallet.topUpWallet.mockImplementation(() => reply.promise);
+    controller.amountController.setText("25");
+    const asking = controller.handleTopUp();
+    services.navigator.notOnTop.add(5);
+    reply.resolve({
+      success: true,
+      message: "Wallet topped up successfully",
+      requires_webview: false,
+    });
+    await asking;
+    expect(services.navigator.calls).toEqual([]);
+    expect(snacks).toEqual([["Wallet topped up successfully", true]]);
   });
 
   it("sends one request for two quick taps", async () => {

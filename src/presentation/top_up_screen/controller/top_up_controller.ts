@@ -23,6 +23,8 @@ export interface TopUpDeps {
   walletController(): TopUpWallet;
   bookingRepo: { getPaymentMethods(): Promise<unknown> };
   services: Pick<AppServices, "snackBar" | "tr" | "navigator">;
+  /** The route this form is on: a finished top-up closes only that route. */
+  routeId: number;
 }
 
 export const INVALID_AMOUNT = "Please enter a valid amount";
@@ -195,7 +197,7 @@ export class TopUpController {
           snackBar(tr("Opening payment gateway..."), true);
         } else {
           snackBar(tr(answer.message), true);
-          navigator.back();
+          navigator.closeRoute(this.deps.routeId);
         }
       } else {
         snackBar(tr(answer.message), false);

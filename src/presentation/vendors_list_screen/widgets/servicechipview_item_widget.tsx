@@ -14,7 +14,7 @@ export const ServicechipviewItemWidget = observer(function ServicechipviewItemWi
   return (
     <button
       type="button"
-      className={`vendor-chip kit-tap${model.isSelected ? " vendor-chip--selected" : ""}`}
+      className={`vendor-chip kit-tap kit-hit${model.isSelected ? " vendor-chip--selected" : ""}`}
       aria-pressed={model.isSelected}
       data-chip={model.name}
       style={{ height: h(38), paddingInline: h(12), gap: h(6), borderRadius: h(19) }}

@@ -59,7 +59,7 @@ export const VendorlistItemWidget = observer(function VendorlistItemWidget({
       </button>
       <button
         type="button"
-        className="vendor-card__heart kit-tap"
+        className="vendor-card__heart kit-tap kit-hit"
         aria-label={`${tr("lbl_favorites")}: ${vendor.name ?? "-"}`}
         aria-pressed={vendor.isFavorite}
         style={{ insetInlineEnd: h(8), insetBlockStart: h(8), padding: h(6) }}
