@@ -1,0 +1,198 @@
+// Stand-in scaling: the vendor list at 100 and at 10,000 vendors, and booking creation and one
+// day's slots at 50 and at 5,000 active bookings, driven in-process through `inject`.
+// Figures and ratios beside their goals, not tests.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { performance } from "node:perf_hooks";
+import Database from "better-sqlite3";
+import { addDays, kuwaitDate } from "../backend/src/lib/time";
+import { addAddress, bookingBody, makeTestApp, type TestApp } from "../backend/src/test_support";
+
+const LIST_ROUNDS = 30;
+const SLOT_ROUNDS = 30;
+const CREATIONS = 150;
+const LIST_GOAL = 3;
+const CREATE_GOAL = 0.7;
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Adds vendors copied from the seeded ones (services, hours and reviews too) up to `total`. */
+function seedVendors(db: Database.Database, total: number): void {
+  const have = (db.prepare("SELECT COUNT(*) AS n FROM vendors").get() as { n: number }).n;
+  const templates = db.prepare("SELECT id FROM vendors ORDER BY id").all() as { id: number }[];
+  const copyVendor = db.prepare(
+    `INSERT INTO vendors (name, name_ar, company_name, company_name_ar, subtitle, subtitle_ar, about_us,
+       about_us_ar, address, address_ar, contact_phone, latitude, longitude, slot_minutes, is_active, created_at)
+     SELECT name || ' ' || ?, name_ar, company_name, company_name_ar, subtitle, subtitle_ar, about_us,
+       about_us_ar, address, address_ar, contact_phone, ?, ?, slot_minutes, is_active, created_at
+     FROM vendors WHERE id = ?`,
+  );
+  const copyHours = db.prepare(
+    `INSERT INTO vendor_hours (vendor_id, weekday, start_time, end_time)
+     SELECT ?, weekday, start_time, end_time FROM vendor_hours WHERE vendor_id = ?`,
+  );
+  const serviceColumns = (db.prepare("PRAGMA table_info(services)").all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((c) => c !== "id" && c !== "vendor_id");
+  const copyServices = db.prepare(
+    `INSERT INTO services (vendor_id, ${serviceColumns.join(", ")})
+     SELECT ?, ${serviceColumns.join(", ")} FROM services WHERE vendor_id = ?`,
+  );
+  const reviewColumns = (db.prepare("PRAGMA table_info(reviews)").all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((c) => c !== "id" && c !== "vendor_id" && c !== "booking_id");
+  const copyReviews = db.prepare(
+    `INSERT INTO reviews (vendor_id, ${reviewColumns.join(", ")})
+     SELECT ?, ${reviewColumns.join(", ")} FROM reviews WHERE vendor_id = ? LIMIT 3`,
+  );
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 16807) % 2147483647;
+    return seed / 2147483647;
+  };
+  db.transaction(() => {
+    for (let i = have; i < total; i++) {
+      const template = templates[i % templates.length].id;
+      // Spread over Kuwait and beyond, so most are far from the customer.
+      const lat = (28.5 + random() * 1.6).toFixed(6);
+      const lng = (46.6 + random() * 2).toFixed(6);
+      const id = Number(copyVendor.run(i, lat, lng, template).lastInsertRowid);
+      copyHours.run(id, template);
+      copyServices.run(id, template);
+      try {
+        copyReviews.run(id, template);
+      } catch {
+        // A schema with a review per booking keeps its reviews to the seeded vendors.
+      }
+    }
+  })();
+}
+
+/** Adds confirmed bookings ahead, each holding its own slot, up to `total` active ones. */
+function seedBookings(db: Database.Database, total: number, today: string): void {
+  const live = "status IN ('pending_payment', 'confirmed', 'upcoming', 'scheduled', 'in_progress')";
+  const have = (
+    db.prepare(`SELECT COUNT(*) AS n FROM bookings WHERE ${live}`).get() as { n: number }
+  ).n;
+  const template = db.prepare(`SELECT id FROM bookings ORDER BY id LIMIT 1`).get() as {
+    id: number;
+  };
+  const columns = (db.prepare("PRAGMA table_info(bookings)").all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((c) => !["id", "vendor_id", "booking_date", "booking_time", "status"].includes(c));
+  const copy = db.prepare(
+    `INSERT INTO bookings (vendor_id, booking_date, booking_time, status, ${columns.join(", ")})
+     SELECT ?, ?, ?, 'confirmed', ${columns.join(", ")} FROM bookings WHERE id = ?`,
+  );
+  const hold = db.prepare(
+    "INSERT OR IGNORE INTO slot_reservations (vendor_id, date, start_time, booking_id, hold_expires_at) VALUES (?, ?, ?, ?, NULL)",
+  );
+  const vendors = (
+    db.prepare("SELECT id FROM vendors WHERE id > 3 ORDER BY id LIMIT 200").all() as {
+      id: number;
+    }[]
+  ).map((v) => v.id);
+  db.transaction(() => {
+    for (let i = have; i < total; i++) {
+      const vendor = vendors[i % vendors.length];
+      const date = addDays(today, 12 + (Math.floor(i / vendors.length) % 15));
+      const time = `${String(8 + (Math.floor(i / vendors.length / 15) % 12)).padStart(2, "0")}:00:00`;
+      const id = Number(copy.run(vendor, date, time, template.id).lastInsertRowid);
+      hold.run(vendor, date, time, id);
+    }
+  })();
+}
+
+interface Figures {
+  listMs: number;
+  listCategoryMs: number;
+  slotsMs: number;
+  createPerS: number;
+}
+
+async function measure(vendors: number, bookings: number): Promise<Figures> {
+  const dir = mkdtempSync(join(tmpdir(), "tavorin-bench-standin-"));
+  const dbPath = join(dir, "bench.sqlite");
+  let t: TestApp | null = null;
+  try {
+    t = await makeTestApp({ dbPath });
+    const db = new Database(dbPath);
+    db.pragma("busy_timeout = 5000");
+    const today = kuwaitDate(t.clock.now());
+    seedVendors(db, vendors);
+    seedBookings(db, bookings, today);
+    db.close();
+    const token = await t.signIn();
+    const timed = async (rounds: number, url: string) => {
+      const times: number[] = [];
+      for (let i = 0; i < rounds + 3; i++) {
+        const start = performance.now();
+        const r = await t!.call("GET", url, { token });
+        const ms = performance.now() - start;
+        if (r.status !== 200) throw new Error(`${url}: ${r.status} ${r.raw.slice(0, 200)}`);
+        if (i >= 3) times.push(ms);
+      }
+      return median(times);
+    };
+    const listMs = await timed(
+      LIST_ROUNDS,
+      "/api/vendors/nearby?lat=29.3375&lng=48.0258&perPage=10",
+    );
+    const listCategoryMs = await timed(
+      LIST_ROUNDS,
+      "/api/vendors/nearby?lat=29.3375&lng=48.0258&perPage=10&category_id=1",
+    );
+    const slotsMs = await timed(
+      SLOT_ROUNDS,
+      `/api/bookings/available-slots?vendor_id=3&date=${addDays(today, 10)}`,
+    );
+
+    // New bookings of vendor 3 across its days and hours, paid by card (held for payment).
+    await addAddress(t, token);
+    const body = await bookingBody(t, token);
+    const slots: { date: string; time: string }[] = [];
+    for (let d = 1; slots.length < CREATIONS && d <= 28; d++) {
+      for (let hour = 7; hour < 23 && slots.length < CREATIONS; hour++) {
+        slots.push({ date: addDays(today, d), time: `${String(hour).padStart(2, "0")}:00` });
+      }
+    }
+    let ok = 0;
+    const start = performance.now();
+    for (const slot of slots) {
+      const r = await t.call("POST", "/api/bookings", {
+        token,
+        body: { ...body, booking_date: slot.date, booking_time: slot.time },
+      });
+      if (r.status === 201) ok++;
+    }
+    const seconds = (performance.now() - start) / 1000;
+    if (ok < slots.length * 0.9)
+      throw new Error(`only ${ok} of ${slots.length} bookings were made`);
+    return { listMs, listCategoryMs, slotsMs, createPerS: ok / seconds };
+  } finally {
+    await t?.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const small = await measure(100, 50);
+const large = await measure(10_000, 5_000);
+const ms = (v: number) => `${v.toFixed(2)} ms`.padStart(10);
+const listRatio = large.listMs / small.listMs;
+const createRatio = large.createPerS / small.createPerS;
+console.log(`\nStand-in scaling (medians of ${LIST_ROUNDS} calls; ${CREATIONS} bookings made):`);
+console.log("                                   small        large     ratio");
+console.log(
+  `  vendor list, nearest 10         ${ms(small.listMs)}   ${ms(large.listMs)}   ${listRatio.toFixed(2)}×   goal ≤ ${LIST_GOAL}× (100 → 10,000 vendors): ${listRatio <= LIST_GOAL ? "met" : "missed"}`,
+);
+console.log(
+  `  vendor list, one category       ${ms(small.listCategoryMs)}   ${ms(large.listCategoryMs)}   ${(large.listCategoryMs / small.listCategoryMs).toFixed(2)}×`,
+);
+console.log(
+  `  one day's slots                 ${ms(small.slotsMs)}   ${ms(large.slotsMs)}   ${(large.slotsMs / small.slotsMs).toFixed(2)}×`,
+);
+console.log(
+  `  booking creation            ${`${small.createPerS.toFixed(0)}/s`.padStart(10)}   ${`${large.createPerS.toFixed(0)}/s`.padStart(10)}   ${createRatio.toFixed(2)}×   goal ≥ ${CREATE_GOAL}× (50 → 5,000 active bookings): ${createRatio >= CREATE_GOAL ? "met" : "missed"}`,
+);
