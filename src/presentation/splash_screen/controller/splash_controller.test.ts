@@ -53,6 +53,25 @@ describe("SplashController", () => {
     expect(navigator.offAllNamed.mock.calls).toEqual([[route]]);
   });
 
+  it.each([
+    ["onboarding not seen", {}, opens("abc"), AppRoutes.onboardingScreen],
+    ["no token", remembered, opens(null), AppRoutes.signInEmailScreen],
+    ["a remembered token", remembered, opens("abc", 500), AppRoutes.homeScreen],
+    ["a store that fails", remembered, fails, AppRoutes.signInEmailScreen],
+  ])("%s: fetches only %s, while the splash still shows", async (_, prefs, openSession, route) => {
+    PrefUtils.setPortFactory(() => new FakePreferences({ ...prefs }));
+    await new PrefUtils().init();
+    const navigator = { offAllNamed: vi.fn(async () => undefined), prefetch: vi.fn() };
+    new SplashController(openSession, navigator).onInit();
+
+    await vi.advanceTimersByTimeAsync(600);
+    expect(navigator.prefetch.mock.calls).toEqual([[[route]]]);
+    expect(navigator.offAllNamed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2400);
+    expect(navigator.offAllNamed.mock.calls).toEqual([[route]]);
+    expect(navigator.prefetch).toHaveBeenCalledTimes(1);
+  });
+
   it("logs the failure that sends the user to sign-in", async () => {
     const navigator = { offAllNamed: vi.fn(async () => undefined) };
     new SplashController(fails, navigator).onInit();
