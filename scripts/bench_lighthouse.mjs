@@ -4,7 +4,7 @@
 // for opening a vendor profile, and the JavaScript a cold start fetches before sign-in shows.
 // Runs the built app on its own stand-in with the demo data and the demo customer.
 import { execSync, spawn } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -45,19 +45,32 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const top = (selector = "") => `[data-route]:not([hidden]) ${selector}`.trim();
 const routeShown = (name) => `[data-route="${name}"]:not([hidden])`;
 
+// Waits poll from here at a slow pace: an in-page wait would observe every change of the page
+// and its own work would count in the page's blocking time.
+const POLL_MS = 100;
+const WAIT_MS = 30_000;
+
+async function visible(page, selector) {
+  const deadline = Date.now() + WAIT_MS;
+  while (Date.now() < deadline) {
+    const element = await page.$(selector);
+    if (element && (await element.isVisible())) return element;
+    await element?.dispose();
+    await new Promise((r) => setTimeout(r, POLL_MS));
+  }
+  const shot = join(tmpdir(), "tavorin-bench-failed.png");
+  await page.screenshot({ path: shot }).catch(() => {});
+  throw new Error(`${selector} did not show within ${WAIT_MS} ms (the screen then: ${shot})`);
+}
+
 async function tap(page, selector) {
-  const element = await page.waitForSelector(selector, { visible: true, timeout: 30_000 });
+  const element = await visible(page, selector);
   await element.click();
+  await element.dispose();
 }
 
 async function shown(page, selector) {
-  try {
-    await page.waitForSelector(selector, { visible: true, timeout: 30_000 });
-  } catch (error) {
-    const shot = join(tmpdir(), "tavorin-bench-failed.png");
-    await page.screenshot({ path: shot }).catch(() => {});
-    throw new Error(`${error.message} (the screen then: ${shot})`);
-  }
+  await (await visible(page, selector)).dispose();
 }
 
 /** Past the splash: a signed-in start ends on home with its vendors drawn. */
@@ -123,11 +136,9 @@ const pages = [
       const dateTime = routeShown("/select_date_time_screen");
       const days = await page.$$(`${dateTime} [data-item="day"]`);
       await days[1].click();
-      await page.waitForFunction(
-        (s) => !document.querySelector(`${s} [aria-busy="true"]`),
-        {},
-        dateTime,
-      );
+      while (await page.$(`${dateTime} [aria-busy="true"]`)) {
+        await new Promise((r) => setTimeout(r, POLL_MS));
+      }
       await tap(page, `${dateTime} [data-item="slot"]:not([disabled]):not([aria-disabled="true"])`);
       await tap(page, `${dateTime} ::-p-text(Continue)`);
       await shown(page, `${routeShown("/checkout_screen")} [data-field="address"]`);
@@ -155,9 +166,9 @@ const pages = [
       await tap(page, `${routeShown("/home_screen")} [data-tab="Profile"]`);
       await tap(page, `${routeShown("/home_screen")} ::-p-text(Manage Wallet)`);
       await shown(page, routeShown("/wallet_page"));
-      await page.waitForFunction(
-        () => !document.querySelector('[data-route="/wallet_page"] .kit-shimmer'),
-      );
+      while (await page.$(`${routeShown("/wallet_page")} .kit-shimmer`)) {
+        await new Promise((r) => setTimeout(r, POLL_MS));
+      }
     },
   },
 ].filter((p) => !only || only.has(p.key));
@@ -179,10 +190,7 @@ async function prepare(browser, state) {
       await clearAll(page);
       await page.evaluate(() => localStorage.setItem("CapacitorStorage.onboarding_seen", "true"));
       await page.goto(`${origin}/`);
-      await page.waitForSelector(`${routeShown("/sign_in_email_screen")} [data-field="phone"]`, {
-        visible: true,
-        timeout: 30_000,
-      });
+      await shown(page, `${routeShown("/sign_in_email_screen")} [data-field="phone"]`);
       const field = (name) => {
         const screen = routeShown("/sign_in_email_screen");
         return `${screen} [data-field="${name}"] input, ${screen} input[data-field="${name}"]`;
@@ -211,7 +219,7 @@ function verdict(ok) {
   return ok ? "met" : "missed";
 }
 
-async function measure(browser, { name, state, reach }) {
+async function measure(browser, { key, name, state, reach }) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
     await prepare(browser, state);
@@ -220,6 +228,9 @@ async function measure(browser, { name, state, reach }) {
       flags: { logLevel: "error", disableStorageReset: true, formFactor: "mobile" },
     });
     await page.close();
+    if (process.env.BENCH_SAVE) {
+      writeFileSync(join(process.env.BENCH_SAVE, `${key}-${i}.json`), JSON.stringify(result.lhr));
+    }
     const { categories, audits } = result.lhr;
     runs.push({
       performance: categories.performance.score,
@@ -266,7 +277,7 @@ async function measure(browser, { name, state, reach }) {
  * to the task after the first frame in which `done` matches.
  */
 async function tapToPaint(page, selector, done) {
-  const element = await page.waitForSelector(selector, { visible: true });
+  const element = await visible(page, selector);
   const box = await element.boundingBox();
   const timing = page.evaluate(
     (doneSelector) =>

@@ -13,6 +13,7 @@ const LIST_ROUNDS = 30;
 const SLOT_ROUNDS = 30;
 const CREATIONS = 150;
 const LIST_GOAL = 3;
+const DEMO_PHONE_KEY = "96555500001";
 const CREATE_GOAL = 0.7;
 
 const median = (values: number[]) =>
@@ -81,11 +82,19 @@ function seedBookings(db: Database.Database, total: number, today: string): void
   };
   const columns = (db.prepare("PRAGMA table_info(bookings)").all() as { name: string }[])
     .map((c) => c.name)
-    .filter((c) => !["id", "vendor_id", "booking_date", "booking_time", "status"].includes(c));
+    .filter(
+      (c) => !["id", "user_id", "vendor_id", "booking_date", "booking_time", "status"].includes(c),
+    );
   const copy = db.prepare(
-    `INSERT INTO bookings (vendor_id, booking_date, booking_time, status, ${columns.join(", ")})
-     SELECT ?, ?, ?, 'confirmed', ${columns.join(", ")} FROM bookings WHERE id = ?`,
+    `INSERT INTO bookings (user_id, vendor_id, booking_date, booking_time, status, ${columns.join(", ")})
+     SELECT ?, ?, ?, ?, 'confirmed', ${columns.join(", ")} FROM bookings WHERE id = ?`,
   );
+  // Other customers' bookings: the one who books in the bench keeps only their own.
+  const others = (
+    db.prepare("SELECT id FROM users WHERE phone_key IS NOT ? ORDER BY id").all(DEMO_PHONE_KEY) as {
+      id: number;
+    }[]
+  ).map((u) => u.id);
   const hold = db.prepare(
     "INSERT OR IGNORE INTO slot_reservations (vendor_id, date, start_time, booking_id, hold_expires_at) VALUES (?, ?, ?, ?, NULL)",
   );
@@ -99,7 +108,8 @@ function seedBookings(db: Database.Database, total: number, today: string): void
       const vendor = vendors[i % vendors.length];
       const date = addDays(today, 12 + (Math.floor(i / vendors.length) % 15));
       const time = `${String(8 + (Math.floor(i / vendors.length / 15) % 12)).padStart(2, "0")}:00:00`;
-      const id = Number(copy.run(vendor, date, time, template.id).lastInsertRowid);
+      const user = others[i % others.length];
+      const id = Number(copy.run(user, vendor, date, time, template.id).lastInsertRowid);
       hold.run(vendor, date, time, id);
     }
   })();
@@ -112,73 +122,112 @@ interface Figures {
   createPerS: number;
 }
 
-async function measure(vendors: number, bookings: number): Promise<Figures> {
-  const dir = mkdtempSync(join(tmpdir(), "tavorin-bench-standin-"));
-  const dbPath = join(dir, "bench.sqlite");
-  let t: TestApp | null = null;
-  try {
-    t = await makeTestApp({ dbPath });
-    const db = new Database(dbPath);
-    db.pragma("busy_timeout = 5000");
-    const today = kuwaitDate(t.clock.now());
-    seedVendors(db, vendors);
-    seedBookings(db, bookings, today);
-    db.close();
-    const token = await t.signIn();
-    const timed = async (rounds: number, url: string) => {
-      const times: number[] = [];
-      for (let i = 0; i < rounds + 3; i++) {
-        const start = performance.now();
-        const r = await t!.call("GET", url, { token });
-        const ms = performance.now() - start;
-        if (r.status !== 200) throw new Error(`${url}: ${r.status} ${r.raw.slice(0, 200)}`);
-        if (i >= 3) times.push(ms);
-      }
-      return median(times);
-    };
-    const listMs = await timed(
-      LIST_ROUNDS,
-      "/api/vendors/nearby?lat=29.3375&lng=48.0258&perPage=10",
-    );
-    const listCategoryMs = await timed(
-      LIST_ROUNDS,
-      "/api/vendors/nearby?lat=29.3375&lng=48.0258&perPage=10&category_id=1",
-    );
-    const slotsMs = await timed(
-      SLOT_ROUNDS,
-      `/api/bookings/available-slots?vendor_id=3&date=${addDays(today, 10)}`,
-    );
-
-    // New bookings of vendor 3 across its days and hours, paid by card (held for payment).
-    await addAddress(t, token);
-    const body = await bookingBody(t, token);
-    const slots: { date: string; time: string }[] = [];
-    for (let d = 1; slots.length < CREATIONS && d <= 28; d++) {
-      for (let hour = 7; hour < 23 && slots.length < CREATIONS; hour++) {
-        slots.push({ date: addDays(today, d), time: `${String(hour).padStart(2, "0")}:00` });
-      }
-    }
-    let ok = 0;
-    const start = performance.now();
-    for (const slot of slots) {
-      const r = await t.call("POST", "/api/bookings", {
-        token,
-        body: { ...body, booking_date: slot.date, booking_time: slot.time },
-      });
-      if (r.status === 201) ok++;
-    }
-    const seconds = (performance.now() - start) / 1000;
-    if (ok < slots.length * 0.9)
-      throw new Error(`only ${ok} of ${slots.length} bookings were made`);
-    return { listMs, listCategoryMs, slotsMs, createPerS: ok / seconds };
-  } finally {
-    await t?.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+/** One seeded stand-in and the calls the bench makes of it. */
+interface Subject {
+  /** The time of one call, in ms. */
+  get(url: string): Promise<number>;
+  /** The time of booking the next free slot, in ms. */
+  book(): Promise<number>;
+  today: string;
+  close(): Promise<void>;
 }
 
-const small = await measure(100, 50);
-const large = await measure(10_000, 5_000);
+async function subject(vendors: number, bookings: number): Promise<Subject> {
+  const dir = mkdtempSync(join(tmpdir(), "tavorin-bench-standin-"));
+  const dbPath = join(dir, "bench.sqlite");
+  const t: TestApp = await makeTestApp({ dbPath });
+  const db = new Database(dbPath);
+  db.pragma("busy_timeout = 5000");
+  const today = kuwaitDate(t.clock.now());
+  seedVendors(db, vendors);
+  seedBookings(db, bookings, today);
+  db.close();
+  const token = await t.signIn();
+  // New bookings of vendor 3 across its days and hours, paid by card (held for payment).
+  await addAddress(t, token);
+  const body = await bookingBody(t, token);
+  const slots: { date: string; time: string }[] = [];
+  for (let d = 1; d <= 28; d++) {
+    for (let hour = 7; hour < 23; hour++) {
+      slots.push({ date: addDays(today, d), time: `${String(hour).padStart(2, "0")}:00` });
+    }
+  }
+  return {
+    today,
+    async get(url) {
+      const start = performance.now();
+      const r = await t.call("GET", url, { token });
+      const ms = performance.now() - start;
+      if (r.status !== 200) throw new Error(`${url}: ${r.status} ${r.raw.slice(0, 200)}`);
+      return ms;
+    },
+    async book() {
+      // Slots the seed already holds are passed over; only bookings made are timed.
+      for (let slot = slots.shift(); slot; slot = slots.shift()) {
+        const start = performance.now();
+        const r = await t.call("POST", "/api/bookings", {
+          token,
+          body: { ...body, booking_date: slot.date, booking_time: slot.time },
+        });
+        const ms = performance.now() - start;
+        if (r.status === 201) return ms;
+        if (r.status !== 422) throw new Error(`booking: ${r.status} ${r.raw.slice(0, 200)}`);
+      }
+      throw new Error("no slot left to book");
+    },
+    async close() {
+      await t.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Both subjects measured in turns, call by call, so that both meet the same noise. */
+async function inTurns(
+  subjects: Subject[],
+  rounds: number,
+  call: (s: Subject) => Promise<number>,
+): Promise<number[][]> {
+  const times = subjects.map(() => [] as number[]);
+  for (let i = 0; i < rounds + 3; i++) {
+    for (const [k, s] of subjects.entries()) {
+      const ms = await call(s);
+      if (i >= 3) times[k].push(ms);
+    }
+  }
+  return times;
+}
+
+// BENCH_STANDIN_SIZES="vendors:bookings,vendors:bookings" compares other sizes.
+const sizes = (process.env.BENCH_STANDIN_SIZES ?? "100:50,10000:5000")
+  .split(",")
+  .map((pair) => pair.split(":").map(Number));
+const subjects = [await subject(sizes[0][0], sizes[0][1]), await subject(sizes[1][0], sizes[1][1])];
+const [small, large]: Figures[] = [{}, {}] as Figures[];
+try {
+  const near = "/api/vendors/nearby?lat=29.3375&lng=48.0258&perPage=10";
+  for (const [key, url, rounds] of [
+    ["listMs", near, LIST_ROUNDS],
+    ["listCategoryMs", `${near}&category_id=1`, LIST_ROUNDS],
+    ["slotsMs", "slots", SLOT_ROUNDS],
+  ] as const) {
+    const times = await inTurns(subjects, rounds, (s) =>
+      s.get(
+        url === "slots"
+          ? `/api/bookings/available-slots?vendor_id=3&date=${addDays(s.today, 10)}`
+          : url,
+      ),
+    );
+    small[key] = median(times[0]);
+    large[key] = median(times[1]);
+  }
+  const created = await inTurns(subjects, CREATIONS, (s) => s.book());
+  const rate = (times: number[]) => times.length / (times.reduce((a, b) => a + b, 0) / 1000);
+  small.createPerS = rate(created[0]);
+  large.createPerS = rate(created[1]);
+} finally {
+  for (const s of subjects) await s.close();
+}
 const ms = (v: number) => `${v.toFixed(2)} ms`.padStart(10);
 const listRatio = large.listMs / small.listMs;
 const createRatio = large.createPerS / small.createPerS;
