@@ -76,7 +76,10 @@ export function progressBookings(ctx: Ctx): void {
        WHERE b.status IN ('pending_payment', 'confirmed', 'upcoming', 'scheduled', 'in_progress')
        AND b.booking_date <= ?`,
     )
-    .all(kuwaitDate(now)) as (Pick<BookingRow, "id" | "status" | "booking_date" | "booking_time"> & {
+    .all(kuwaitDate(now)) as (Pick<
+    BookingRow,
+    "id" | "status" | "booking_date" | "booking_time"
+  > & {
     slot_minutes: number;
   })[];
   const setStatus = ctx.db.prepare(

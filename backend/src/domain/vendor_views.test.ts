@@ -20,9 +20,7 @@ function reference(t: TestApp, categoryId: number | null, point: Point) {
   const rows = vendors.map((v) => ({
     id: v.id,
     stats: vendorStats(db, v.id),
-    distance: point
-      ? distanceKm(point.lat, point.lng, Number(v.latitude), Number(v.longitude))
-      : 0,
+    distance: point ? distanceKm(point.lat, point.lng, Number(v.latitude), Number(v.longitude)) : 0,
   }));
   rows.sort((a, b) =>
     point
