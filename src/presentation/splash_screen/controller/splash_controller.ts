@@ -42,13 +42,29 @@ export class SplashController {
   }
 
   async _checkAuthenticationState(): Promise<void> {
-    // The store opens alongside the 3 s; the way on is decided meanwhile and its screen fetched,
-    // so it opens without a wait and no other screen's code is fetched.
+    // The store opens alongside the 3 s. The screen the settings point to is fetched at once and
+    // the one decided, when the store says otherwise: it opens without a wait, and no other
+    // screen's code is fetched.
     const session = this.sessionWithinLimit();
     session.catch(() => {});
-    void this.decide(session, false).then((route) => this.navigator.prefetch?.([route]));
+    const likely = this.likely();
+    this.navigator.prefetch?.([likely]);
+    void this.decide(session, false).then((route) => {
+      if (route !== likely) this.navigator.prefetch?.([route]);
+    });
     await delay(SPLASH_WAIT_MS);
     this.go(await this.decide(session, true));
+  }
+
+  /** Where the settings alone point, before the session store has opened. */
+  private likely(): string {
+    try {
+      const prefs = this.prefs();
+      if (!prefs.isOnboardingSeen()) return AppRoutes.onboardingScreen;
+      return prefs.isRememberMeEnabled() ? AppRoutes.homeScreen : AppRoutes.signInEmailScreen;
+    } catch {
+      return AppRoutes.signInEmailScreen;
+    }
   }
 
   private async decide(session: Promise<SessionReader>, final: boolean): Promise<string> {
