@@ -71,8 +71,8 @@ export function progressBookings(ctx: Ctx): void {
   // keeps this from reading every booking ahead.
   const rows = ctx.db
     .prepare(
-      `SELECT b.id, b.status, b.booking_date, b.booking_time, v.slot_minutes FROM bookings b
-       JOIN vendors v ON v.id = b.vendor_id
+      `SELECT b.id, b.status, b.booking_date, b.booking_time, v.slot_minutes
+       FROM bookings b INDEXED BY bookings_live_day JOIN vendors v ON v.id = b.vendor_id
        WHERE b.status IN ('pending_payment', 'confirmed', 'upcoming', 'scheduled', 'in_progress')
        AND b.booking_date <= ?`,
     )
