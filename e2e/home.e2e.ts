@@ -204,3 +204,29 @@ test("the bookings and profile tabs keep their scroll while another tab shows", 
   await tabButton(page, "Profile").click();
   expect(await profile.evaluate((el) => el.scrollTop)).toBe(120);
 });
+
+test("a tab is built when first shown and a booking list when its chip is first chosen; both are kept", async ({
+  page,
+}) => {
+  await signIn(page, "en", DEMO_PHONE, DEMO_PASSWORD);
+  const bookings = tabPage(page, "bookings");
+  await expect(tabPage(page, "home").locator(".home-category").first()).toBeVisible();
+  for (const tab of ["favorites", "bookings", "profile"] as const) {
+    await expect(tabPage(page, tab).locator("*")).toHaveCount(0);
+  }
+  await tabButton(page, "Bookings").click();
+  const panel = (status: string) => bookings.locator(`[data-tab-panel="${status}"]`);
+  await expect(panel("all").locator("[data-booking-id]").first()).toBeVisible();
+  await expect(panel("all").getByRole("heading", { level: 2 })).toHaveText("All");
+  await expect(panel("completed").locator("*")).toHaveCount(0);
+  await bookings.getByRole("tab", { name: "Completed" }).click();
+  await expect(panel("completed").locator("[data-booking-id]").first()).toBeAttached();
+  // Back to the first list: it was kept, not built again.
+  const card = panel("all").locator("[data-booking-id]").first();
+  await card.evaluate((el) => el.setAttribute("data-kept", "yes"));
+  await bookings.getByRole("tab", { name: "All" }).click();
+  await tabButton(page, "Home").click();
+  await tabButton(page, "Bookings").click();
+  await expect(card).toHaveAttribute("data-kept", "yes");
+  await expect(tabPage(page, "favorites").locator("*")).toHaveCount(0);
+});

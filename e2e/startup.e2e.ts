@@ -14,6 +14,34 @@ test.describe("start-up", () => {
     await expect(page.locator('[data-route="/initialRoute"]')).toHaveCount(0);
   });
 
+  test("an English start fetches no Arabic texts and only the screen the splash leads to; the switch fetches them", async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on("request", (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith(".js")) scripts.push(path.split("/").pop() ?? "");
+    });
+    await page.addInitScript(() =>
+      localStorage.setItem("CapacitorStorage.onboarding_seen", "true"),
+    );
+    await page.goto("/");
+    await expect(page).toHaveURL(/#\/sign_in_email_screen$/, { timeout: 15_000 });
+    await expect(page.getByRole("button", { name: "Sign In", exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    const named = (prefix: string) => scripts.filter((s) => s.startsWith(prefix));
+    expect(named("ar_")).toEqual([]);
+    expect(named("onboarding_screen")).toEqual([]);
+    expect(named("home_screen_page")).toEqual([]);
+    expect(named("sign_in_email_screen").length).toBeGreaterThan(0);
+
+    // The switch waits for the Arabic texts, then turns the whole screen at once.
+    await page.getByRole("switch").click();
+    await expect(page.getByRole("button", { name: "تسجيل الدخول", exact: true })).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    expect(named("ar_translations").length).toBe(1);
+  });
+
   test("a start with the saved language Arabic is right to left", async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem("CapacitorStorage.language", "ar"));
     await page.goto("/");

@@ -44,7 +44,7 @@ console.log(
   }), CSS ${kib(firstCss)}, together ${kib(firstJs + firstCss)}`,
 );
 
-for (const bench of ["scripts/bench_box.ts"]) {
+for (const bench of ["scripts/bench_box.ts", "scripts/bench_standin.ts"]) {
   if (existsSync(bench)) {
     console.log(`\n${bench}:`);
     run(["tsx", bench]);

@@ -240,7 +240,10 @@ export function createProfileDeps(given?: AppServices, authRepo = new AuthRepo()
   const session = () => registry.maybeFind(SessionService);
   return {
     getLanguage: () => prefs().getLanguage(),
-    setLanguage: (code) => prefs().setLanguage(code),
+    // The texts are fetched while the choice is stored, so the switch turns them all at once.
+    setLanguage: async (code) => {
+      await Promise.all([prefs().setLanguage(code), translations.ensureLoaded(code)]);
+    },
     sessionToken: () => session()?.token,
     sessionUser: () => session()?.user,
     updateLanguagePreference: (code) => authRepo.updateLanguagePreference(code),

@@ -10,7 +10,6 @@ import { AppRoutes } from "../app/route_names";
 import { Sizer } from "../app/sizer";
 import { tr, translations } from "../app/translations";
 import { PrefUtils } from "../core/utils/pref_utils";
-import { AppLocalization } from "../localization/app_localization";
 import { appPages } from "../routes/app_routes";
 import { loadArabicFonts } from "../theme/fonts";
 
@@ -42,32 +41,9 @@ function startOnce(initialBindings: AppBindings): void {
   initialBindings.dependencies();
   appNavigator.setPages(appPages(), unknownPage);
   void appNavigator.offAllNamed(INITIAL_ROUTE);
-  // While the splash runs, fetch the screens it can lead to, so they open without a wait.
-  // The other language too, so the language switch turns the texts at once.
-  whenIdle(() => {
-    appNavigator.prefetch(SCREENS_AFTER_SPLASH);
-    for (const language of AppLocalization.languages) void translations.ensureLoaded(language);
-  }, PREFETCH_LIMIT_MS);
+  // The splash fetches the one screen it leads to; another language's texts are fetched only
+  // when it is chosen (the switch waits for them).
 }
-
-type IdleScope = {
-  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
-};
-
-/** Runs once the first screen has drawn and the page is idle, or after `limitMs` at the latest. */
-function whenIdle(run: () => void, limitMs: number): void {
-  const idle = (globalThis as IdleScope).requestIdleCallback;
-  if (idle) idle(run, { timeout: limitMs });
-  else setTimeout(run, limitMs);
-}
-
-const SCREENS_AFTER_SPLASH = [
-  AppRoutes.onboardingScreen,
-  AppRoutes.signInEmailScreen,
-  AppRoutes.homeScreen,
-];
-/** The prefetch waits for an idle moment, so it never competes with the first screen's files. */
-const PREFETCH_LIMIT_MS = 1000;
 
 /** Keeps <html lang dir> and the title in step with the interface language. */
 function useDocumentLanguage(): void {

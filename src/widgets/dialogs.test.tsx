@@ -12,7 +12,7 @@ import { GuestAccessHandler } from "../core/utils/guest_access_handler";
 import { CustomConfirmationDialog } from "./custom_confirmation_dialog";
 import { EmptyStateWidget } from "./empty_state_widget";
 import { GuestLoginPromptBottomSheet } from "./guest_login_prompt_bottom_sheet";
-import { LoadingOverlay } from "./loading_overlay";
+import { LOADING_FADE_MS, LoadingOverlay } from "./loading_overlay";
 
 beforeEach(() => {
   logger.setSink(() => {});
@@ -127,6 +127,35 @@ describe("EmptyStateWidget and LoadingOverlay", () => {
     );
     expect(page.hasAttribute("inert")).toBe(false);
     expect(layer.dataset.loading).toBe("false");
+  });
+
+  it("builds its spinner only while the layer shows or fades out", () => {
+    vi.useFakeTimers();
+    try {
+      const view = (isLoading: boolean) => (
+        <LoadingOverlay isLoading={isLoading}>
+          <p>Page</p>
+        </LoadingOverlay>
+      );
+      const { container, rerender } = render(view(false));
+      const spinner = () => container.querySelector("[role=progressbar]");
+      expect(spinner()).toBeNull();
+      rerender(view(true));
+      expect(spinner()).not.toBeNull();
+      rerender(view(false));
+      expect(spinner()).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(LOADING_FADE_MS));
+      expect(spinner()).toBeNull();
+      // Loading again before the fade ends keeps the same spinner on.
+      rerender(view(true));
+      rerender(view(false));
+      act(() => void vi.advanceTimersByTime(LOADING_FADE_MS - 1));
+      rerender(view(true));
+      act(() => void vi.advanceTimersByTime(LOADING_FADE_MS));
+      expect(spinner()).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("gives the keyboard focus back to the control that started the loading", () => {

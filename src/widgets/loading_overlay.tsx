@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { h } from "../app/size_utils";
 import { theme } from "../theme/theme_helper";
 import { CircularProgress } from "./circular_progress";
@@ -29,6 +29,9 @@ export const LoadingBox = observer(function LoadingBox({ label }: { label?: stri
   );
 });
 
+/** How long the layer takes to fade out (loading_overlay.css). */
+export const LOADING_FADE_MS = 300;
+
 export interface LoadingOverlayProps {
   isLoading: boolean;
   children: ReactNode;
@@ -48,6 +51,17 @@ export const LoadingOverlay = observer(function LoadingOverlay({
   label,
 }: LoadingOverlayProps) {
   const page = useRef<HTMLDivElement>(null);
+  // The indicator is built only while the layer shows or fades out: a hidden spinner would keep
+  // animating and waking the main thread on an idle screen.
+  const [fading, setFading] = useState(false);
+  useEffect(() => {
+    if (isLoading) {
+      setFading(true);
+      return;
+    }
+    const timer = setTimeout(() => setFading(false), LOADING_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [isLoading]);
   const held = useRef<HTMLElement | null>(null);
   // The inert page drops the keyboard focus; the control that had it gets it back afterwards.
   useLayoutEffect(() => {
@@ -72,7 +86,7 @@ export const LoadingOverlay = observer(function LoadingOverlay({
         data-loading={isLoading ? "true" : "false"}
         aria-hidden={!isLoading}
       >
-        {progressIndicator ?? <LoadingBox label={label} />}
+        {isLoading || fading ? (progressIndicator ?? <LoadingBox label={label} />) : null}
       </div>
     </div>
   );

@@ -345,4 +345,18 @@ export const migrations: string[] = [
   CREATE TABLE hold_clients (booking_id INTEGER PRIMARY KEY, address TEXT NOT NULL);
   CREATE INDEX hold_clients_address ON hold_clients(address);
   `,
+  `
+  -- The vendor list and the booking checks read through indexes, so they keep their pace as
+  -- vendors and bookings grow: places of active vendors (a bounding box finds the nearest),
+  -- services by category, live bookings by day (for the clock's moves), lapsing holds and a
+  -- booking's add-ons.
+  CREATE INDEX vendors_place ON vendors(CAST(latitude AS REAL), CAST(longitude AS REAL))
+    WHERE is_active = 1;
+  CREATE INDEX services_category ON services(category_id, vendor_id) WHERE is_active = 1;
+  CREATE INDEX bookings_live_day ON bookings(booking_date)
+    WHERE status IN ('pending_payment', 'confirmed', 'upcoming', 'scheduled', 'in_progress');
+  CREATE INDEX slot_reservations_lapse ON slot_reservations(hold_expires_at)
+    WHERE hold_expires_at IS NOT NULL;
+  CREATE INDEX booking_add_ons_booking ON booking_add_ons(booking_id);
+  `,
 ];

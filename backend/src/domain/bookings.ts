@@ -1,5 +1,5 @@
 import type { Ctx } from "../lib/context";
-import { iso, kuwaitInstant, minutesOf } from "../lib/time";
+import { iso, kuwaitDate, kuwaitInstant, minutesOf } from "../lib/time";
 
 /** Paid and not yet started, under every spelling the data holds. */
 export const PAID_UPCOMING = ["confirmed", "upcoming", "scheduled"];
@@ -67,13 +67,19 @@ export function setBookingStatus(ctx: Ctx, bookingId: number, status: string): b
 export function progressBookings(ctx: Ctx): void {
   const now = ctx.clock.now();
   const at = iso(now);
+  // Only bookings of today or before can have started: the index of live bookings by day
+  // keeps this from reading every booking ahead.
   const rows = ctx.db
     .prepare(
-      `SELECT b.id, b.status, b.booking_date, b.booking_time, v.slot_minutes FROM bookings b
-       JOIN vendors v ON v.id = b.vendor_id
-       WHERE b.status IN ('pending_payment', 'confirmed', 'upcoming', 'scheduled', 'in_progress')`,
+      `SELECT b.id, b.status, b.booking_date, b.booking_time, v.slot_minutes
+       FROM bookings b INDEXED BY bookings_live_day JOIN vendors v ON v.id = b.vendor_id
+       WHERE b.status IN ('pending_payment', 'confirmed', 'upcoming', 'scheduled', 'in_progress')
+       AND b.booking_date <= ?`,
     )
-    .all() as (Pick<BookingRow, "id" | "status" | "booking_date" | "booking_time"> & {
+    .all(kuwaitDate(now)) as (Pick<
+    BookingRow,
+    "id" | "status" | "booking_date" | "booking_time"
+  > & {
     slot_minutes: number;
   })[];
   const setStatus = ctx.db.prepare(

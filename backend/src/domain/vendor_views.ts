@@ -25,38 +25,114 @@ function pagination(page: number, perPage: number, total: number) {
 
 type Point = { lat: number; lng: number } | null;
 
-/** Active vendors, nearest first with a point, else best rated; optionally of one category. */
+const LIVE_VENDOR = "v.is_active = 1";
+const OF_CATEGORY =
+  "EXISTS (SELECT 1 FROM services s WHERE s.vendor_id = v.id AND s.is_active = 1 AND s.category_id = ?)";
+/** Kilometres in a degree of latitude on the sphere `distanceKm` measures on. */
+const KM_PER_DEGREE = (6378137 * Math.PI) / 180 / 1000;
+/** Bounding boxes tried around the point, widening until they hold the page. */
+const BOX_RADII_KM = [10, 40, 160, 640];
+
+const withDistance = new WeakSet<Db>();
+/** The distance as SQL can order by it: the same function the replies use. */
+function registerDistance(db: Db): void {
+  if (withDistance.has(db)) return;
+  db.function("distance_km", { deterministic: true }, (lat, lng, vLat, vLng) =>
+    distanceKm(Number(lat), Number(lng), Number(vLat), Number(vLng)),
+  );
+  withDistance.add(db);
+}
+
+/**
+ * The first `want` vendors nearest the point (ties by id). Boxes around the point are tried in
+ * turn through the index of places: a box whose `want`-th vendor lies within its radius holds
+ * every nearer one. Far points or a short list end in a plain ordered scan.
+ */
+function nearestIds(
+  db: Db,
+  point: { lat: number; lng: number },
+  filter: { sql: string; args: unknown[] },
+  want: number,
+): { id: number; distance: number }[] {
+  registerDistance(db);
+  const base = `SELECT v.id, distance_km(?, ?, v.latitude, v.longitude) AS distance FROM vendors v
+    WHERE ${LIVE_VENDOR}${filter.sql}`;
+  for (const radius of BOX_RADII_KM) {
+    const dLat = radius / KM_PER_DEGREE;
+    const farLat = Math.abs(point.lat) + dLat;
+    if (farLat >= 80) break;
+    // Wider than the radius by a margin: a great circle runs inside the parallels.
+    const dLng = (1.05 * radius) / (KM_PER_DEGREE * Math.cos((farLat * Math.PI) / 180));
+    const rows = db
+      .prepare(
+        `${base} AND CAST(v.latitude AS REAL) BETWEEN ? AND ? AND CAST(v.longitude AS REAL) BETWEEN ? AND ?
+         ORDER BY distance, v.id LIMIT ?`,
+      )
+      .all(
+        point.lat,
+        point.lng,
+        ...filter.args,
+        point.lat - dLat,
+        point.lat + dLat,
+        point.lng - dLng,
+        point.lng + dLng,
+        want,
+      ) as { id: number; distance: number }[];
+    if (rows.length === want && rows[want - 1].distance <= radius) return rows;
+  }
+  return db
+    .prepare(`${base} ORDER BY distance, v.id LIMIT ?`)
+    .all(point.lat, point.lng, ...filter.args, want) as { id: number; distance: number }[];
+}
+
+/**
+ * Active vendors, nearest first with a point, else best rated; optionally of one category. Only
+ * the page asked for is read and presented.
+ */
 export function nearbyVendors(
   db: Db,
   view: View,
   q: { categoryId: number | null; point: Point; page: number; perPage: number },
 ) {
   const { categoryId, point, page, perPage } = q;
-  const vendors = (
+  const filter =
     categoryId !== null
-      ? db
-          .prepare(
-            "SELECT * FROM vendors v WHERE is_active = 1 AND EXISTS (SELECT 1 FROM services s WHERE s.vendor_id = v.id AND s.is_active = 1 AND s.category_id = ?)",
-          )
-          .all(categoryId)
-      : db.prepare("SELECT * FROM vendors WHERE is_active = 1").all()
-  ) as VendorRow[];
-  const rows = vendors.map((v) => ({
-    v,
-    stats: vendorStats(db, v.id),
-    distance: point
-      ? distanceKm(point.lat, point.lng, Number(v.latitude), Number(v.longitude))
-      : null,
-  }));
-  rows.sort((a, b) =>
-    point
-      ? a.distance! - b.distance! || a.v.id - b.v.id
-      : b.stats.average - a.stats.average || b.stats.total - a.stats.total || a.v.id - b.v.id,
-  );
-  const slice = rows.slice((page - 1) * perPage, page * perPage);
+      ? { sql: ` AND ${OF_CATEGORY}`, args: [categoryId] }
+      : { sql: "", args: [] as unknown[] };
+  const total = (
+    db
+      .prepare(`SELECT COUNT(*) AS n FROM vendors v WHERE ${LIVE_VENDOR}${filter.sql}`)
+      .get(...filter.args) as { n: number }
+  ).n;
+  const offset = (page - 1) * perPage;
+  let ids: { id: number; distance: number | null }[] = [];
+  if (offset < total) {
+    if (point) {
+      ids = nearestIds(db, point, filter, Math.min(total, offset + perPage)).slice(offset);
+    } else {
+      // Ratings as the replies round them (tenths), then the count of reviews, then the id.
+      ids = db
+        .prepare(
+          `SELECT v.id, NULL AS distance FROM vendors v
+           LEFT JOIN (SELECT vendor_id, AVG(rating) AS average, COUNT(*) AS n FROM reviews GROUP BY vendor_id) r
+             ON r.vendor_id = v.id
+           WHERE ${LIVE_VENDOR}${filter.sql}
+           ORDER BY CAST(COALESCE(r.average, 0) * 10 + 0.5 AS INTEGER) DESC, COALESCE(r.n, 0) DESC, v.id
+           LIMIT ? OFFSET ?`,
+        )
+        .all(...filter.args, perPage, offset) as { id: number; distance: null }[];
+    }
+  }
+  const byId = db.prepare("SELECT * FROM vendors WHERE id = ?");
   return {
-    vendors: slice.map((r) => presentVendorListItem(db, view, r.v, r.distance)),
-    pagination: pagination(page, perPage, rows.length),
+    vendors: ids.map(({ id }) => {
+      const v = byId.get(id) as VendorRow;
+      const distance = point
+        ? distanceKm(point.lat, point.lng, Number(v.latitude), Number(v.longitude))
+        : null;
+      return presentVendorListItem(db, view, v, distance);
+    }),
+    pagination: pagination(page, perPage, total),
   };
 }
 

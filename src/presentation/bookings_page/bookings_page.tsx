@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ComponentType, type ReactNode, useState } from "react";
+import { type ComponentType, type ReactNode, useRef, useState } from "react";
 import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
 import { AppRoutes } from "../../app/route_names";
@@ -242,6 +242,8 @@ export const BookingsPage = observer(function BookingsPage({
   controller: BookingsController;
 }) {
   const guest = GuestAccessHandler.isGuestUser();
+  // A list is drawn the first time its chip is chosen, then kept with its scroll.
+  const visited = useRef(new Set<BookingTabStatus>());
   return (
     <main className="bookings-page" data-screen="bookings_page">
       <CustomImageView
@@ -286,6 +288,7 @@ export const BookingsPage = observer(function BookingsPage({
           <div className="bookings-page__tabs">
             {BOOKING_TABS.map((status, index) => {
               const shown = controller.selectedTabIndex === index;
+              if (shown) visited.current.add(status);
               return (
                 <section
                   key={status}
@@ -296,7 +299,13 @@ export const BookingsPage = observer(function BookingsPage({
                   inert={!shown}
                   aria-hidden={!shown}
                 >
-                  <TabContent controller={controller} status={status} />
+                  {visited.current.has(status) ? (
+                    <>
+                      {/* The cards' titles are h3: this names their list for the outline. */}
+                      <h2 className="bookings-page__panel-title">{tr(CHIP_LABELS[status])}</h2>
+                      <TabContent controller={controller} status={status} />
+                    </>
+                  ) : null}
                 </section>
               );
             })}

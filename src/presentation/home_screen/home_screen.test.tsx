@@ -33,7 +33,7 @@ describe("HomeScreen", () => {
     expect(tabIndexOf(type)).toBe(index);
   });
 
-  it("keeps every page mounted; only the selected one is shown and takes input", () => {
+  it("builds a tab's page when it is first shown and keeps it; only the selected one takes input", () => {
     const home = registry.put(HomeController, new StubHome({} as never));
     const built: string[] = [];
     const tabs = ["home", "favorites", "bookings", "profile"].map((key) => ({
@@ -48,18 +48,30 @@ describe("HomeScreen", () => {
       [...container.querySelectorAll("[data-tab-page]")].map((p) => [
         p.getAttribute("data-tab-page"),
         p.hasAttribute("inert"),
+        p.textContent,
       ]);
     expect(state()).toEqual([
-      ["home", false],
-      ["favorites", true],
-      ["bookings", true],
-      ["profile", true],
+      ["home", false, "home"],
+      ["favorites", true, ""],
+      ["bookings", true, ""],
+      ["profile", true, ""],
     ]);
     act(() => {
       home.selectedIndex = 3;
     });
-    expect(state().filter(([, inert]) => !inert)).toEqual([["profile", false]]);
-    expect(built).toEqual(["home", "favorites", "bookings", "profile"]);
+    act(() => {
+      home.selectedIndex = 0;
+    });
+    act(() => {
+      home.selectedIndex = 3;
+    });
+    expect(state()).toEqual([
+      ["home", true, "home"],
+      ["favorites", true, ""],
+      ["bookings", true, ""],
+      ["profile", false, "profile"],
+    ]);
+    expect(built).toEqual(["home", "profile"]);
   });
 
   it.each([

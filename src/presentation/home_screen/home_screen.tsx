@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { RouteEntry } from "../../app/navigator";
 import { registry } from "../../app/registry";
 import { RouteContext, useRoute } from "../../app/route_context";
@@ -25,38 +25,43 @@ export function tabRouteEntry(route: RouteEntry, isSelected: () => boolean): Rou
 }
 
 /**
- * The pages, all mounted from the start so each keeps its scroll and lists; only the selected
- * one is painted and takes input.
+ * The pages, each built the first time its tab is shown and kept from then on, so it keeps its
+ * scroll and lists; only the selected one is laid out, painted and takes input.
  */
 const PageStack = observer(function PageStack({
   controller,
-  pages,
-  keys,
+  tabs,
 }: {
   controller: HomeController;
-  pages: readonly ReactNode[];
-  keys: readonly string[];
+  tabs: readonly HomeTab[];
 }) {
   const route = useRoute();
   const [entries] = useState(() =>
     route
-      ? pages.map((_, index) => tabRouteEntry(route, () => controller.selectedIndex === index))
+      ? tabs.map((_, index) => tabRouteEntry(route, () => controller.selectedIndex === index))
       : [],
   );
+  // Built pages by tab index; a page's controller is looked up as it is built.
+  const built = useRef(new Map<number, ReactNode>());
+  const selectedIndex = controller.selectedIndex;
+  if (!built.current.has(selectedIndex) && tabs[selectedIndex]) {
+    built.current.set(selectedIndex, tabs[selectedIndex].page());
+  }
   return (
     <div className="home-shell__stack">
-      {pages.map((page, index) => {
-        const selected = index === controller.selectedIndex;
+      {tabs.map((tab, index) => {
+        const selected = index === selectedIndex;
+        const page = built.current.get(index) ?? null;
         return (
           <section
-            key={keys[index]}
+            key={tab.key}
             className={`home-shell__page${selected ? " home-shell__page--selected" : ""}`}
-            data-tab-page={keys[index]}
+            data-tab-page={tab.key}
             data-selected={selected}
             aria-hidden={!selected}
             inert={!selected}
           >
-            {route ? (
+            {route && page ? (
               <RouteContext.Provider value={entries[index]}>{page}</RouteContext.Provider>
             ) : (
               page
@@ -71,16 +76,13 @@ const PageStack = observer(function PageStack({
 /** The home screen: four tab pages above the bottom bar. */
 export const HomeScreen = observer(function HomeScreen({ tabs }: { tabs: readonly HomeTab[] }) {
   const [controller] = useState(() => registry.find(HomeController));
-  // Each page is built once; its controller is looked up as it is built.
-  const [pages] = useState(() => tabs.map((tab) => tab.page()));
-  const keys = tabs.map((tab) => tab.key);
   useEffect(() => {
     CustomBottomBar.setHomeControllerLookup(() => registry.maybeFind(HomeController));
     return () => CustomBottomBar.setHomeControllerLookup(null);
   }, []);
   return (
     <div className="home-shell">
-      <PageStack controller={controller} pages={pages} keys={keys} />
+      <PageStack controller={controller} tabs={tabs} />
       {/* The bar finds the controller only after this first draw: hand it the tab meanwhile. */}
       <CustomBottomBar
         selectedIndex={controller.selectedIndex}

@@ -4,6 +4,6 @@ import type { ReactNode } from "react";
 export interface HomeTab {
   /** A stable name, for the page's element and for tests. */
   readonly key: string;
-  /** Builds the page; run once, when the stack is first drawn. */
+  /** Builds the page; run once, when its tab is first shown. */
   page(): ReactNode;
 }

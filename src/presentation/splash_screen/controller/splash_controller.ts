@@ -24,7 +24,8 @@ export class SplashController {
 
   constructor(
     private readonly openSession: () => Promise<SessionReader>,
-    private readonly navigator: Pick<AppNavigator, "offAllNamed"> = appNavigator,
+    private readonly navigator: Pick<AppNavigator, "offAllNamed"> &
+      Partial<Pick<AppNavigator, "prefetch">> = appNavigator,
     private readonly prefs: () => Pick<
       PrefsStore,
       "isOnboardingSeen" | "isRememberMeEnabled"
@@ -41,26 +42,44 @@ export class SplashController {
   }
 
   async _checkAuthenticationState(): Promise<void> {
-    // The store opens alongside the 3 s; its failure is read only once they have passed.
+    // The store opens alongside the 3 s. The screen the settings point to is fetched at once and
+    // the one decided, when the store says otherwise: it opens without a wait, and no other
+    // screen's code is fetched.
     const session = this.sessionWithinLimit();
     session.catch(() => {});
+    const likely = this.likely();
+    this.navigator.prefetch?.([likely]);
+    void this.decide(session, false).then((route) => {
+      if (route !== likely) this.navigator.prefetch?.([route]);
+    });
     await delay(SPLASH_WAIT_MS);
+    this.go(await this.decide(session, true));
+  }
+
+  /** Where the settings alone point, before the session store has opened. */
+  private likely(): string {
     try {
       const prefs = this.prefs();
-      if (!prefs.isOnboardingSeen()) {
-        this.go(AppRoutes.onboardingScreen);
-        return;
-      }
+      if (!prefs.isOnboardingSeen()) return AppRoutes.onboardingScreen;
+      return prefs.isRememberMeEnabled() ? AppRoutes.homeScreen : AppRoutes.signInEmailScreen;
+    } catch {
+      return AppRoutes.signInEmailScreen;
+    }
+  }
+
+  private async decide(session: Promise<SessionReader>, final: boolean): Promise<string> {
+    try {
+      const prefs = this.prefs();
+      if (!prefs.isOnboardingSeen()) return AppRoutes.onboardingScreen;
       // A slow store is waited for: a signed-in user must not land on sign-in because of it.
       const { token } = await session;
       if (token === null || token === undefined || !prefs.isRememberMeEnabled()) {
-        this.go(AppRoutes.signInEmailScreen);
-        return;
+        return AppRoutes.signInEmailScreen;
       }
-      this.go(AppRoutes.homeScreen);
+      return AppRoutes.homeScreen;
     } catch (error) {
-      logger.log("Error checking authentication state: ", error);
-      this.go(AppRoutes.signInEmailScreen);
+      if (final) logger.log("Error checking authentication state: ", error);
+      return AppRoutes.signInEmailScreen;
     }
   }
 

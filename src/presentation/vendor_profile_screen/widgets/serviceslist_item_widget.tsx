@@ -8,7 +8,7 @@ import { CustomImageView } from "../../../widgets/custom_image_view";
 import type { Services } from "../models/vender_details_model";
 import { durationText, priceText } from "../models/vendor_profile_format";
 
-/** One service of the strip; the whole card books it. */
+/** One service of the strip; the whole card books it, named by all it shows. */
 export const ServiceslistItemWidget = observer(function ServiceslistItemWidget({
   service,
   onTap,
@@ -24,7 +24,6 @@ export const ServiceslistItemWidget = observer(function ServiceslistItemWidget({
       data-item="service"
       data-service-id={service.id ?? ""}
       onClick={onTap}
-      aria-label={`${title}, ${tr("lbl_book")}`}
       style={{
         ...AppDecoration.gray200Gray100,
         ...BorderRadiusStyle.roundedBorder8,
