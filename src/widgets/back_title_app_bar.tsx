@@ -13,6 +13,7 @@ export const BackTitleAppBar = observer(function BackTitleAppBar({
   actions,
   onBack,
   backArrow = "appBarBack",
+  backImage,
   backInset = 20,
   backLabel,
 }: {
@@ -22,6 +23,8 @@ export const BackTitleAppBar = observer(function BackTitleAppBar({
   onBack?: () => void;
   /** Which back arrow is drawn (it follows the reading direction). */
   backArrow?: Extract<DirectionalArrow, "appBarBack" | "profileEditBack">;
+  /** One picture for both directions instead of the directional arrow. */
+  backImage?: string;
   /** The arrow's distance from the start edge, in design pixels. */
   backInset?: number;
   /** The arrow's spoken name; "Go back" when not given. */
@@ -34,7 +37,7 @@ export const BackTitleAppBar = observer(function BackTitleAppBar({
       leadingWidth={h(56)}
       leading={
         <AppbarLeadingImage
-          imagePath={arrowFor(backArrow, translations.direction)}
+          imagePath={backImage ?? arrowFor(backArrow, translations.direction)}
           margin={{ start: h(backInset) }}
           onTap={onBack ?? (() => appNavigator.back())}
           label={backLabel ?? tr("lbl_go_back")}

@@ -72,6 +72,17 @@ describe("PageFrame", () => {
     expect(arrowOf(backButton())).toBe(arrowFor(arrow, direction));
   });
 
+  it("draws a given back picture the same in both directions", () => {
+    render(
+      <PageFrame title="Page" backImage="/fixed_arrow.svg">
+        body
+      </PageFrame>,
+    );
+    expect(arrowOf(backButton())).toBe("/fixed_arrow.svg");
+    act(() => translations.setLanguage("ar"));
+    expect(arrowOf(backButton())).toBe("/fixed_arrow.svg");
+  });
+
   it("keeps snack bars above the fixed action while it is drawn", () => {
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
       height: 76,

@@ -16,6 +16,8 @@ export interface PageFrameProps {
   onBack?: () => void;
   /** Which back arrow is drawn (it follows the reading direction). */
   backArrow?: Extract<DirectionalArrow, "appBarBack" | "profileEditBack">;
+  /** One picture for both directions instead of the directional arrow (the demo forms). */
+  backImage?: string;
   /**
    * The action fixed under the scrolling body: a button or a bar, kept clear of the system inset;
    * while the page is on show, snack bars appear above it.
@@ -42,6 +44,7 @@ export const PageFrame = observer(function PageFrame({
   actions,
   onBack,
   backArrow = "appBarBack",
+  backImage,
   bottomAction,
   insideTabs = false,
   busy,
@@ -63,6 +66,7 @@ export const PageFrame = observer(function PageFrame({
             actions={actions}
             onBack={onBack}
             backArrow={backArrow}
+            backImage={backImage}
             backInset={16}
             backLabel={tr("lbl_back")}
           />

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
 import { h } from "../../app/size_utils";
 import { tr } from "../../app/translations";
@@ -9,13 +8,12 @@ import { isValidEmail, isValidPassword } from "../../core/utils/validation_funct
 import { CustomButtonStyles } from "../../theme/custom_button_style";
 import { CustomTextStyles } from "../../theme/custom_text_style";
 import { appTheme } from "../../theme/theme_helper";
-import { AppbarLeadingImage, AppbarTitle } from "../../widgets/app_bar/appbar_parts";
-import { CustomAppBar, Style } from "../../widgets/app_bar/custom_app_bar";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomOutlinedButton } from "../../widgets/custom_outlined_button";
 import { CustomPhoneNumber } from "../../widgets/custom_phone_number";
 import { CustomTextFormField } from "../../widgets/custom_text_form_field";
+import { PageFrame } from "../../widgets/page_frame";
 import { EditProfileOneController } from "./controller/edit_profile_one_controller";
 import "./edit_profile_one_screen.css";
 
@@ -32,97 +30,85 @@ function Label({ text }: { text: string }) {
 export const EditProfileOneScreen = observer(function EditProfileOneScreen() {
   const [controller] = useState(() => registry.find(EditProfileOneController));
   return (
-    <div className="edit-profile-one">
-      <CustomAppBar
-        height={h(56)}
-        appBarStyle={Style.bgOutlineGray200}
-        leadingWidth={h(42)}
-        centerTitle
-        leading={
-          <AppbarLeadingImage
-            imagePath={ImageConstant.imgArrowLeft}
-            label={tr("lbl_back")}
-            margin={{ start: h(16) }}
-            onTap={() => appNavigator.back()}
+    <PageFrame
+      title={tr("lbl_edit_profile")}
+      backImage={ImageConstant.imgArrowLeft}
+      bodyClassName="edit-profile-one__scroll"
+      bodyStyle={{ padding: h(20), gap: h(6) }}
+      bottomAction={
+        <div style={{ padding: h(20) }}>
+          <CustomOutlinedButton
+            text={tr("lbl_cancel")}
+            height={h(48)}
+            buttonStyle={CustomButtonStyles.outlineBlueGrayTL8}
+            buttonTextStyle={CustomTextStyles.titleSmallGray900}
           />
-        }
-        title={<AppbarTitle text={tr("lbl_edit_profile")} />}
-      />
-      <div className="edit-profile-one__scroll" style={{ padding: h(20), gap: h(6) }}>
-        <div className="edit-profile-one__photo" style={{ width: h(112), height: h(112) }}>
-          <CustomImageView
-            imagePath={ImageConstant.imgEllipse37}
-            height={h(112)}
-            width={h(112)}
-            fit="cover"
-            radius={h(56)}
-          />
-          <span
-            className="edit-profile-one__badge"
-            style={{ width: h(22), height: h(22), backgroundColor: appTheme.teal400 }}
-          >
-            <CustomImageView imagePath={ImageConstant.imgEdit02} height={h(12)} width={h(12)} />
-          </span>
         </div>
-        <Label text={tr("lbl_full_name")} />
-        <CustomTextFormField
-          controller={controller.fullNameController}
-          hintText="Layla Al-Sabah"
-          label={tr("lbl_full_name")}
-          fieldId="full_name"
+      }
+    >
+      <div className="edit-profile-one__photo" style={{ width: h(112), height: h(112) }}>
+        <CustomImageView
+          imagePath={ImageConstant.imgEllipse37}
+          height={h(112)}
+          width={h(112)}
+          fit="cover"
+          radius={h(56)}
         />
-        <Label text={tr("lbl_email")} />
-        <CustomTextFormField
-          controller={controller.emailController}
-          hintText="name@example.com"
-          label={tr("lbl_email")}
-          fieldId="email"
-          textInputType="emailAddress"
-          validator={emailCheck}
-        />
-        <Label text={tr("lbl_phone_number")} />
-        <CustomPhoneNumber
-          country={controller.selectedCountry}
-          controller={controller.phoneController}
-          fieldId="phone"
-          label={tr("lbl_phone_number")}
-        />
-        <Label text={tr("lbl_password")} />
-        <CustomTextFormField
-          controller={controller.passwordController}
-          hintText={tr("lbl")}
-          label={tr("lbl_password")}
-          fieldId="password"
-          textInputType="visiblePassword"
-          textInputAction="done"
-          obscureText={controller.isPasswordHidden}
-          validator={passwordCheck}
-          suffix={
-            <button
-              type="button"
-              className="kit-tap"
-              style={{ border: 0, background: "none", paddingInline: h(10) }}
-              aria-label={tr(
-                controller.isPasswordHidden ? "lbl_show_password" : "lbl_hide_password",
-              )}
-              aria-pressed={!controller.isPasswordHidden}
-              onClick={() => controller.togglePasswordHidden()}
-            >
-              <CustomImageView imagePath={ImageConstant.imgEyeoff} height={h(18)} width={h(18)} />
-            </button>
-          }
-        />
-        <div style={{ height: h(24) }} />
-        <CustomElevatedButton text="lbl_save" height={h(48)} />
+        <span
+          className="edit-profile-one__badge"
+          style={{ width: h(22), height: h(22), backgroundColor: appTheme.teal400 }}
+        >
+          <CustomImageView imagePath={ImageConstant.imgEdit02} height={h(12)} width={h(12)} />
+        </span>
       </div>
-      <div style={{ padding: h(20) }}>
-        <CustomOutlinedButton
-          text={tr("lbl_cancel")}
-          height={h(48)}
-          buttonStyle={CustomButtonStyles.outlineBlueGrayTL8}
-          buttonTextStyle={CustomTextStyles.titleSmallGray900}
-        />
-      </div>
-    </div>
+      <Label text={tr("lbl_full_name")} />
+      <CustomTextFormField
+        controller={controller.fullNameController}
+        hintText="Layla Al-Sabah"
+        label={tr("lbl_full_name")}
+        fieldId="full_name"
+      />
+      <Label text={tr("lbl_email")} />
+      <CustomTextFormField
+        controller={controller.emailController}
+        hintText="name@example.com"
+        label={tr("lbl_email")}
+        fieldId="email"
+        textInputType="emailAddress"
+        validator={emailCheck}
+      />
+      <Label text={tr("lbl_phone_number")} />
+      <CustomPhoneNumber
+        country={controller.selectedCountry}
+        controller={controller.phoneController}
+        fieldId="phone"
+        label={tr("lbl_phone_number")}
+      />
+      <Label text={tr("lbl_password")} />
+      <CustomTextFormField
+        controller={controller.passwordController}
+        hintText={tr("lbl")}
+        label={tr("lbl_password")}
+        fieldId="password"
+        textInputType="visiblePassword"
+        textInputAction="done"
+        obscureText={controller.isPasswordHidden}
+        validator={passwordCheck}
+        suffix={
+          <button
+            type="button"
+            className="kit-tap"
+            style={{ border: 0, background: "none", paddingInline: h(10) }}
+            aria-label={tr(controller.isPasswordHidden ? "lbl_show_password" : "lbl_hide_password")}
+            aria-pressed={!controller.isPasswordHidden}
+            onClick={() => controller.togglePasswordHidden()}
+          >
+            <CustomImageView imagePath={ImageConstant.imgEyeoff} height={h(18)} width={h(18)} />
+          </button>
+        }
+      />
+      <div style={{ height: h(24) }} />
+      <CustomElevatedButton text="lbl_save" height={h(48)} />
+    </PageFrame>
   );
 });

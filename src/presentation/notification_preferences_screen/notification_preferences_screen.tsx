@@ -1,22 +1,19 @@
 import { observer } from "mobx-react-lite";
-import { useId, useState } from "react";
-import { appNavigator } from "../../app/navigator";
+import { useState } from "react";
 import { registry } from "../../app/registry";
 import { h, SizeUtils } from "../../app/size_utils";
-import { tr, translations } from "../../app/translations";
-import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
+import { tr } from "../../app/translations";
+import { ImageConstant } from "../../core/utils/image_constant";
 import { NotificationPreferencesShimmer } from "../../shimmers/notification_preferences_shimmer";
 import { AppDecoration, BorderRadiusStyle } from "../../theme/app_decoration";
 import { CustomButtonStyles } from "../../theme/custom_button_style";
 import { CustomTextStyles } from "../../theme/custom_text_style";
 import { appTheme } from "../../theme/theme_helper";
-import { AppbarLeadingImage, AppbarTitle } from "../../widgets/app_bar/appbar_parts";
-import { CustomAppBar, Style } from "../../widgets/app_bar/custom_app_bar";
+import { CardRow } from "../../widgets/card_row";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomOutlinedButton } from "../../widgets/custom_outlined_button";
-import { CustomSwitch } from "../../widgets/custom_switch";
-import { LoadingOverlay } from "../../widgets/loading_overlay";
+import { PageFrame } from "../../widgets/page_frame";
 import {
   type ListpushItemModel,
   NotificationPreferencesController,
@@ -25,6 +22,7 @@ import "./notification_preferences_screen.css";
 
 export const LOAD_FAILED = "Your notification preferences could not be loaded.";
 
+/** One switch row: the title, the switch and what the channel carries. */
 const ListpushItemWidget = observer(function ListpushItemWidget({
   row,
   onChange,
@@ -34,35 +32,14 @@ const ListpushItemWidget = observer(function ListpushItemWidget({
   onChange: (value: boolean) => void;
   disabled: boolean;
 }) {
-  const switchId = useId();
   return (
-    <div
-      className="prefs-row"
-      style={{
-        ...AppDecoration.gray50,
-        ...BorderRadiusStyle.roundedBorder8,
-        padding: h(14),
-        gap: h(4),
-      }}
-    >
-      <div className="prefs-row__top">
-        <label
-          className="prefs-row__title"
-          htmlFor={switchId}
-          style={CustomTextStyles.titleSmallGray900SemiBold}
-        >
-          {row.title}
-        </label>
-        <CustomSwitch
-          id={switchId}
-          value={row.isEnabled}
-          label={row.title}
-          disabled={disabled}
-          onChange={onChange}
-        />
-      </div>
-      <span style={CustomTextStyles.bodySmallGray600}>{row.subtitle}</span>
-    </div>
+    <CardRow
+      title={row.title}
+      titleStyle={CustomTextStyles.titleSmallGray900SemiBold}
+      subtitle={row.subtitle}
+      toggle={{ value: row.isEnabled, onChange, disabled }}
+      padding={{ inline: 14, block: 14 }}
+    />
   );
 });
 
@@ -96,58 +73,45 @@ const LoadFailedNotice = observer(function LoadFailedNotice({
 export const NotificationPreferencesScreen = observer(function NotificationPreferencesScreen() {
   const [controller] = useState(() => registry.find(NotificationPreferencesController));
   return (
-    <div className="prefs-frame">
-      <LoadingOverlay isLoading={controller.isSaving}>
-        <div className="prefs-screen">
-          <CustomImageView
-            className="prefs-screen__blur"
-            imagePath={ImageConstant.imgBlur1}
-            height={h(376)}
-            width={SizeUtils.width}
-            fit="fill"
+    <PageFrame
+      title={tr("msg_notification_preferences")}
+      busy={controller.isSaving}
+      backdrop={
+        <CustomImageView
+          imagePath={ImageConstant.imgBlur1}
+          height={h(376)}
+          width={SizeUtils.width}
+          fit="fill"
+        />
+      }
+      bodyClassName="prefs-screen__list"
+      bodyStyle={{ padding: h(20), gap: h(12) }}
+      bottomAction={
+        <div style={{ padding: h(20) }}>
+          <CustomElevatedButton
+            text="lbl_save"
+            height={h(48)}
+            isDisabled={!controller.canSave}
+            onPressed={() => void controller.save()}
           />
-          <CustomAppBar
-            height={h(56)}
-            appBarStyle={Style.bgOutlineGray200}
-            leadingWidth={h(44)}
-            centerTitle
-            leading={
-              <AppbarLeadingImage
-                imagePath={arrowFor("appBarBack", translations.direction)}
-                label={tr("lbl_back")}
-                margin={{ start: h(16) }}
-                onTap={() => appNavigator.back()}
-              />
-            }
-            title={<AppbarTitle text={tr("msg_notification_preferences")} />}
-          />
-          <div className="prefs-screen__list" style={{ padding: h(20), gap: h(12) }}>
-            {controller.isLoading ? (
-              <NotificationPreferencesShimmer />
-            ) : (
-              <>
-                {controller.loadFailed ? <LoadFailedNotice controller={controller} /> : null}
-                {controller.notificationPreferencesModel.notificationItems.map((row, index) => (
-                  <ListpushItemWidget
-                    key={row.title}
-                    row={row}
-                    disabled={!controller.canToggle}
-                    onChange={(value) => controller.toggle(index, value)}
-                  />
-                ))}
-              </>
-            )}
-          </div>
-          <div className="prefs-screen__foot" style={{ padding: h(20) }}>
-            <CustomElevatedButton
-              text="lbl_save"
-              height={h(48)}
-              isDisabled={!controller.canSave}
-              onPressed={() => void controller.save()}
-            />
-          </div>
         </div>
-      </LoadingOverlay>
-    </div>
+      }
+    >
+      {controller.isLoading ? (
+        <NotificationPreferencesShimmer />
+      ) : (
+        <>
+          {controller.loadFailed ? <LoadFailedNotice controller={controller} /> : null}
+          {controller.notificationPreferencesModel.notificationItems.map((row, index) => (
+            <ListpushItemWidget
+              key={row.title}
+              row={row}
+              disabled={!controller.canToggle}
+              onChange={(value) => controller.toggle(index, value)}
+            />
+          ))}
+        </>
+      )}
+    </PageFrame>
   );
 });

@@ -1,23 +1,20 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useId } from "react";
 import { appNavigator } from "../../app/navigator";
 import { overlays } from "../../app/overlay_host";
 import { AppRoutes } from "../../app/route_names";
 import { h, SizeUtils } from "../../app/size_utils";
-import { tr, translations } from "../../app/translations";
+import { tr } from "../../app/translations";
 import type { ProfileController } from "../../controller/profile_controller";
-import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
+import { ImageConstant } from "../../core/utils/image_constant";
 import { hapticImpact } from "../../platform/haptics/haptics";
-import { AppDecoration, BorderRadiusStyle } from "../../theme/app_decoration";
 import { CustomButtonStyles } from "../../theme/custom_button_style";
 import { CustomTextStyles } from "../../theme/custom_text_style";
 import { AppbarTitle, AppbarTrailingImage } from "../../widgets/app_bar/appbar_parts";
 import { CustomAppBar } from "../../widgets/app_bar/custom_app_bar";
+import { CardRow } from "../../widgets/card_row";
 import { CustomConfirmationDialog } from "../../widgets/custom_confirmation_dialog";
-import { CustomIconButton } from "../../widgets/custom_icon_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomOutlinedButton } from "../../widgets/custom_outlined_button";
-import { CustomSwitch } from "../../widgets/custom_switch";
 import { LoadingOverlay } from "../../widgets/loading_overlay";
 import { RefreshIndicator } from "../../widgets/refresh_indicator";
 import { textTouchTarget } from "../../widgets/touch_target";
@@ -51,43 +48,7 @@ export function _showLogoutConfirmationDialog(controller: ProfileController): vo
     });
 }
 
-function RowShell({
-  icon,
-  title,
-  labelFor,
-  children,
-}: {
-  icon: string;
-  title: string;
-  /** The control the title names, so a tap on the title reaches it. */
-  labelFor?: string;
-  children: ReactNode;
-}) {
-  const style = CustomTextStyles.titleSmallGray900;
-  return (
-    <>
-      <CustomImageView imagePath={icon} height={h(22)} width={h(24)} fit="contain" />
-      {labelFor ? (
-        <label className="profile-row__title" htmlFor={labelFor} style={style}>
-          {title}
-        </label>
-      ) : (
-        <span className="profile-row__title" style={style}>
-          {title}
-        </span>
-      )}
-      {children}
-    </>
-  );
-}
-
-const rowBox = () => ({
-  ...AppDecoration.gray50,
-  ...BorderRadiusStyle.roundedBorder8,
-  paddingInline: h(12),
-  paddingBlock: h(10),
-  gap: h(12),
-});
+const ROW_PADDING = { inline: 12, block: 10 };
 
 const NavigationRow = observer(function NavigationRow({
   icon,
@@ -99,26 +60,7 @@ const NavigationRow = observer(function NavigationRow({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="profile-row kit-tap" style={rowBox()} onClick={onTap}>
-      <RowShell icon={icon} title={title}>
-        <CustomIconButton
-          height={h(30)}
-          width={h(30)}
-          padding={h(8)}
-          decoration={{
-            ...AppDecoration.brandColorPacificBlueWhite,
-            ...BorderRadiusStyle.roundedBorder8,
-          }}
-          child={
-            <CustomImageView
-              imagePath={arrowFor("rowForward", translations.direction)}
-              height={h(14)}
-              width={h(14)}
-            />
-          }
-        />
-      </RowShell>
-    </button>
+    <CardRow icon={icon} title={title} onTap={onTap} forwardShape="rounded" padding={ROW_PADDING} />
   );
 });
 
@@ -127,24 +69,24 @@ const LanguageRow = observer(function LanguageRow({
 }: {
   controller: ProfileController;
 }) {
-  const switchId = useId();
   return (
-    <div className="profile-row" style={rowBox()}>
-      <RowShell icon={ImageConstant.language} title={tr("lbl_language")} labelFor={switchId}>
+    <CardRow
+      icon={ImageConstant.language}
+      title={tr("lbl_language")}
+      padding={ROW_PADDING}
+      detail={
         <span style={CustomTextStyles.labelLargeGray900SemiBold}>
           {controller.currentLanguageText}
         </span>
-        <CustomSwitch
-          id={switchId}
-          value={controller.isArabic}
-          label={tr("lbl_language")}
-          onChange={(toArabic) => {
-            hapticImpact("heavy");
-            void controller.switchLanguage(toArabic);
-          }}
-        />
-      </RowShell>
-    </div>
+      }
+      toggle={{
+        value: controller.isArabic,
+        onChange: (toArabic) => {
+          hapticImpact("heavy");
+          void controller.switchLanguage(toArabic);
+        },
+      }}
+    />
   );
 });
 
