@@ -1,4 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import {
+  bookingDateText as formatBookingDate,
+  bookingTimeText as formatBookingTime,
+} from "../../../core/utils/booking_date_text";
+import { formatDuration } from "../../../core/utils/duration_text";
 import { BookingModel } from "../../../models/booking/booking_models";
 import { bookingJson } from "../../../models/booking/booking_test_fixtures";
 import { FakeCalendar } from "../../../platform/calendar/calendar_port";
@@ -7,9 +12,6 @@ import {
   appointmentShareText,
   appointmentSpan,
   calendarDescription,
-  formatBookingDate,
-  formatBookingTime,
-  formatDuration,
 } from "../models/bookings_details_model";
 import { BookingsDetailsController } from "./bookings_details_controller";
 

@@ -1,6 +1,4 @@
-import { bookingDateText, bookingTimeText } from "../../../core/utils/booking_date_text";
 import { parseIso8601 } from "../../../core/utils/date_time_utils";
-import { formatDuration } from "../../../core/utils/duration_text";
 import type { BookingModel } from "../../../models/booking/booking_models";
 import { bookingReference } from "../../../models/booking/booking_reference";
 import { isBookingPaid } from "../../../models/booking/booking_status";
@@ -24,18 +22,6 @@ export class BookingsDetailsModel {
     );
   }
 }
-
-/** "10 July Thu" (in Arabic "الخميس، 10 يوليو"); a text that is no date as it came. */
-export function formatBookingDate(text: string | undefined): string {
-  return bookingDateText(text);
-}
-
-/** "2:30 PM" from "14:30:00"; a text it cannot read as it came. */
-export function formatBookingTime(text: string | undefined): string {
-  return bookingTimeText(text);
-}
-
-export { formatDuration };
 
 /** "Amount Paid" once the booking is paid, "Amount Payable" until then. */
 export function amountLabel(booking: BookingModel): string {
