@@ -12,7 +12,6 @@ import { BookingDetailsShimmer } from "../../shimmers/booking_details_shimmer";
 import { CustomButtonStyles } from "../../theme/custom_button_style";
 import { CustomTextStyles } from "../../theme/custom_text_style";
 import { showCheckInQrDialog } from "../../widgets/check_in_qr_dialog";
-import { CustomConfirmationDialog } from "../../widgets/custom_confirmation_dialog";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
 import { CustomOutlinedButton } from "../../widgets/custom_outlined_button";
 import { EmptyStateWidget } from "../../widgets/empty_state_widget";
@@ -26,6 +25,7 @@ import {
 import { BookingAppBar } from "../booking_common/booking_app_bar";
 import { BookingStatusChip } from "../booking_common/booking_status_chip";
 import { BookingSummaryCard } from "../booking_common/booking_summary_card";
+import { showCancelBookingDialog } from "../booking_common/cancel_booking_dialog";
 import { ViewDetailsController } from "./controller/view_details_controller";
 import { ReviewBottomSheet } from "./widgets/review_bottom_sheet";
 import "./view_details_screen.css";
@@ -105,21 +105,11 @@ function _showCancelBookingConfirmation(
   booking: BookingModel,
 ): void {
   if (cancellationsInFlight.has(booking.id)) return;
-  void overlays.dialog((close) => (
-    <CustomConfirmationDialog
-      title={tr("lbl_cancel_booking")}
-      message={tr("msg_cancel_booking_confirmation")}
-      cancelText={tr("lbl_cancel")}
-      confirmText="lbl_yes"
-      onCancel={() => close()}
-      onConfirm={() => {
-        close();
-        void cancelBooking(booking).then((done) =>
-          done ? controller.fetchBookingDetails() : undefined,
-        );
-      }}
-    />
-  ));
+  showCancelBookingDialog(() => {
+    void cancelBooking(booking).then((done) =>
+      done ? controller.fetchBookingDetails() : undefined,
+    );
+  });
 }
 
 const AppointmentCard = observer(function AppointmentCard({ booking }: { booking: BookingModel }) {

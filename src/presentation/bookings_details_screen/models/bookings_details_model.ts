@@ -30,6 +30,17 @@ export function amountLabel(booking: BookingModel): string {
 
 const join = (lines: string[]) => lines.join("\n").trim();
 
+/** The reference, the amount and the check-in hint, as both the shared text and the note carry them. */
+function referenceLines(booking: BookingModel, tr: (key: string) => string): string[] {
+  return [
+    `${tr("lbl_booking_id")}${bookingReference(booking.id)}`,
+    `${tr(amountLabel(booking))}: ${booking.totalAmount ?? ""} KWD`,
+    "",
+    tr("msg_check_in_qr_code"),
+    tr("msg_show_this_qr_code"),
+  ];
+}
+
 /** The text a shared appointment carries. */
 export function appointmentShareText(
   booking: BookingModel | undefined,
@@ -39,11 +50,7 @@ export function appointmentShareText(
   return join([
     tr("msg_appointment_details"),
     "",
-    `${tr("lbl_booking_id")}${bookingReference(booking.id)}`,
-    `${tr(amountLabel(booking))}: ${booking.totalAmount ?? ""} KWD`,
-    "",
-    tr("msg_check_in_qr_code"),
-    tr("msg_show_this_qr_code"),
+    ...referenceLines(booking, tr),
     "",
     tr("msg_share_appointment"),
   ]);
@@ -55,15 +62,7 @@ export function calendarDescription(
   tr: (key: string) => string,
 ): string {
   if (!booking) return "";
-  return join([
-    booking.service?.name ?? "",
-    "",
-    `${tr("lbl_booking_id")}${bookingReference(booking.id)}`,
-    `${tr(amountLabel(booking))}: ${booking.totalAmount ?? ""} KWD`,
-    "",
-    tr("msg_check_in_qr_code"),
-    tr("msg_show_this_qr_code"),
-  ]);
+  return join([booking.service?.name ?? "", "", ...referenceLines(booking, tr)]);
 }
 
 const wholeOr = (text: string | undefined, fallback: number) =>
