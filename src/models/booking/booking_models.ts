@@ -1,22 +1,8 @@
-import {
-  boolField,
-  decimalField,
-  decimalTextField,
-  intField,
-  type Json,
-  objectField,
-  objectListField,
-  orNull,
-  rawListField,
-  textField,
-} from "./json_fields";
+import { boolField, type Json, objectField, orNull, textField } from "./json_fields";
+import { type Fields, jsonField as f, jsonRecord } from "./json_record";
 
 // A booking as the backend sends it. Every record is read strictly: a value of the wrong JSON
 // type fails the record (and whatever holds it); amounts, dates and times stay the backend's texts.
-
-type Fields<T> = {
-  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
-};
 
 /** An add-on of a service. */
 export class AddOnModel {
@@ -34,31 +20,24 @@ export class AddOnModel {
   }
 
   static fromJson(json: Json): AddOnModel {
-    return new AddOnModel({
-      id: intField(json, "id"),
-      name: textField(json, "name"),
-      description: textField(json, "description"),
-      additionalDuration: intField(json, "additional_duration"),
-      additionalPrice: textField(json, "additional_price"),
-      isActive: boolField(json, "is_active"),
-      createdAt: textField(json, "created_at"),
-      updatedAt: textField(json, "updated_at"),
-    });
+    return new AddOnModel(addOnRecord.read(json));
   }
 
   toJson(): Json {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      description: orNull(this.description),
-      additional_duration: orNull(this.additionalDuration),
-      additional_price: orNull(this.additionalPrice),
-      is_active: orNull(this.isActive),
-      created_at: orNull(this.createdAt),
-      updated_at: orNull(this.updatedAt),
-    };
+    return addOnRecord.write(this);
   }
 }
+
+const addOnRecord = jsonRecord<AddOnModel>({
+  id: f.int("id"),
+  name: f.text("name"),
+  description: f.text("description"),
+  additionalDuration: f.int("additional_duration"),
+  additionalPrice: f.text("additional_price"),
+  isActive: f.bool("is_active"),
+  createdAt: f.text("created_at"),
+  updatedAt: f.text("updated_at"),
+});
 
 /** One add-on line of a booking. */
 export class BookingAddOnModel {
@@ -74,27 +53,22 @@ export class BookingAddOnModel {
   }
 
   static fromJson(json: Json): BookingAddOnModel {
-    return new BookingAddOnModel({
-      id: intField(json, "id"),
-      quantity: intField(json, "quantity"),
-      unitPrice: textField(json, "unit_price"),
-      addOn: objectField(json, "add_on", AddOnModel.fromJson),
-      createdAt: textField(json, "created_at"),
-      updatedAt: textField(json, "updated_at"),
-    });
+    return new BookingAddOnModel(bookingAddOnRecord.read(json));
   }
 
   toJson(): Json {
-    return {
-      id: orNull(this.id),
-      quantity: orNull(this.quantity),
-      unit_price: orNull(this.unitPrice),
-      add_on: this.addOn ? this.addOn.toJson() : null,
-      created_at: orNull(this.createdAt),
-      updated_at: orNull(this.updatedAt),
-    };
+    return bookingAddOnRecord.write(this);
   }
 }
+
+const bookingAddOnRecord = jsonRecord<BookingAddOnModel>({
+  id: f.int("id"),
+  quantity: f.int("quantity"),
+  unitPrice: f.text("unit_price"),
+  addOn: f.object("add_on", AddOnModel.fromJson),
+  createdAt: f.text("created_at"),
+  updatedAt: f.text("updated_at"),
+});
 
 /** The vendor of a booking. */
 export class VendorModel {
@@ -116,39 +90,28 @@ export class VendorModel {
   }
 
   static fromJson(json: Json): VendorModel {
-    return new VendorModel({
-      id: intField(json, "id"),
-      name: textField(json, "name"),
-      companyName: textField(json, "company_name"),
-      address: textField(json, "address"),
-      latitude: decimalTextField(json, "latitude"),
-      longitude: decimalTextField(json, "longitude"),
-      contactPhone: textField(json, "contact_phone"),
-      aboutUs: textField(json, "about_us"),
-      logo: textField(json, "logo"),
-      coverImage: textField(json, "cover_image"),
-      isFavouriteByCurrentUser: boolField(json, "is_favourite_by_current_user"),
-      createdAt: textField(json, "created_at"),
-    });
+    return new VendorModel(vendorRecord.read(json));
   }
 
   toJson(): Json {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      company_name: orNull(this.companyName),
-      address: orNull(this.address),
-      latitude: orNull(this.latitude),
-      longitude: orNull(this.longitude),
-      contact_phone: orNull(this.contactPhone),
-      about_us: orNull(this.aboutUs),
-      logo: orNull(this.logo),
-      cover_image: orNull(this.coverImage),
-      is_favourite_by_current_user: orNull(this.isFavouriteByCurrentUser),
-      created_at: orNull(this.createdAt),
-    };
+    return vendorRecord.write(this);
   }
 }
+
+const vendorRecord = jsonRecord<VendorModel>({
+  id: f.int("id"),
+  name: f.text("name"),
+  companyName: f.text("company_name"),
+  address: f.text("address"),
+  latitude: f.decimalText("latitude"),
+  longitude: f.decimalText("longitude"),
+  contactPhone: f.text("contact_phone"),
+  aboutUs: f.text("about_us"),
+  logo: f.text("logo"),
+  coverImage: f.text("cover_image"),
+  isFavouriteByCurrentUser: f.bool("is_favourite_by_current_user"),
+  createdAt: f.text("created_at"),
+});
 
 /** The booked service. */
 export class ServiceModel {
@@ -171,41 +134,29 @@ export class ServiceModel {
   }
 
   static fromJson(json: Json): ServiceModel {
-    return new ServiceModel({
-      id: intField(json, "id"),
-      name: textField(json, "name"),
-      description: textField(json, "description"),
-      image: textField(json, "image"),
-      warranty: textField(json, "warranty"),
-      inclusions: rawListField(json, "inclusions"),
-      durationMinutes: intField(json, "duration_minutes"),
-      basePrice: textField(json, "base_price"),
-      featured: boolField(json, "featured"),
-      isActive: boolField(json, "is_active"),
-      displayOrder: intField(json, "display_order"),
-      createdAt: textField(json, "created_at"),
-      updatedAt: textField(json, "updated_at"),
-    });
+    return new ServiceModel(serviceRecord.read(json));
   }
 
   toJson(): Json {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      description: orNull(this.description),
-      image: orNull(this.image),
-      warranty: orNull(this.warranty),
-      inclusions: orNull(this.inclusions),
-      duration_minutes: orNull(this.durationMinutes),
-      base_price: orNull(this.basePrice),
-      featured: orNull(this.featured),
-      is_active: orNull(this.isActive),
-      display_order: orNull(this.displayOrder),
-      created_at: orNull(this.createdAt),
-      updated_at: orNull(this.updatedAt),
-    };
+    return serviceRecord.write(this);
   }
 }
+
+export const serviceRecord = jsonRecord<ServiceModel>({
+  id: f.int("id"),
+  name: f.text("name"),
+  description: f.text("description"),
+  image: f.text("image"),
+  warranty: f.text("warranty"),
+  inclusions: f.rawList("inclusions"),
+  durationMinutes: f.int("duration_minutes"),
+  basePrice: f.text("base_price"),
+  featured: f.bool("featured"),
+  isActive: f.bool("is_active"),
+  displayOrder: f.int("display_order"),
+  createdAt: f.text("created_at"),
+  updatedAt: f.text("updated_at"),
+});
 
 /** The customer of a booking (not the signed-in session user). */
 export class UserModel {
@@ -227,39 +178,28 @@ export class UserModel {
   }
 
   static fromJson(json: Json): UserModel {
-    return new UserModel({
-      id: intField(json, "id"),
-      name: textField(json, "name"),
-      email: textField(json, "email"),
-      mobileNumber: textField(json, "mobile_number"),
-      type: textField(json, "type"),
-      isActive: boolField(json, "is_active"),
-      profileImage: textField(json, "profile_image"),
-      dateOfBirth: textField(json, "date_of_birth"),
-      gender: textField(json, "gender"),
-      languagePreference: textField(json, "language_preference"),
-      createdAt: textField(json, "created_at"),
-      updatedAt: textField(json, "updated_at"),
-    });
+    return new UserModel(userRecord.read(json));
   }
 
   toJson(): Json {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      email: orNull(this.email),
-      mobile_number: orNull(this.mobileNumber),
-      type: orNull(this.type),
-      is_active: orNull(this.isActive),
-      profile_image: orNull(this.profileImage),
-      date_of_birth: orNull(this.dateOfBirth),
-      gender: orNull(this.gender),
-      language_preference: orNull(this.languagePreference),
-      created_at: orNull(this.createdAt),
-      updated_at: orNull(this.updatedAt),
-    };
+    return userRecord.write(this);
   }
 }
+
+export const userRecord = jsonRecord<UserModel>({
+  id: f.int("id"),
+  name: f.text("name"),
+  email: f.text("email"),
+  mobileNumber: f.text("mobile_number"),
+  type: f.text("type"),
+  isActive: f.bool("is_active"),
+  profileImage: f.text("profile_image"),
+  dateOfBirth: f.text("date_of_birth"),
+  gender: f.text("gender"),
+  languagePreference: f.text("language_preference"),
+  createdAt: f.text("created_at"),
+  updatedAt: f.text("updated_at"),
+});
 
 /** One booking. */
 export class BookingModel {
@@ -294,63 +234,40 @@ export class BookingModel {
   }
 
   static fromJson(json: Json): BookingModel {
-    return new BookingModel({
-      id: intField(json, "id"),
-      carBodyType: textField(json, "car_body_type"),
-      bookingDate: textField(json, "booking_date"),
-      bookingTime: textField(json, "booking_time"),
-      status: textField(json, "status"),
-      statusLabel: textField(json, "status_label"),
-      subTotal: textField(json, "sub_total"),
-      discount: textField(json, "discount"),
-      totalAmount: textField(json, "total_amount"),
-      specialInstructions: textField(json, "special_instructions"),
-      userLat: textField(json, "user_lat"),
-      userLng: textField(json, "user_lng"),
-      userAddress: textField(json, "user_address"),
-      qrCode: textField(json, "qr_code"),
-      service: objectField(json, "service", ServiceModel.fromJson),
-      vendor: objectField(json, "vendor", VendorModel.fromJson),
-      user: objectField(json, "user", UserModel.fromJson),
-      bookingAddOns: objectListField(json, "booking_add_ons", BookingAddOnModel.fromJson),
-      reviews: rawListField(json, "reviews"),
-      hasReview: boolField(json, "has_review"),
-      cancelledBy: textField(json, "cancelled_by"),
-      createdAt: textField(json, "created_at"),
-      updatedAt: textField(json, "updated_at"),
-      paymentUrl: textField(json, "payment_url"),
-    });
+    return new BookingModel(bookingRecord.read(json));
   }
 
   toJson(): Json {
-    return {
-      id: orNull(this.id),
-      car_body_type: orNull(this.carBodyType),
-      booking_date: orNull(this.bookingDate),
-      booking_time: orNull(this.bookingTime),
-      status: orNull(this.status),
-      status_label: orNull(this.statusLabel),
-      sub_total: orNull(this.subTotal),
-      discount: orNull(this.discount),
-      total_amount: orNull(this.totalAmount),
-      special_instructions: orNull(this.specialInstructions),
-      user_lat: orNull(this.userLat),
-      user_lng: orNull(this.userLng),
-      user_address: orNull(this.userAddress),
-      qr_code: orNull(this.qrCode),
-      service: this.service ? this.service.toJson() : null,
-      vendor: this.vendor ? this.vendor.toJson() : null,
-      user: this.user ? this.user.toJson() : null,
-      booking_add_ons: this.bookingAddOns ? this.bookingAddOns.map((a) => a.toJson()) : null,
-      reviews: orNull(this.reviews),
-      has_review: orNull(this.hasReview),
-      cancelled_by: orNull(this.cancelledBy),
-      created_at: orNull(this.createdAt),
-      updated_at: orNull(this.updatedAt),
-      payment_url: orNull(this.paymentUrl),
-    };
+    return bookingRecord.write(this);
   }
 }
+
+export const bookingRecord = jsonRecord<BookingModel>({
+  id: f.int("id"),
+  carBodyType: f.text("car_body_type"),
+  bookingDate: f.text("booking_date"),
+  bookingTime: f.text("booking_time"),
+  status: f.text("status"),
+  statusLabel: f.text("status_label"),
+  subTotal: f.text("sub_total"),
+  discount: f.text("discount"),
+  totalAmount: f.text("total_amount"),
+  specialInstructions: f.text("special_instructions"),
+  userLat: f.text("user_lat"),
+  userLng: f.text("user_lng"),
+  userAddress: f.text("user_address"),
+  qrCode: f.text("qr_code"),
+  service: f.object("service", ServiceModel.fromJson),
+  vendor: f.object("vendor", VendorModel.fromJson),
+  user: f.object("user", UserModel.fromJson),
+  bookingAddOns: f.objectList("booking_add_ons", BookingAddOnModel.fromJson),
+  reviews: f.rawList("reviews"),
+  hasReview: f.bool("has_review"),
+  cancelledBy: f.text("cancelled_by"),
+  createdAt: f.text("created_at"),
+  updatedAt: f.text("updated_at"),
+  paymentUrl: f.text("payment_url"),
+});
 
 /** Paging state of a list reply. */
 export class PaginationModel {
@@ -364,23 +281,20 @@ export class PaginationModel {
   }
 
   static fromJson(json: Json): PaginationModel {
-    return new PaginationModel({
-      currentPage: intField(json, "current_page"),
-      lastPage: intField(json, "last_page"),
-      perPage: intField(json, "per_page"),
-      total: intField(json, "total"),
-    });
+    return new PaginationModel(paginationRecord.read(json));
   }
 
   toJson(): Json {
-    return {
-      current_page: orNull(this.currentPage),
-      last_page: orNull(this.lastPage),
-      per_page: orNull(this.perPage),
-      total: orNull(this.total),
-    };
+    return paginationRecord.write(this);
   }
 }
+
+const paginationRecord = jsonRecord<PaginationModel>({
+  currentPage: f.int("current_page"),
+  lastPage: f.int("last_page"),
+  perPage: f.int("per_page"),
+  total: f.int("total"),
+});
 
 /** Reads the bookings of a page; a booking that cannot be read is left out, the rest still show. */
 function readBookingList(
@@ -475,23 +389,20 @@ export class CancelBookingDataModel {
   }
 
   static fromJson(json: Json): CancelBookingDataModel {
-    return new CancelBookingDataModel({
-      booking: objectField(json, "booking", BookingModel.fromJson),
-      refundEligible: boolField(json, "refund_eligible"),
-      cancellationWindowHours: intField(json, "cancellation_window_hours"),
-      hoursUntilBooking: decimalField(json, "hours_until_booking"),
-    });
+    return new CancelBookingDataModel(cancelBookingDataRecord.read(json));
   }
 
   toJson(): Json {
-    return {
-      booking: this.booking ? this.booking.toJson() : null,
-      refund_eligible: orNull(this.refundEligible),
-      cancellation_window_hours: orNull(this.cancellationWindowHours),
-      hours_until_booking: orNull(this.hoursUntilBooking),
-    };
+    return cancelBookingDataRecord.write(this);
   }
 }
+
+const cancelBookingDataRecord = jsonRecord<CancelBookingDataModel>({
+  booking: f.object("booking", BookingModel.fromJson),
+  refundEligible: f.bool("refund_eligible"),
+  cancellationWindowHours: f.int("cancellation_window_hours"),
+  hoursUntilBooking: f.decimal("hours_until_booking"),
+});
 
 /** The reply of a cancellation. */
 export class CancelBookingResponseModel {
@@ -505,20 +416,17 @@ export class CancelBookingResponseModel {
   }
 
   static fromJson(json: Json): CancelBookingResponseModel {
-    return new CancelBookingResponseModel({
-      success: boolField(json, "success"),
-      message: textField(json, "message"),
-      code: intField(json, "code"),
-      data: objectField(json, "data", CancelBookingDataModel.fromJson),
-    });
+    return new CancelBookingResponseModel(cancelBookingResponseRecord.read(json));
   }
 
   toJson(): Json {
-    return {
-      success: orNull(this.success),
-      message: orNull(this.message),
-      code: orNull(this.code),
-      data: this.data ? this.data.toJson() : null,
-    };
+    return cancelBookingResponseRecord.write(this);
   }
 }
+
+const cancelBookingResponseRecord = jsonRecord<CancelBookingResponseModel>({
+  success: f.bool("success"),
+  message: f.text("message"),
+  code: f.int("code"),
+  data: f.object("data", CancelBookingDataModel.fromJson),
+});

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { appNavigator } from "../../app/navigator";
-import { overlays } from "../../app/overlay_host";
 import { useRoute, useRouteFind } from "../../app/route_context";
 import { AppRoutes } from "../../app/route_names";
 import { fSize, h } from "../../app/size_utils";
@@ -9,29 +8,14 @@ import { tr } from "../../app/translations";
 import { ImageConstant } from "../../core/utils/image_constant";
 import { CustomTextStyles } from "../../theme/custom_text_style";
 import { theme } from "../../theme/theme_helper";
-import { CustomConfirmationDialog } from "../../widgets/custom_confirmation_dialog";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
 import { CustomImageView } from "../../widgets/custom_image_view";
+import { showCancelBookingDialog } from "../booking_common/cancel_booking_dialog";
 import { BookingSuccessfulController } from "./controller/booking_successful_controller";
 import "./booking_successful_screen.css";
 
 function showCancelBookingConfirmation(c: BookingSuccessfulController) {
-  void overlays.dialog(
-    (close) => (
-      <CustomConfirmationDialog
-        title={tr("lbl_cancel_booking")}
-        message={tr("msg_cancel_booking_confirmation")}
-        cancelText={tr("lbl_cancel")}
-        confirmText="lbl_yes"
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          void c.cancelLatestBooking();
-        }}
-      />
-    ),
-    { label: tr("lbl_cancel_booking") },
-  );
+  showCancelBookingDialog(() => void c.cancelLatestBooking(), { label: tr("lbl_cancel_booking") });
 }
 
 /** The booking is placed (or moved): a way to its details, and one to cancel it at once. */

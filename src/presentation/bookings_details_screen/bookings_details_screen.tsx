@@ -3,8 +3,8 @@ import { useEffect } from "react";
 import { appNavigator } from "../../app/navigator";
 import { useRoute, useRouteFind } from "../../app/route_context";
 import { h } from "../../app/size_utils";
-import { tr, translations } from "../../app/translations";
-import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
+import { tr } from "../../app/translations";
+import { ImageConstant } from "../../core/utils/image_constant";
 import type { BookingModel } from "../../models/booking/booking_models";
 import { bookingReference, checkInCode } from "../../models/booking/booking_reference";
 import { BookingsDetailsShimmer } from "../../shimmers/bookings_details_shimmer";
@@ -12,75 +12,26 @@ import { AppDecoration } from "../../theme/app_decoration";
 import { CustomButtonStyles } from "../../theme/custom_button_style";
 import { CustomTextStyles } from "../../theme/custom_text_style";
 import { appTheme, theme } from "../../theme/theme_helper";
-import { AppbarLeadingImage, AppbarTitle } from "../../widgets/app_bar/appbar_parts";
-import { CustomAppBar, Style } from "../../widgets/app_bar/custom_app_bar";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
-import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomOutlinedButton } from "../../widgets/custom_outlined_button";
 import { ErrorIcon } from "../../widgets/icons/outline_icons";
 import { QrCodeView } from "../../widgets/qr_code_view";
+import { BookingAppBar } from "../booking_common/booking_app_bar";
+import { BookingSummaryCard } from "../booking_common/booking_summary_card";
 import { BookingsDetailsController } from "./controller/bookings_details_controller";
-import {
-  amountLabel,
-  formatBookingDate,
-  formatBookingTime,
-  formatDuration,
-} from "./models/bookings_details_model";
 import "./bookings_details_screen.css";
 
-const NONE = "—";
-
-function Divider() {
-  return <hr className="details-screen__divider" style={{ borderColor: appTheme.blueGray10002 }} />;
-}
-
 const AppointmentCard = observer(function AppointmentCard({ booking }: { booking: BookingModel }) {
-  const image = booking.vendor?.logo ?? booking.service?.image ?? ImageConstant.imgFrame1984077857;
-  const label = { ...CustomTextStyles.bodySmallGray600, margin: 0 };
-  const value = { ...CustomTextStyles.titleSmallGray900, margin: 0 };
   return (
-    <section
-      className="details-screen__card"
-      data-testid="appointment-card"
-      style={{ ...AppDecoration.gray200, borderRadius: h(12), padding: h(14), gap: h(12) }}
-    >
-      <div className="details-screen__row" style={{ gap: h(12) }}>
-        <CustomImageView imagePath={image} height={h(50)} width={h(50)} radius={h(8)} fit="cover" />
-        <div className="details-screen__grow">
-          <h2 style={{ ...CustomTextStyles.titleLargeSemiBold, margin: 0, fontSize: h(18) }}>
-            {booking.vendor?.name ?? booking.vendor?.companyName ?? NONE}
-          </h2>
-          <p style={{ ...CustomTextStyles.bodyMediumGray600, margin: `${h(2)}px 0 0` }}>
-            {booking.service?.name ?? NONE}
-          </p>
-        </div>
-      </div>
-      <Divider />
-      <div className="details-screen__row details-screen__row--top" style={{ gap: h(12) }}>
-        <div className="details-screen__grow">
-          <p style={label}>{tr("lbl_date_time")}</p>
-          <p className="details-screen__line" style={value} data-testid="date-line">
-            <bdi>{formatBookingDate(booking.bookingDate) || NONE}</bdi>
-          </p>
-          <p className="details-screen__line" style={value} data-testid="time-line">
-            <bdi>{formatBookingTime(booking.bookingTime) || NONE}</bdi>
-          </p>
-        </div>
-        <div>
-          <p style={label}>{tr("lbl_duration")}</p>
-          <p style={value}>
-            <bdi>{formatDuration(booking.service?.durationMinutes) || NONE}</bdi>
-          </p>
-        </div>
-      </div>
-      <Divider />
-      <div className="details-screen__row details-screen__row--apart">
-        <span style={CustomTextStyles.bodyMediumGray600}>{tr(amountLabel(booking))}</span>
-        <span style={{ ...value, fontWeight: 600 }} data-testid="amount">
-          <bdi>{booking.totalAmount ? `${booking.totalAmount} KWD` : NONE}</bdi>
-        </span>
-      </div>
-    </section>
+    <BookingSummaryCard
+      booking={booking}
+      testId="appointment-card"
+      radius={h(12)}
+      image={booking.vendor?.logo ?? booking.service?.image ?? ImageConstant.imgFrame1984077857}
+      title={booking.vendor?.name ?? booking.vendor?.companyName}
+      titleStyle={{ ...CustomTextStyles.titleLargeSemiBold, fontSize: h(18) }}
+      overflow="line"
+    />
   );
 });
 
@@ -136,22 +87,10 @@ export const BookingsDetailsScreen = observer(function BookingsDetailsScreen() {
   const { booking, isLoading, message } = controller.bookingsDetailsModelObj;
 
   const header = (
-    <div style={AppDecoration.column12}>
-      <CustomAppBar
-        appBarStyle={Style.bgOutlineGray200}
-        leadingWidth={h(42)}
-        centerTitle
-        leading={
-          <AppbarLeadingImage
-            imagePath={arrowFor("appBarBack", translations.direction)}
-            label={tr("lbl_back")}
-            margin={{ start: h(16) }}
-            onTap={() => controller.onTapArrowleftone()}
-          />
-        }
-        title={<AppbarTitle text={tr("msg_booking_confirmed")} />}
-      />
-    </div>
+    <BookingAppBar
+      title={tr("msg_booking_confirmed")}
+      onBack={() => controller.onTapArrowleftone()}
+    />
   );
 
   let body: React.ReactNode;

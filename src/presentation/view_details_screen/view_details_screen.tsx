@@ -3,28 +3,16 @@ import { appNavigator } from "../../app/navigator";
 import { overlays } from "../../app/overlay_host";
 import { useRouteFind } from "../../app/route_context";
 import { h, SizeUtils } from "../../app/size_utils";
-import { tr, translations } from "../../app/translations";
-import { bookingDateText, bookingTimeText } from "../../core/utils/booking_date_text";
-import { formatDuration } from "../../core/utils/duration_text";
-import { arrowFor, ImageConstant } from "../../core/utils/image_constant";
+import { tr } from "../../app/translations";
+import { ImageConstant } from "../../core/utils/image_constant";
 import type { BookingModel } from "../../models/booking/booking_models";
 import { checkInCode } from "../../models/booking/booking_reference";
-import {
-  type BookingStatusKey,
-  bookingStatusKey,
-  isBookingPaid,
-} from "../../models/booking/booking_status";
+import { type BookingStatusKey, bookingStatusKey } from "../../models/booking/booking_status";
 import { BookingDetailsShimmer } from "../../shimmers/booking_details_shimmer";
-import { AppDecoration } from "../../theme/app_decoration";
 import { CustomButtonStyles } from "../../theme/custom_button_style";
 import { CustomTextStyles } from "../../theme/custom_text_style";
-import { appTheme } from "../../theme/theme_helper";
-import { AppbarLeadingImage, AppbarTitle } from "../../widgets/app_bar/appbar_parts";
-import { CustomAppBar, Style } from "../../widgets/app_bar/custom_app_bar";
 import { showCheckInQrDialog } from "../../widgets/check_in_qr_dialog";
-import { CustomConfirmationDialog } from "../../widgets/custom_confirmation_dialog";
 import { CustomElevatedButton } from "../../widgets/custom_elevated_button";
-import { CustomImageView } from "../../widgets/custom_image_view";
 import { CustomOutlinedButton } from "../../widgets/custom_outlined_button";
 import { EmptyStateWidget } from "../../widgets/empty_state_widget";
 import {
@@ -34,7 +22,10 @@ import {
   openReschedule,
   payBooking,
 } from "../booking_common/booking_actions";
+import { BookingAppBar } from "../booking_common/booking_app_bar";
 import { BookingStatusChip } from "../booking_common/booking_status_chip";
+import { BookingSummaryCard } from "../booking_common/booking_summary_card";
+import { showCancelBookingDialog } from "../booking_common/cancel_booking_dialog";
 import { ViewDetailsController } from "./controller/view_details_controller";
 import { ReviewBottomSheet } from "./widgets/review_bottom_sheet";
 import "./view_details_screen.css";
@@ -114,83 +105,25 @@ function _showCancelBookingConfirmation(
   booking: BookingModel,
 ): void {
   if (cancellationsInFlight.has(booking.id)) return;
-  void overlays.dialog((close) => (
-    <CustomConfirmationDialog
-      title={tr("lbl_cancel_booking")}
-      message={tr("msg_cancel_booking_confirmation")}
-      cancelText={tr("lbl_cancel")}
-      confirmText="lbl_yes"
-      onCancel={() => close()}
-      onConfirm={() => {
-        close();
-        void cancelBooking(booking).then((done) =>
-          done ? controller.fetchBookingDetails() : undefined,
-        );
-      }}
-    />
-  ));
+  showCancelBookingDialog(() => {
+    void cancelBooking(booking).then((done) =>
+      done ? controller.fetchBookingDetails() : undefined,
+    );
+  });
 }
 
-const NONE = "—";
-
 const AppointmentCard = observer(function AppointmentCard({ booking }: { booking: BookingModel }) {
-  const label = { ...CustomTextStyles.bodySmallGray600, margin: 0 };
-  const value = { ...CustomTextStyles.titleSmallGray900, margin: 0 };
-  const divider = (
-    <hr className="view-screen__divider" style={{ borderColor: appTheme.blueGray10002 }} />
-  );
   return (
-    <section
-      className="view-screen__card"
-      data-testid="booking-card"
-      style={{ ...AppDecoration.gray200, borderRadius: h(8), padding: h(14), gap: h(12) }}
-    >
-      <div className="view-screen__row" style={{ gap: h(12) }}>
-        <CustomImageView
-          imagePath={booking.vendor?.logo ?? ImageConstant.imgFrame1984077857}
-          height={h(50)}
-          width={h(50)}
-          radius={h(8)}
-          fit="cover"
-        />
-        <div className="view-screen__grow">
-          <h2 style={{ ...CustomTextStyles.titleMediumSemiBold, margin: 0 }}>
-            {booking.vendor?.name ?? NONE}
-          </h2>
-          <p style={{ ...CustomTextStyles.bodyMediumGray600, margin: `${h(2)}px 0 0` }}>
-            {booking.service?.name ?? NONE}
-          </p>
-        </div>
-        <BookingStatusChip status={booking.status ?? ""} />
-      </div>
-      {divider}
-      <div className="view-screen__row view-screen__row--top" style={{ gap: h(12) }}>
-        <div className="view-screen__grow">
-          <p style={label}>{tr("lbl_date_time")}</p>
-          <p className="view-screen__clamp" style={value}>
-            <bdi>{bookingDateText(booking.bookingDate) || NONE}</bdi>
-          </p>
-          <p className="view-screen__clamp" style={value}>
-            <bdi>{bookingTimeText(booking.bookingTime) || NONE}</bdi>
-          </p>
-        </div>
-        <div>
-          <p style={label}>{tr("lbl_duration")}</p>
-          <p style={value}>
-            <bdi>{formatDuration(booking.service?.durationMinutes) || NONE}</bdi>
-          </p>
-        </div>
-      </div>
-      {divider}
-      <div className="view-screen__row view-screen__row--apart">
-        <span style={CustomTextStyles.bodyMediumGray600} data-testid="amount-label">
-          {tr(isBookingPaid(booking) ? "lbl_amount_paid" : "lbl_amount_payable")}
-        </span>
-        <span style={{ ...value, fontWeight: 600 }}>
-          <bdi>{booking.totalAmount ? `${booking.totalAmount} KWD` : NONE}</bdi>
-        </span>
-      </div>
-    </section>
+    <BookingSummaryCard
+      booking={booking}
+      testId="booking-card"
+      radius={h(8)}
+      image={booking.vendor?.logo ?? ImageConstant.imgFrame1984077857}
+      title={booking.vendor?.name}
+      titleStyle={CustomTextStyles.titleMediumSemiBold}
+      trailing={<BookingStatusChip status={booking.status ?? ""} />}
+      overflow="clamp"
+    />
   );
 });
 
@@ -257,22 +190,7 @@ export const ViewDetailsScreen = observer(function ViewDetailsScreen() {
 
   return (
     <main className="view-screen" data-screen="view_details_screen">
-      <div style={AppDecoration.column12}>
-        <CustomAppBar
-          appBarStyle={Style.bgOutlineGray200}
-          leadingWidth={h(42)}
-          centerTitle
-          leading={
-            <AppbarLeadingImage
-              imagePath={arrowFor("appBarBack", translations.direction)}
-              label={tr("lbl_back")}
-              margin={{ start: h(16) }}
-              onTap={() => appNavigator.back()}
-            />
-          }
-          title={<AppbarTitle text={tr("lbl_view_details")} />}
-        />
-      </div>
+      <BookingAppBar title={tr("lbl_view_details")} onBack={() => appNavigator.back()} />
       <div
         className="view-screen__body"
         style={{ padding: `${h(16)}px ${h(20)}px ${h(20)}px`, gap: h(14) }}

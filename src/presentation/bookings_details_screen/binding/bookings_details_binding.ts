@@ -12,20 +12,16 @@ export class BookingsDetailsBinding implements Bindings {
     registry.lazyPut(
       BookingsDetailsController,
       () => {
-        const app = appServices();
         const repo = new BookingRepo();
         return new BookingsDetailsController({
           argument: () => route.arguments,
           getBookingDetails: (id) => repo.getBookingDetails(id),
           calendar: platform.calendar(),
           share: platform.share(),
-          tr: (key) => app.tr(key),
-          snackBar: (message, success) => app.snackBar(message, success),
           failure: (title, message) =>
             showFilledTitledSnackBar({ title, message, background: appTheme.red500 }),
-          offAllNamed: (name) => void app.navigator.offAllNamed(name),
-          log: (...parts) => app.log(...parts),
           now: () => new Date(),
+          services: appServices(),
         });
       },
       { perRoute: true },

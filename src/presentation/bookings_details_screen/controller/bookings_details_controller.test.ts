@@ -1,15 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
+import {
+  bookingDateText as formatBookingDate,
+  bookingTimeText as formatBookingTime,
+} from "../../../core/utils/booking_date_text";
+import { formatDuration } from "../../../core/utils/duration_text";
 import { BookingModel } from "../../../models/booking/booking_models";
 import { bookingJson } from "../../../models/booking/booking_test_fixtures";
 import { FakeCalendar } from "../../../platform/calendar/calendar_port";
 import { FakeShare } from "../../../platform/share/share_port";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import {
   appointmentShareText,
   appointmentSpan,
   calendarDescription,
-  formatBookingDate,
-  formatBookingTime,
-  formatDuration,
 } from "../models/bookings_details_model";
 import { BookingsDetailsController } from "./bookings_details_controller";
 
@@ -27,22 +30,28 @@ const tr = (key: string) =>
 function setup(argument: unknown, reply: unknown) {
   const calendar = new FakeCalendar();
   const share = new FakeShare();
-  const snacks: Array<[string, boolean]> = [];
+  const services = fakeAppServices({ tr });
   const failures: string[] = [];
-  const routes: string[] = [];
   const controller = new BookingsDetailsController({
     argument: () => argument,
     getBookingDetails: vi.fn(async () => reply),
     calendar,
     share,
-    tr,
-    snackBar: (m, s) => snacks.push([m, s]),
     failure: (_t, m) => failures.push(m),
-    offAllNamed: (r) => routes.push(r),
-    log: () => {},
     now: () => new Date(2025, 6, 1, 15, 0),
+    services,
   });
-  return { controller, calendar, share, snacks, failures, routes };
+  const snacks = services.snackPairs;
+  return {
+    controller,
+    calendar,
+    share,
+    snacks,
+    failures,
+    get routes() {
+      return services.navigator.moves.filter(([how]) => how === "offAllNamed").map(([, r]) => r);
+    },
+  };
 }
 
 describe("booking details formats", () => {

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { AppRoutes } from "../../../app/route_names";
 import { errorText } from "../../../core/api_services/reply_reader";
 import { withDetail } from "../../../localization/app_localization";
@@ -20,13 +21,10 @@ export interface BookingsDetailsDeps {
   getBookingDetails(id: number): Promise<unknown>;
   calendar: CalendarPort;
   share: SharePort;
-  tr(key: string): string;
-  snackBar(message: string, success: boolean): void;
   /** A titled failure bar. */
   failure(title: string, message: string): void;
-  offAllNamed(route: string): void;
-  log(...parts: unknown[]): void;
   now(): Date;
+  services: AppServices;
 }
 
 /** The booking details after a booking was made: its reference, QR code, calendar and share. */
@@ -79,7 +77,7 @@ export class BookingsDetailsController {
       runInAction(() =>
         this.set(
           this.bookingsDetailsModelObj.copyWith(
-            withDetail(this.deps, "An error occurred", errorText(error)),
+            withDetail(this.deps.services, "An error occurred", errorText(error)),
             {
               isLoading: false,
             },
@@ -94,16 +92,21 @@ export class BookingsDetailsController {
   }
 
   _buildAppointmentShareText(): string {
-    return appointmentShareText(this.bookingsDetailsModelObj.booking, (k) => this.deps.tr(k));
+    return appointmentShareText(this.bookingsDetailsModelObj.booking, (k) =>
+      this.deps.services.tr(k),
+    );
   }
 
   _buildCalendarDescription(): string {
-    return calendarDescription(this.bookingsDetailsModelObj.booking, (k) => this.deps.tr(k));
+    return calendarDescription(this.bookingsDetailsModelObj.booking, (k) =>
+      this.deps.services.tr(k),
+    );
   }
 
   /** Hands the appointment to the device calendar; home once it is there. */
   async addToCalendar(): Promise<void> {
-    const { tr } = this.deps;
+    const { services } = this.deps;
+    const tr = (key: string) => services.tr(key);
     const booking = this.bookingsDetailsModelObj.booking;
     if (!booking) {
       this.deps.failure(tr("msg_error"), tr("No booking data available"));
@@ -124,31 +127,32 @@ export class BookingsDetailsController {
         this.deps.failure(tr("msg_error"), tr("Calendar access was not allowed"));
         return;
       }
-      this.deps.snackBar(tr("msg_appointment_added_to_calendar"), true);
-      this.deps.offAllNamed(AppRoutes.homeScreen);
+      this.deps.services.snackBar(tr("msg_appointment_added_to_calendar"), true);
+      void this.deps.services.navigator.offAllNamed(AppRoutes.homeScreen);
     } catch (error) {
-      this.deps.log("Calendar add failed: ", error);
+      this.deps.services.log("Calendar add failed: ", error);
       this.deps.failure(tr("msg_error"), tr("msg_failed_to_add_calendar"));
     }
   }
 
   /** Opens the share sheet with the appointment's text; copies it where there is none. */
   async shareAppointment(): Promise<void> {
-    const { tr } = this.deps;
+    const { services } = this.deps;
+    const tr = (key: string) => services.tr(key);
     try {
       const outcome = await this.deps.share.share({
         text: this._buildAppointmentShareText(),
         subject: tr("msg_appointment_details"),
       });
-      if (outcome === "copied") this.deps.snackBar(tr("Appointment details copied"), true);
+      if (outcome === "copied") this.deps.services.snackBar(tr("Appointment details copied"), true);
     } catch (error) {
-      this.deps.log("Sharing failed: ", error);
-      this.deps.snackBar(tr("Could not share the appointment"), false);
+      this.deps.services.log("Sharing failed: ", error);
+      this.deps.services.snackBar(tr("Could not share the appointment"), false);
     }
   }
 
   /** Every way out of the details leads home, with nothing left beneath. */
   onTapArrowleftone(): void {
-    this.deps.offAllNamed(AppRoutes.homeScreen);
+    void this.deps.services.navigator.offAllNamed(AppRoutes.homeScreen);
   }
 }

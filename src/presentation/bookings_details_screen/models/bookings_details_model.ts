@@ -1,6 +1,4 @@
-import { bookingDateText, bookingTimeText } from "../../../core/utils/booking_date_text";
 import { parseIso8601 } from "../../../core/utils/date_time_utils";
-import { formatDuration } from "../../../core/utils/duration_text";
 import type { BookingModel } from "../../../models/booking/booking_models";
 import { bookingReference } from "../../../models/booking/booking_reference";
 import { isBookingPaid } from "../../../models/booking/booking_status";
@@ -25,24 +23,23 @@ export class BookingsDetailsModel {
   }
 }
 
-/** "10 July Thu" (in Arabic "الخميس، 10 يوليو"); a text that is no date as it came. */
-export function formatBookingDate(text: string | undefined): string {
-  return bookingDateText(text);
-}
-
-/** "2:30 PM" from "14:30:00"; a text it cannot read as it came. */
-export function formatBookingTime(text: string | undefined): string {
-  return bookingTimeText(text);
-}
-
-export { formatDuration };
-
 /** "Amount Paid" once the booking is paid, "Amount Payable" until then. */
 export function amountLabel(booking: BookingModel): string {
   return isBookingPaid(booking) ? "lbl_amount_paid" : "lbl_amount_payable";
 }
 
 const join = (lines: string[]) => lines.join("\n").trim();
+
+/** The reference, the amount and the check-in hint, as both the shared text and the note carry them. */
+function referenceLines(booking: BookingModel, tr: (key: string) => string): string[] {
+  return [
+    `${tr("lbl_booking_id")}${bookingReference(booking.id)}`,
+    `${tr(amountLabel(booking))}: ${booking.totalAmount ?? ""} KWD`,
+    "",
+    tr("msg_check_in_qr_code"),
+    tr("msg_show_this_qr_code"),
+  ];
+}
 
 /** The text a shared appointment carries. */
 export function appointmentShareText(
@@ -53,11 +50,7 @@ export function appointmentShareText(
   return join([
     tr("msg_appointment_details"),
     "",
-    `${tr("lbl_booking_id")}${bookingReference(booking.id)}`,
-    `${tr(amountLabel(booking))}: ${booking.totalAmount ?? ""} KWD`,
-    "",
-    tr("msg_check_in_qr_code"),
-    tr("msg_show_this_qr_code"),
+    ...referenceLines(booking, tr),
     "",
     tr("msg_share_appointment"),
   ]);
@@ -69,15 +62,7 @@ export function calendarDescription(
   tr: (key: string) => string,
 ): string {
   if (!booking) return "";
-  return join([
-    booking.service?.name ?? "",
-    "",
-    `${tr("lbl_booking_id")}${bookingReference(booking.id)}`,
-    `${tr(amountLabel(booking))}: ${booking.totalAmount ?? ""} KWD`,
-    "",
-    tr("msg_check_in_qr_code"),
-    tr("msg_show_this_qr_code"),
-  ]);
+  return join([booking.service?.name ?? "", "", ...referenceLines(booking, tr)]);
 }
 
 const wholeOr = (text: string | undefined, fallback: number) =>

@@ -12,7 +12,7 @@ export function createBookingsController(): BookingsController {
   return new BookingsController({
     bookingRepo: new BookingRepo(),
     changes: bookingChanges,
-    isGuest: () => app.guests.isGuestUser(),
+    services: app,
     showError: (title, message) => showTitledSnackBar(app.tr(title), app.tr(message), false),
   });
 }

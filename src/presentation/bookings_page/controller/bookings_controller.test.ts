@@ -4,6 +4,7 @@ import { languageReloads } from "../../../core/services/language_reloads";
 import { BookingModel } from "../../../models/booking/booking_models";
 import type { BookingTabStatus } from "../../../models/booking/booking_status";
 import { bookingJson, listReply } from "../../../models/booking/booking_test_fixtures";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import { BookingsController, type BookingsDeps } from "./bookings_controller";
 
 type Reply = unknown | (() => unknown);
@@ -14,6 +15,8 @@ function setup(replies: Reply[] = [], guest = false, details: Reply[] = []) {
   const calls: Array<[number, string | null | undefined]> = [];
   const queue = [...replies];
   const errors: string[] = [];
+  const services = fakeAppServices();
+  services.guests.guest = guest;
   const deps: BookingsDeps = {
     bookingRepo: {
       getUserBookings: vi.fn(async (page: number, status?: string | null) => {
@@ -24,7 +27,7 @@ function setup(replies: Reply[] = [], guest = false, details: Reply[] = []) {
       getBookingDetails: vi.fn(async () => detailQueue.shift()),
     },
     changes,
-    isGuest: () => guest,
+    services,
     showError: (title, message) => errors.push(`${title}: ${message}`),
   };
   return { controller: new BookingsController(deps), calls, errors, queue, changes, deps };

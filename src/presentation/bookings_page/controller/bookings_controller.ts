@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { logger } from "../../../app/logger";
 import type { BookingChange, BookingChangeListener } from "../../../controller/booking_changes";
 import { languageReloads } from "../../../core/services/language_reloads";
@@ -20,7 +21,7 @@ export interface BookingsDeps {
   /** Where changes made elsewhere (the booking view, rescheduling, paying) are heard. */
   changes?: { listen(listener: BookingChangeListener): () => void };
   /** Guests have no bookings to load. */
-  isGuest(): boolean;
+  services: AppServices;
   /** A titled failure bar. */
   showError(title: string, message: string): void;
 }
@@ -183,7 +184,7 @@ export class BookingsController {
     reset?: boolean;
     status?: BookingTabStatus | null;
   } = {}): Promise<void> {
-    if (this.deps.isGuest()) return;
+    if (this.deps.services.guests.isGuestUser()) return;
     const tab: BookingTabStatus = status ?? "all";
     const paging = this.paging[tab];
     runInAction(() => {
@@ -221,7 +222,7 @@ export class BookingsController {
 
   /** Loads the next page of a tab, once at a time per tab. */
   async loadMoreBookings(status: BookingTabStatus): Promise<void> {
-    if (this.deps.isGuest()) return;
+    if (this.deps.services.guests.isGuestUser()) return;
     const paging = this.paging[status];
     if (paging.isLoadingMore || paging.currentPage >= paging.lastPage) return;
     const page = paging.currentPage + 1;
@@ -280,7 +281,7 @@ export class BookingsController {
    * the interface language after a switch).
    */
   async reloadLoaded(): Promise<void> {
-    if (this.deps.isGuest()) return;
+    if (this.deps.services.guests.isGuestUser()) return;
     const tabs = BOOKING_TABS.filter((tab) => this.loadedTabs.has(tab));
     await Promise.all(
       tabs.map(async (tab) => {
@@ -309,7 +310,7 @@ export class BookingsController {
 
   /** A booking changed elsewhere: every list shows its new copy, fetched when none came. */
   async applyChange({ id, booking }: BookingChange): Promise<void> {
-    if (this.deps.isGuest() || this.closed) return;
+    if (this.deps.services.guests.isGuestUser() || this.closed) return;
     const copy = booking ?? (await this.fetchBooking(id));
     if (this.closed) return;
     if (copy) runInAction(() => this._placeChanged(copy));

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../app/navigator";
-import { overlays } from "../../../app/overlay_host";
 import { AppRoutes } from "../../../app/route_names";
 import { h } from "../../../app/size_utils";
 import { tr, translations } from "../../../app/translations";
@@ -19,7 +18,6 @@ import { withOpacity } from "../../../theme/color";
 import { CustomTextStyles } from "../../../theme/custom_text_style";
 import { appTheme, theme } from "../../../theme/theme_helper";
 import { showCheckInQrDialog } from "../../../widgets/check_in_qr_dialog";
-import { CustomConfirmationDialog } from "../../../widgets/custom_confirmation_dialog";
 import { CustomElevatedButton } from "../../../widgets/custom_elevated_button";
 import { CustomImageView } from "../../../widgets/custom_image_view";
 import { CustomOutlinedButton } from "../../../widgets/custom_outlined_button";
@@ -32,6 +30,7 @@ import {
   payBooking,
 } from "../../booking_common/booking_actions";
 import { BookingStatusChip } from "../../booking_common/booking_status_chip";
+import { showCancelBookingDialog } from "../../booking_common/cancel_booking_dialog";
 import { BookingItemModel } from "../models/booking_item_model";
 
 type CardAction = "details" | "detailsWithReview" | "qr" | "reschedule" | "bookAgain" | "payNow";
@@ -158,19 +157,7 @@ async function _cancelBooking(booking: BookingModel): Promise<void> {
 
 function _showCancelBookingConfirmation(booking: BookingModel): void {
   if (cancellationsInFlight.has(booking.id)) return;
-  void overlays.dialog((close) => (
-    <CustomConfirmationDialog
-      title={tr("lbl_cancel_booking")}
-      message={tr("msg_cancel_booking_confirmation")}
-      cancelText={tr("lbl_cancel")}
-      confirmText="lbl_yes"
-      onCancel={() => close()}
-      onConfirm={() => {
-        close();
-        void _cancelBooking(booking);
-      }}
-    />
-  ));
+  showCancelBookingDialog(() => void _cancelBooking(booking));
 }
 
 const greyLine = () => ({ ...CustomTextStyles.bodySmallGray600, margin: 0 });

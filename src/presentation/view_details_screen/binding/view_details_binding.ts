@@ -32,7 +32,7 @@ export class ViewDetailsBinding implements Bindings {
           openReviewSheet: () =>
             void import("../view_details_screen").then((m) => m.showReviewSheet(controller)),
           wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-          log: (...parts) => app.log(...parts),
+          services: app,
           changed: (id, booking) => bookingChanges.changed(id, booking),
           listenChanges: (listener) =>
             bookingChanges.listen((change) => listener(change.id, change.booking)),

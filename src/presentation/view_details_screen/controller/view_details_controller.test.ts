@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { BookingModel } from "../../../models/booking/booking_models";
 import { bookingJson } from "../../../models/booking/booking_test_fixtures";
+import { fakeAppServices } from "../../../test_support/fake_app_services";
 import { ViewDetailsController } from "./view_details_controller";
 
 function setup(argument: unknown, replies: unknown[], review: unknown = undefined) {
@@ -20,7 +21,7 @@ function setup(argument: unknown, replies: unknown[], review: unknown = undefine
     closeSheet: () => events.push("closed"),
     openReviewSheet: () => events.push("sheet"),
     wait: async () => {},
-    log: () => {},
+    services: fakeAppServices(),
     changed: (id, booking) => changed.push([id, booking.status]),
     listenChanges: (l) => {
       listener = l;

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import type { AppServices } from "../../../app/app_services";
 import { TextController } from "../../../app/forms";
 import {
   BookingModel as Booking,
@@ -21,7 +22,7 @@ export interface ViewDetailsDeps {
   /** Opens the review sheet, once the screen asks for it by itself. */
   openReviewSheet(): void;
   wait(ms: number): Promise<void>;
-  log(...parts: unknown[]): void;
+  services: AppServices;
   /** Tells the lists that show the booking how it now is. */
   changed?(id: number, booking: BookingModel): void;
   /** Hears changes made to bookings elsewhere (a reschedule); gives a way to stop. */
@@ -144,7 +145,7 @@ export class ViewDetailsController {
       if (booking.id === id) this.deps.changed?.(id, booking);
       this.checkAutomaticReview(booking);
     } catch (error) {
-      this.deps.log("Error fetching booking details: ", error);
+      this.deps.services.log("Error fetching booking details: ", error);
       runInAction(() => {
         model.hasError = true;
         model.errorMessage = "msg_booking_details_not_available";
@@ -222,7 +223,7 @@ export class ViewDetailsController {
       this.deps.titled("msg_success", message ?? "msg_review_submitted_successfully", true);
       await this.fetchBookingDetails();
     } catch (error) {
-      this.deps.log("Error submitting review: ", error);
+      this.deps.services.log("Error submitting review: ", error);
       fail("msg_failed_to_submit_review");
     } finally {
       runInAction(() => {

@@ -1,15 +1,9 @@
-import {
-  boolField,
-  intField,
-  type Json,
-  objectField,
-  orNull,
-  textField,
-} from "../../../models/booking/json_fields";
+import { bookingRecord, serviceRecord, userRecord } from "../../../models/booking/booking_models";
+import type { Json } from "../../../models/booking/json_fields";
+import { type Fields, jsonField as f, jsonRecord } from "../../../models/booking/json_record";
 
-type Fields<T> = {
-  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
-};
+// The review reply names a few fields of the booking, its service and its customer: they are
+// read with the booking's own field readers.
 
 export class ReviewServiceModel {
   readonly name?: string;
@@ -17,12 +11,14 @@ export class ReviewServiceModel {
     Object.assign(this, fields);
   }
   static fromJson(json: Json): ReviewServiceModel {
-    return new ReviewServiceModel({ name: textField(json, "name") });
+    return new ReviewServiceModel(reviewServiceRecord.read(json));
   }
   toJson(): Json {
-    return { name: orNull(this.name) };
+    return reviewServiceRecord.write(this);
   }
 }
+
+const reviewServiceRecord = jsonRecord<ReviewServiceModel>({ name: serviceRecord.codecs.name });
 
 export class ReviewBookingModel {
   readonly id?: number;
@@ -32,20 +28,18 @@ export class ReviewBookingModel {
     Object.assign(this, fields);
   }
   static fromJson(json: Json): ReviewBookingModel {
-    return new ReviewBookingModel({
-      id: intField(json, "id"),
-      service: objectField(json, "service", ReviewServiceModel.fromJson),
-      bookingDate: textField(json, "booking_date"),
-    });
+    return new ReviewBookingModel(reviewBookingRecord.read(json));
   }
   toJson(): Json {
-    return {
-      id: orNull(this.id),
-      service: this.service ? this.service.toJson() : null,
-      booking_date: orNull(this.bookingDate),
-    };
+    return reviewBookingRecord.write(this);
   }
 }
+
+const reviewBookingRecord = jsonRecord<ReviewBookingModel>({
+  id: bookingRecord.codecs.id,
+  service: f.object("service", ReviewServiceModel.fromJson),
+  bookingDate: bookingRecord.codecs.bookingDate,
+});
 
 export class ReviewUserModel {
   readonly id?: number;
@@ -55,20 +49,18 @@ export class ReviewUserModel {
     Object.assign(this, fields);
   }
   static fromJson(json: Json): ReviewUserModel {
-    return new ReviewUserModel({
-      id: intField(json, "id"),
-      name: textField(json, "name"),
-      profileImage: textField(json, "profile_image"),
-    });
+    return new ReviewUserModel(reviewUserRecord.read(json));
   }
   toJson(): Json {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      profile_image: orNull(this.profileImage),
-    };
+    return reviewUserRecord.write(this);
   }
 }
+
+const reviewUserRecord = jsonRecord<ReviewUserModel>({
+  id: userRecord.codecs.id,
+  name: userRecord.codecs.name,
+  profileImage: userRecord.codecs.profileImage,
+});
 
 export class ReviewDataModel {
   readonly id?: number;
@@ -82,28 +74,22 @@ export class ReviewDataModel {
     Object.assign(this, fields);
   }
   static fromJson(json: Json): ReviewDataModel {
-    return new ReviewDataModel({
-      id: intField(json, "id"),
-      rating: intField(json, "rating"),
-      review: textField(json, "review"),
-      createdAt: textField(json, "created_at"),
-      updatedAt: textField(json, "updated_at"),
-      user: objectField(json, "user", ReviewUserModel.fromJson),
-      booking: objectField(json, "booking", ReviewBookingModel.fromJson),
-    });
+    return new ReviewDataModel(reviewDataRecord.read(json));
   }
   toJson(): Json {
-    return {
-      id: orNull(this.id),
-      rating: orNull(this.rating),
-      review: orNull(this.review),
-      created_at: orNull(this.createdAt),
-      updated_at: orNull(this.updatedAt),
-      user: this.user ? this.user.toJson() : null,
-      booking: this.booking ? this.booking.toJson() : null,
-    };
+    return reviewDataRecord.write(this);
   }
 }
+
+const reviewDataRecord = jsonRecord<ReviewDataModel>({
+  id: f.int("id"),
+  rating: f.int("rating"),
+  review: f.text("review"),
+  createdAt: f.text("created_at"),
+  updatedAt: f.text("updated_at"),
+  user: f.object("user", ReviewUserModel.fromJson),
+  booking: f.object("booking", ReviewBookingModel.fromJson),
+});
 
 /** The reply to a review. */
 export class ReviewResponseModel {
@@ -114,17 +100,15 @@ export class ReviewResponseModel {
     Object.assign(this, fields);
   }
   static fromJson(json: Json): ReviewResponseModel {
-    return new ReviewResponseModel({
-      success: boolField(json, "success"),
-      data: objectField(json, "data", ReviewDataModel.fromJson),
-      message: textField(json, "message"),
-    });
+    return new ReviewResponseModel(reviewResponseRecord.read(json));
   }
   toJson(): Json {
-    return {
-      success: orNull(this.success),
-      data: this.data ? this.data.toJson() : null,
-      message: orNull(this.message),
-    };
+    return reviewResponseRecord.write(this);
   }
 }
+
+const reviewResponseRecord = jsonRecord<ReviewResponseModel>({
+  success: f.bool("success"),
+  data: f.object("data", ReviewDataModel.fromJson),
+  message: f.text("message"),
+});
