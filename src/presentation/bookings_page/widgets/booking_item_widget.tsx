@@ -202,7 +202,7 @@ const StatusLineView = observer(function StatusLineView({ booking }: { booking: 
       return (
         <button
           type="button"
-          className="booking-card__cancel"
+          className="booking-card__cancel kit-hit"
           data-action="cancel-booking"
           aria-disabled={busy}
           onClick={() => _showCancelBookingConfirmation(booking)}
@@ -228,7 +228,7 @@ const StatusLineView = observer(function StatusLineView({ booking }: { booking: 
       return (
         <button
           type="button"
-          className="booking-card__review"
+          className="booking-card__review kit-hit"
           onClick={() => openDetails(booking, true)}
           style={{
             ...theme.textTheme.bodyMedium,
@@ -315,6 +315,7 @@ export const BookingItemWidget = observer(function BookingItemWidget({
         <CustomOutlinedButton
           text={getFirstButtonText(status)}
           height={h(40)}
+          className="kit-hit"
           buttonStyle={{
             border: `1px solid ${primary}`,
             borderRadius: h(8),
@@ -326,6 +327,7 @@ export const BookingItemWidget = observer(function BookingItemWidget({
         <CustomElevatedButton
           text={getSecondButtonText(status)}
           height={h(40)}
+          className="kit-hit"
           buttonStyle={{ backgroundColor: primary, borderRadius: h(8) }}
           buttonTextStyle={{
             ...theme.textTheme.titleSmall,
