@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { onTop, STRONG_PASSWORD } from "./account_journey_support";
 import { createBooking, freshCustomer } from "./bookings_journey_support";
 import { toCheckout } from "./checkout_support";
@@ -88,6 +88,17 @@ function smallTargets(page: Page, scope?: string): Promise<string[]> {
   );
 }
 
+/** Two controls side by side whose touch areas (their boxes) meet without overlapping. */
+async function expectApart(page: Page, pair: Locator): Promise<void> {
+  await expect(pair).toHaveCount(2);
+  const [a, b] = [(await pair.nth(0).boundingBox())!, (await pair.nth(1).boundingBox())!];
+  const [left, right] = a.x < b.x ? [a, b] : [b, a];
+  expect(left.x + left.width).toBeLessThanOrEqual(right.x + 0.5);
+  for (const box of [a, b])
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(MIN - 0.5);
+  expect(page.viewportSize()?.width).toBe(390);
+}
+
 /** Polls, so a snack bar passing over the screen has gone before it counts. */
 async function expectTargets(page: Page, screen: string, scope?: string): Promise<void> {
   await expect.poll(() => smallTargets(page, scope), { message: screen }).toEqual([]);
@@ -170,13 +181,6 @@ for (const lang of ["en", "ar"] as const) {
 /** What the home shows above its recent activity. */
 const AT_TOP = ".home-page__search, .home-page__header, .home-categories, .home-page__empty-box";
 
-/**
- * The vendor list but its app-bar actions: their icons are drawn 8 px apart, so their 44 px areas
- * overlap and the later one takes the shared strip.
- */
-const BELOW_ACTIONS =
-  ".kit-app-bar__leading, .vendors-screen__search, .vendors-screen__tabbar, .vendors-screen__body";
-
 const PENCILS = {
   en: ["Edit car type", "Edit service", "Edit address", "Edit date and time"],
   ar: ["تعديل نوع السيارة", "تعديل الخدمة", "تعديل العنوان", "تعديل التاريخ والوقت"],
@@ -217,12 +221,24 @@ for (const lang of ["en", "ar"] as const) {
     await expect(page).toHaveURL(/#\/vendors_list_screen$/);
     const list = onTop(page);
     await expect(list.locator("article[data-vendor-id]").first()).toBeVisible();
-    await expectTargets(page, "vendor list", BELOW_ACTIONS);
+    // Its two app-bar icons are drawn 8 px apart: each has its own 44 px area, and they meet.
+    await expectTargets(page, "vendor list");
+    await expectApart(page, list.locator(".kit-app-bar__actions .kit-app-bar__icon"));
     await list
       .getByRole("button", { name: lang === "ar" ? "ابحث عن البائعين" : "Search vendors" })
       .click();
-    await expect(list.locator(".vendors-screen__search")).toBeVisible();
-    await expectTargets(page, "vendor list with its search box", BELOW_ACTIONS);
+    const search = list.locator(".vendors-screen__search");
+    await expect(search).toBeVisible();
+    await expectTargets(page, "vendor list with its search box");
+    // A tap anywhere in the field's box, its icon or its edge too, puts the caret in it.
+    const input = search.locator("input");
+    await input.blur();
+    await search.locator(".kit-search__icon").click();
+    await expect(input).toBeFocused();
+    await input.blur();
+    await search.locator(".kit-field__box").click({ position: { x: 2, y: 2 } });
+    await expect(input).toBeFocused();
+    await input.blur();
     // A tap at the far corner of the larger heart area still reaches the heart.
     const card = list.locator("article[data-vendor-id]").first();
     const heart = card.locator(".vendor-card__heart");
@@ -238,6 +254,67 @@ for (const lang of ["en", "ar"] as const) {
     await expect(home.locator(".fav-card")).toHaveCount(1);
     await home.locator(".fav-card").evaluate((card) => card.scrollIntoView({ block: "center" }));
     await expectTargets(page, "home with a favourite", ".fav-card");
+    await expectApart(page, home.locator(".kit-app-bar__actions .kit-app-bar__icon"));
+
+    await tabButton(page, "Favorites").click();
+    const favorites = tabPage(page, "favorites");
+    await expectTargets(page, "favorites app bar", "[data-tab-page='favorites'] .kit-app-bar");
+    await expectApart(page, favorites.locator(".kit-app-bar__actions .kit-app-bar__icon"));
+  });
+
+  test(`the bookings tab, the wallet and the vendor profile are 44 px targets (${lang})`, async ({
+    page,
+    request,
+  }) => {
+    // One booking of each kind of card line: a cancel button, a review link, a pending payment.
+    const customer = await freshCustomer(request);
+    await createBooking(request, customer.token, { vendorId: 2, days: 3 });
+    const done = await createBooking(request, customer.token, { vendorId: 3, days: 4 });
+    const completed = await request.put(`/__dev/bookings/${done.id}/status`, {
+      data: { status: "completed" },
+    });
+    expect(completed.ok()).toBe(true);
+    await createBooking(request, customer.token, { vendorId: 2, days: 5, pay: false });
+    await startApp(page, lang);
+    await page.locator('[data-field="phone"]').fill(customer.phone);
+    await page.locator('[data-field="password"]').fill(STRONG_PASSWORD);
+    await page.getByRole("button", { name: text(lang, "lbl_sign_in"), exact: true }).click();
+    await expect(page).toHaveURL(/#\/home_screen$/);
+
+    await tabButton(page, "Bookings").click();
+    const bookings = tabPage(page, "bookings");
+    const all = bookings.locator("[data-tab-panel='all']");
+    await expect(all.locator("article.booking-card")).toHaveCount(3);
+    await expect(all.locator("[data-action='cancel-booking']")).toBeVisible();
+    const review = all.getByRole("button", { name: text(lang, "lbl_leave_a_review") });
+    await expect(review).toBeVisible();
+    await expectTargets(page, "bookings");
+    await expectApart(page, bookings.locator(".kit-app-bar__actions .kit-app-bar__icon"));
+
+    await openRoute(page, "/wallet_page");
+    await expect(
+      onTop(page).getByRole("button", { name: text(lang, "lbl_see_all") }),
+    ).toBeVisible();
+    await expectTargets(page, "wallet");
+
+    await openRoute(page, "/vendor_profile_screen", { parameters: { id: "2" } });
+    const profile = onTop(page).locator("main.vendor-profile");
+    await expect(profile).toHaveAttribute("data-loading", "false");
+    await expectTargets(page, "vendor profile", ".vendor-header");
+    const seeAll = profile.getByRole("button", { name: text(lang, "lbl_see_all") });
+    await seeAll.scrollIntoViewIfNeeded();
+    await expectTargets(page, "vendor profile reviews", ".vendor-section__heading--apart");
+    for (const route of ["vendor_profile_screen", "wallet_page"]) {
+      await expect(page).toHaveURL(new RegExp(`#/${route}$`));
+      await onTop(page).locator(".kit-app-bar__leading button").click();
+    }
+    await expect(page).toHaveURL(/#\/home_screen$/);
+
+    // The review link's area reaches below its text, short of the card's buttons (whose own
+    // corners were checked above): a tap just under the text still opens the review.
+    const link = (await review.boundingBox())!;
+    await review.click({ position: { x: link.width / 2, y: link.height + 6 } });
+    await expect(page).toHaveURL(/#\/view_details_screen$/);
   });
 
   test(`the checkout's pencils say what they edit and are 44 px targets, as are its promo Apply and terms box (${lang})`, async ({

@@ -19,6 +19,8 @@ export interface CustomIconButtonProps {
   child: ReactNode;
   /** The accessible name of a tappable icon. */
   label?: string;
+  /** Added to the tappable button's classes (`kit-hit` for a touch area past its edges). */
+  className?: string;
 }
 
 /** A square icon on a decorated box. */
@@ -31,6 +33,7 @@ export const CustomIconButton = observer(function CustomIconButton({
   onTap,
   child,
   label,
+  className,
 }: CustomIconButtonProps) {
   const box = {
     width,
@@ -41,7 +44,7 @@ export const CustomIconButton = observer(function CustomIconButton({
   const button = onTap ? (
     <button
       type="button"
-      className="kit-icon-button kit-tap"
+      className={`kit-icon-button kit-tap${className ? ` ${className}` : ""}`}
       style={box}
       onClick={onTap}
       aria-label={label}

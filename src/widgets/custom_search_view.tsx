@@ -36,9 +36,11 @@ export const CustomSearchView = observer(function CustomSearchView({
 }: CustomSearchViewProps) {
   const hint = { ...CustomTextStyles.bodyLargeBluegray900, fontWeight: 500 };
   const border = { radius: h(8), color: appTheme.gray10001, width: 1 };
+  // The whole box is the input's label, so a tap on its icon or edge focuses the input too.
+  const Box = enable ? "label" : "div";
   return (
     <div className="kit-search" style={{ width: "100%", ...boxDecoration }}>
-      <div
+      <Box
         className={`kit-field__box${enable ? "" : " kit-field__box--disabled"}`}
         style={{
           backgroundColor: appTheme.gray50,
@@ -75,7 +77,7 @@ export const CustomSearchView = observer(function CustomSearchView({
             ...paddingStyle(contentPadding ?? h(12)),
           }}
         />
-      </div>
+      </Box>
     </div>
   );
 });

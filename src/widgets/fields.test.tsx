@@ -222,3 +222,20 @@ describe("CustomTextFormField and CustomSearchView", () => {
     expect(screen.getByRole("searchbox")).toHaveProperty("disabled", true);
   });
 });
+
+describe("CustomSearchView's box", () => {
+  it.each([
+    [true, "LABEL"],
+    [false, "DIV"],
+  ])("when enable is %s, is a %s around its input", (enable, tag) => {
+    // A label, so a tap on the icon or the edge focuses the input; a disabled one sits inside
+    // a button, where a label does not belong.
+    render(
+      <CustomSearchView controller={new TextController()} hintText="Search" enable={enable} />,
+    );
+    const input = screen.getByRole("searchbox", { name: "Search" });
+    const box = input.closest(".kit-field__box");
+    expect(box?.tagName).toBe(tag);
+    expect(box?.querySelector(".kit-search__icon")).toBeTruthy();
+  });
+});

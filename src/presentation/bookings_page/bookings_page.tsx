@@ -194,7 +194,7 @@ const TabChip = observer(function TabChip({
       role="tab"
       aria-selected={selected}
       data-status-tab={status}
-      className={`bookings-page__chip${selected ? " bookings-page__chip--on" : ""}`}
+      className={`bookings-page__chip kit-hit${selected ? " bookings-page__chip--on" : ""}`}
       onClick={() => {
         hapticImpact("light");
         controller.changeTab(index);
@@ -260,6 +260,7 @@ export const BookingsPage = observer(function BookingsPage({
             key="bell"
             imagePath={ImageConstant.bell}
             label={tr("lbl_notifications")}
+            reach={{ end: h(6) }}
             onTap={() => void appNavigator.toNamed(AppRoutes.notificationsScreen)}
           />,
           <AppbarTrailingImage
@@ -267,6 +268,7 @@ export const BookingsPage = observer(function BookingsPage({
             imagePath={ImageConstant.imgSearch}
             label={tr("lbl_settings")}
             margin={{ start: h(12), end: h(20) }}
+            reach={{ start: h(6), end: h(20) }}
             onTap={() => void appNavigator.toNamed(AppRoutes.settingsScreen)}
           />,
         ]}

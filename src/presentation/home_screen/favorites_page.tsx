@@ -157,6 +157,7 @@ export const FavoritesPage = observer(function FavoritesPage({
             label={tr("Search favorites")}
             onTap={() => controller.toggleSearchBar()}
             margin={{ end: h(12) }}
+            reach={{ end: h(6) }}
           />,
           <AppbarTrailingImage
             key="settings"
@@ -164,6 +165,7 @@ export const FavoritesPage = observer(function FavoritesPage({
             label={tr("lbl_settings")}
             onTap={() => void appNavigator.toNamed(AppRoutes.settingsScreen)}
             margin={{ end: h(20) }}
+            reach={{ start: h(6), end: h(20) }}
           />,
         ]}
       />

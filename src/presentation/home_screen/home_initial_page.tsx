@@ -39,6 +39,7 @@ const TopNavigation = observer(function TopNavigation() {
           label={tr("lbl_notifications")}
           onTap={() => open(AppRoutes.notificationsScreen)}
           margin={{ end: h(12) }}
+          reach={{ end: h(6) }}
         />,
         <AppbarTrailingImage
           key="settings"
@@ -46,6 +47,7 @@ const TopNavigation = observer(function TopNavigation() {
           label={tr("lbl_settings")}
           onTap={() => open(AppRoutes.settingsScreen)}
           margin={{ end: h(20) }}
+          reach={{ start: h(6), end: h(20) }}
         />,
       ]}
     />

@@ -81,6 +81,7 @@ const Header = observer(function Header({ controller }: { controller: VendorProf
         decoration={IconButtonStyleHelper.outlineGray}
         onTap={() => controller.onHeartTap()}
         label={tr("lbl_favorites")}
+        className="kit-hit"
         child={
           <span
             className="vendor-header__heart"
@@ -172,7 +173,7 @@ const ReviewsHeader = observer(function ReviewsHeader({
       </h3>
       <button
         type="button"
-        className="kit-text-tap vendor-see-all"
+        className="kit-text-tap vendor-see-all kit-hit"
         style={CustomTextStyles.labelLargeTeal400SemiBold}
         onClick={() => controller.openAllReviews()}
       >

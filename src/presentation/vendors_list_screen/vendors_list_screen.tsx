@@ -144,11 +144,13 @@ export const VendorsListScreen = observer(function VendorsListScreen() {
         }
         centerTitle
         title={<AppbarTitle text={tr("lbl_vendors")} />}
+        // The filter is close to the screen's edge, so it takes the whole gap between the two.
         actions={[
           <AppbarTrailingImage
             key="search"
             imagePath={ImageConstant.imgRewind}
             label={tr(SEARCH_HINT_KEY)}
+            reach={{ end: 0 }}
             onTap={toggleSearch}
           />,
           <AppbarTrailingImage
@@ -156,6 +158,7 @@ export const VendorsListScreen = observer(function VendorsListScreen() {
             imagePath={ImageConstant.imgFilter}
             label={tr("lbl_filter_sort")}
             margin={{ start: h(8), end: h(16) }}
+            reach={{ start: h(8), end: h(16) }}
             onTap={() => openFilters(filters)}
           />,
         ]}

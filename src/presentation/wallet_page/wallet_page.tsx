@@ -72,6 +72,7 @@ const BalanceCard = observer(function BalanceCard({
         padding={h(6)}
         decoration={IconButtonStyleHelper.outlineGray}
         label={tr("lbl_top_up_wallet")}
+        className="kit-hit"
         onTap={navigateToTopUpScreen}
         child={
           <CustomImageView
@@ -171,7 +172,7 @@ const TransactionHistory = observer(function TransactionHistory({
         <h2 style={{ ...theme.textTheme.titleMedium }}>{tr("lbl_history")}</h2>
         <button
           type="button"
-          className="wallet-page__see-all kit-text-tap"
+          className="wallet-page__see-all kit-text-tap kit-hit"
           style={{
             ...theme.textTheme.titleSmall,
             color: theme.colorScheme.primary,

@@ -4,7 +4,7 @@ import { CustomTextStyles } from "../../theme/custom_text_style";
 import { type Insets, marginStyle } from "../../theme/geometry";
 import { appTheme, theme } from "../../theme/theme_helper";
 import { CustomImageView } from "../custom_image_view";
-import { textTouchTarget, touchTarget } from "../touch_target";
+import { type Reach, textTouchTarget, touchTarget } from "../touch_target";
 import "../widgets.css";
 import "./custom_app_bar.css";
 
@@ -14,15 +14,17 @@ interface ImagePartProps {
   margin?: Insets;
   /** The accessible name of the tap area ("Back", "Notifications"). */
   label?: string;
+  /** Where the touch area must stop short of a close neighbour (see `touchTarget`). */
+  reach?: Reach;
 }
 
-function TappableIcon({ imagePath, onTap, margin, label }: ImagePartProps) {
+function TappableIcon({ imagePath, onTap, margin, label, reach }: ImagePartProps) {
   const size = h(22);
   return (
     <button
       type="button"
       className="kit-app-bar__icon kit-tap"
-      style={touchTarget(size, size, margin)}
+      style={touchTarget(size, size, margin, reach)}
       onClick={onTap}
       aria-label={label}
     >

@@ -189,7 +189,7 @@ const StatusLineView = observer(function StatusLineView({ booking }: { booking: 
       return (
         <button
           type="button"
-          className="booking-card__cancel"
+          className="booking-card__cancel kit-hit"
           data-action="cancel-booking"
           aria-disabled={busy}
           onClick={() => _showCancelBookingConfirmation(booking)}
@@ -215,7 +215,7 @@ const StatusLineView = observer(function StatusLineView({ booking }: { booking: 
       return (
         <button
           type="button"
-          className="booking-card__review"
+          className="booking-card__review kit-hit"
           onClick={() => openDetails(booking, true)}
           style={{
             ...theme.textTheme.bodyMedium,
@@ -302,6 +302,7 @@ export const BookingItemWidget = observer(function BookingItemWidget({
         <CustomOutlinedButton
           text={getFirstButtonText(status)}
           height={h(40)}
+          className="kit-hit"
           buttonStyle={{
             border: `1px solid ${primary}`,
             borderRadius: h(8),
@@ -313,6 +314,7 @@ export const BookingItemWidget = observer(function BookingItemWidget({
         <CustomElevatedButton
           text={getSecondButtonText(status)}
           height={h(40)}
+          className="kit-hit"
           buttonStyle={{ backgroundColor: primary, borderRadius: h(8) }}
           buttonTextStyle={{
             ...theme.textTheme.titleSmall,
