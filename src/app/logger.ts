@@ -67,18 +67,25 @@ function render(part: unknown): string {
 }
 
 type Sink = (line: string) => void;
-let sink: Sink = (line) => console.log(line);
+// Debug output goes to the console in development; a production build prints nothing, so it
+// renders nothing either (rendering large replies as JSON cost tens of ms at start-up).
+let sink: Sink | null = import.meta.env.DEV ? (line) => console.log(line) : null;
 const listeners = new Set<Sink>();
 
 export const logger = {
   /** Logs one line; objects are rendered as JSON with their secrets left out. */
   log(...parts: unknown[]): void {
+    if (!logger.active) return;
     const line = parts.map(render).join("");
-    sink(line);
+    sink?.(line);
     for (const l of listeners) l(line);
   },
-  /** Replaces where lines go (tests silence or capture them). */
-  setSink(next: Sink): void {
+  /** Whether a line would go anywhere: callers skip costly formatting when it would not. */
+  get active(): boolean {
+    return sink !== null || listeners.size > 0;
+  },
+  /** Replaces where lines go (tests silence or capture them; null prints nothing). */
+  setSink(next: Sink | null): void {
     sink = next;
   },
   /** Observes every line, e.g. to assert that no secret is ever printed. */

@@ -80,6 +80,8 @@ function parseJson(text: string): { ok: true; value: JsonValue } | { ok: false }
 
 /** A reply text fit for the log: JSON has its secrets left out, anything else goes as it is. */
 function loggable(text: string): string {
+  // Nothing is printed then, so the reply need not be parsed and redacted again.
+  if (!logger.active) return text;
   const parsed = parseJson(text);
   return parsed.ok ? JSON.stringify(redact(parsed.value)) : text;
 }
