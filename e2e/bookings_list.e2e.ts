@@ -64,11 +64,20 @@ for (const language of ["en", "ar"] as const) {
         "aria-selected",
         "true",
       );
-      const expected = held
-        .filter((b) => TAB_OF[String(b.status).toLowerCase()] === tab)
-        .map((b) => b.id as number);
-      await expect(panel(page, tab).locator("[data-booking-id]")).toHaveCount(expected.length);
-      expect((await cardIds(page, tab)).sort()).toEqual(expected.sort());
+      // Journeys in other workers may move one of the demo customer's bookings on meanwhile: the
+      // tab, read when first chosen, must match the bookings as they stood before or as they stand.
+      const inTab = (bookings: typeof held) =>
+        bookings
+          .filter((b) => TAB_OF[String(b.status).toLowerCase()] === tab)
+          .map((b) => b.id as number)
+          .sort();
+      const before = inTab(held).join();
+      await expect
+        .poll(async () => {
+          const shown = (await cardIds(page, tab)).sort().join();
+          return shown === before || shown === inTab(await allBookings(request, token)).join();
+        })
+        .toBe(true);
       await page.screenshot({ path: `e2e-artifacts/bookings-${tab}-${language}.png` });
     }
     // The All list kept its place while the other tabs were shown.
