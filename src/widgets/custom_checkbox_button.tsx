@@ -29,6 +29,53 @@ function hitArea(size: number): CSSProperties {
   return { inset: -reach, width: size + 2 * reach, height: size + 2 * reach };
 }
 
+/** The drawn box, its tick and the input that takes the taps; shared by every check box. */
+export function CheckboxMark({
+  checked,
+  onChange,
+  label,
+  inputStyle,
+}: {
+  checked: boolean;
+  onChange: () => void;
+  label?: string;
+  inputStyle?: CSSProperties;
+}) {
+  const size = h(20);
+  return (
+    <span
+      className="kit-checkbox__box"
+      style={{
+        width: size,
+        height: size,
+        border: `1px solid ${appTheme.gray400}`,
+        backgroundColor: checked ? appTheme.whiteA700 : theme.checkboxTheme.fillColor(false),
+      }}
+    >
+      <input
+        type="checkbox"
+        className="kit-checkbox__input"
+        checked={checked}
+        onChange={onChange}
+        aria-label={label}
+        style={inputStyle}
+      />
+      {checked ? (
+        <svg viewBox="0 0 24 24" className="kit-checkbox__tick" aria-hidden="true">
+          <path
+            d="M5 12.5l4.5 4.5L19 7.5"
+            fill="none"
+            stroke={theme.colorScheme.primary}
+            strokeWidth="3"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      ) : null}
+    </span>
+  );
+}
+
 /** A check box and its label; a tap anywhere on the row flips the value it was given. */
 export const CustomCheckboxButton = observer(function CustomCheckboxButton({
   value,
@@ -56,36 +103,12 @@ export const CustomCheckboxButton = observer(function CustomCheckboxButton({
       className="kit-checkbox"
       style={{ ...decoration, ...paddingStyle(padding), gap: text ? 8 : 0 }}
     >
-      <span
-        className="kit-checkbox__box"
-        style={{
-          width: size,
-          height: size,
-          border: `1px solid ${appTheme.gray400}`,
-          backgroundColor: value ? appTheme.whiteA700 : theme.checkboxTheme.fillColor(false),
-        }}
-      >
-        <input
-          type="checkbox"
-          className="kit-checkbox__input"
-          checked={value}
-          onChange={toggle}
-          aria-label={text ? undefined : label}
-          style={hitArea(size)}
-        />
-        {value ? (
-          <svg viewBox="0 0 24 24" className="kit-checkbox__tick" aria-hidden="true">
-            <path
-              d="M5 12.5l4.5 4.5L19 7.5"
-              fill="none"
-              stroke={theme.colorScheme.primary}
-              strokeWidth="3"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        ) : null}
-      </span>
+      <CheckboxMark
+        checked={value}
+        onChange={toggle}
+        label={text ? undefined : label}
+        inputStyle={hitArea(size)}
+      />
       {text ? (
         <span
           className="kit-checkbox__text"

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { h } from "../../../app/size_utils";
 import { AppDecoration, BorderRadiusStyle } from "../../../theme/app_decoration";
 import { CustomTextStyles } from "../../../theme/custom_text_style";
-import { appTheme, theme } from "../../../theme/theme_helper";
+import { CheckboxMark } from "../../../widgets/custom_checkbox_button";
 import type { ServiceAddons } from "../models/service_details_model";
 
 /** One add-on card: its tick, title, price and description; a tap anywhere on it toggles it. */
@@ -16,7 +16,6 @@ export const AddonsItemWidget = observer(function AddonsItemWidget({
   onToggle: () => void;
 }) {
   const title = addon.title ?? "";
-  const size = h(20);
   return (
     <label
       className="service-addon"
@@ -33,37 +32,11 @@ export const AddonsItemWidget = observer(function AddonsItemWidget({
       }}
     >
       <span className="service-addon__row" style={{ gap: h(6) }}>
-        <span
-          className="kit-checkbox__box"
-          style={{
-            width: size,
-            height: size,
-            border: `1px solid ${appTheme.gray400}`,
-            backgroundColor: addon.isSelected
-              ? appTheme.whiteA700
-              : theme.checkboxTheme.fillColor(false),
-          }}
-        >
-          <input
-            type="checkbox"
-            className="kit-checkbox__input"
-            checked={addon.isSelected}
-            onChange={() => onToggle()}
-            aria-label={`${title}, ${priceText}`}
-          />
-          {addon.isSelected ? (
-            <svg viewBox="0 0 24 24" className="kit-checkbox__tick" aria-hidden="true">
-              <path
-                d="M5 12.5l4.5 4.5L19 7.5"
-                fill="none"
-                stroke={theme.colorScheme.primary}
-                strokeWidth="3"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          ) : null}
-        </span>
+        <CheckboxMark
+          checked={addon.isSelected}
+          onChange={onToggle}
+          label={`${title}, ${priceText}`}
+        />
         <span className="service-addon__title" style={CustomTextStyles.titleSmallGray900SemiBold}>
           <bdi>{title}</bdi>
         </span>
