@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useBottomBarSpace } from "../../app/bottom_bar";
 import { appNavigator } from "../../app/navigator";
 import { overlays } from "../../app/overlay_host";
 import { useRouteFind } from "../../app/route_context";
@@ -137,6 +138,8 @@ export const ViewDetailsScreen = observer(function ViewDetailsScreen() {
   const key = bookingStatusKey(status);
   const hideFilled = key === "completed" && data?.hasReview === true;
   const retry = () => void controller.refreshBookingDetails();
+  // The actions sit at the foot of the screen: messages show above them, not over them.
+  const buttons = useBottomBarSpace<HTMLDivElement>();
 
   let content: React.ReactNode;
   if (model.isLoading) {
@@ -170,7 +173,12 @@ export const ViewDetailsScreen = observer(function ViewDetailsScreen() {
       <>
         <AppointmentCard booking={booking} />
         <div className="view-screen__grow" />
-        <div className="view-screen__buttons" style={{ gap: h(12) }} data-testid="view-buttons">
+        <div
+          ref={buttons}
+          className="view-screen__buttons"
+          style={{ gap: h(12) }}
+          data-testid="view-buttons"
+        >
           {hideFilled ? null : (
             <CustomElevatedButton
               text={getSecondButtonText(status)}
