@@ -5,6 +5,8 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { kuwaitBaseMap } from "./scripts/base_map_cut.js";
+import { ownSvgsModule } from "./scripts/own_svgs.js";
+import { startChunkGroups } from "./scripts/start_chunks.js";
 
 /**
  * Writes .br and .gz beside every text file of the build, for the server to send as they are.
@@ -70,12 +72,43 @@ function kuwaitBaseMapModule(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), kuwaitBaseMapModule(), precompress()],
+  plugins: [react(), kuwaitBaseMapModule(), ownSvgsModule(import.meta.dirname), precompress()],
   cacheDir: ".vite-cache",
   base: "./",
   server: { port: 5173, proxy },
   preview: { proxy },
-  build: { outDir: "dist", sourcemap: true, chunkSizeWarningLimit: 1024 },
+  build: {
+    outDir: "dist",
+    sourcemap: true,
+    chunkSizeWarningLimit: 1024,
+    rolldownOptions: {
+      preserveEntrySignatures: false,
+      output: {
+        codeSplitting: {
+          groups: startChunkGroups(import.meta.dirname, "src/main.tsx", [
+            {
+              name: "onboarding",
+              files: [
+                "src/presentation/onboarding_screen/binding/onboarding_binding.ts",
+                "src/presentation/onboarding_screen/onboarding_screen.tsx",
+              ],
+            },
+            {
+              name: "signin",
+              files: [
+                "src/presentation/sign_in_email_screen/binding/sign_in_email_binding.ts",
+                "src/presentation/sign_in_email_screen/sign_in_email_screen.tsx",
+              ],
+            },
+            {
+              name: "home",
+              files: ["src/routes/home_binding.ts", "src/routes/home_screen_page.tsx"],
+            },
+          ]),
+        },
+      },
+    },
+  },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "backend/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",

@@ -235,8 +235,8 @@ for (const language of ["en", "ar"] as const) {
 
     // Back points the way back: left in English, right in Arabic.
     const back = screen.getByRole("button", { name: language === "ar" ? "رجوع" : "Back" });
-    await expect(back.locator("img")).toHaveAttribute(
-      "src",
+    await expect(back.locator("[data-src]")).toHaveAttribute(
+      "data-src",
       language === "ar" ? /right_arrow\.svg$/ : /back_arrow_B\.svg$/,
     );
 

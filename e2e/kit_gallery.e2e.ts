@@ -70,8 +70,8 @@ for (const lang of ["en", "ar"] as const) {
     const back = await box(page, '[data-kit="app-bars"] .kit-app-bar__icon');
     expect(rtl ? back.x > bar.x + bar.width / 2 : back.x < bar.x + bar.width / 2).toBe(true);
     await expect(
-      page.locator('[data-kit="app-bars"] .kit-app-bar__icon img').first(),
-    ).toHaveAttribute("src", rtl ? "assets/images/back_ar.svg" : "assets/images/back.svg");
+      page.locator('[data-kit="app-bars"] .kit-app-bar__icon [data-src]').first(),
+    ).toHaveAttribute("data-src", rtl ? "assets/images/back_ar.svg" : "assets/images/back.svg");
     const first = await box(page, '[data-cell="0"]');
     const last = await box(page, '[data-cell="3"]');
     expect(first.x).toBeLessThan(last.x);

@@ -167,8 +167,8 @@ test.describe("registration", () => {
     expect(xs).toEqual([...xs].sort((a, b) => a - b));
     expect((await cells.allInnerTexts()).join("")).toBe(code);
     // The back arrow of the framed button points the Arabic way.
-    await expect(onTop(page).locator(".account-back img")).toHaveAttribute(
-      "src",
+    await expect(onTop(page).locator(".account-back [data-src]")).toHaveAttribute(
+      "data-src",
       /back_arrow_blue\.svg$/,
     );
   });

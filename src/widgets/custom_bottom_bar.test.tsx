@@ -56,7 +56,6 @@ describe("CustomBottomBar", () => {
     act(() => fireEvent.click(tab(BottomBarEnum.Profile)));
     expect(home.selectedIndex).toBe(3);
     expect(tab(BottomBarEnum.Profile).getAttribute("aria-selected")).toBe("true");
-    fireEvent.load(tab(BottomBarEnum.Profile).querySelector("img")!);
     const tint = tab(BottomBarEnum.Profile).querySelector("[data-tint]");
     expect(tint?.getAttribute("data-tint")).toBe("#216373");
     expect(haptics.impacts).toEqual(["medium"]);

@@ -38,8 +38,55 @@ describe("CustomImageView", () => {
     expect(wrapper.style.overflow).toBe("hidden");
   });
 
-  it("contains an SVG asset and shows a grey spinner in the box until it has loaded", () => {
-    const { container } = render(<CustomImageView imagePath="assets/images/home.svg" width={24} />);
+  it.each([
+    // The natural size of img_user.svg is 56 × 80, drawn from a 36 × 54 view box.
+    [{ width: 28 }, ["28px", "40px"]],
+    [{ height: 40 }, ["28px", "40px"]],
+    [{ width: 30, height: 30 }, ["30px", "30px"]],
+    [{}, ["56px", "80px"]],
+  ])(
+    "draws an own SVG asset inline at once, sized %j as an image of its natural size",
+    (size, box) => {
+      const { container } = render(
+        <CustomImageView imagePath="assets/images/img_user.svg" {...size} />,
+      );
+      expect(container.querySelector("img")).toBeNull();
+      expect(container.querySelector("[role=progressbar]")).toBeNull();
+      const picture = container.querySelector<HTMLElement>(
+        "[data-src='assets/images/img_user.svg']",
+      )!;
+      expect([picture.style.width, picture.style.height]).toEqual(box);
+      const svg = picture.querySelector("svg")!;
+      expect(svg.getAttribute("viewBox")).toBe("0 0 36 54");
+      expect(svg.getAttribute("preserveAspectRatio")).toBe("xMidYMid meet");
+      expect(svg.querySelectorAll("path").length).toBeGreaterThan(0);
+    },
+  );
+
+  it("floods an inline asset's shapes with the tint, each instance with its own filter", () => {
+    const { container } = render(
+      <>
+        <CustomImageView
+          imagePath="assets/images/home.svg"
+          width={20}
+          height={20}
+          color="#216373"
+        />
+        <CustomImageView imagePath="assets/images/home.svg" width={20} height={20} color='"x' />
+      </>,
+    );
+    const filters = [...container.querySelectorAll("filter")];
+    expect(filters).toHaveLength(2);
+    expect(new Set(filters.map((f) => f.id)).size).toBe(2);
+    for (const filter of filters) {
+      expect(container.querySelector(`g[filter="url(#${filter.id})"] path`)).not.toBeNull();
+    }
+    expect(filters[0].querySelector("feFlood")!.getAttribute("flood-color")).toBe("#216373");
+    expect(filters[1].querySelector("feFlood")!.getAttribute("flood-color")).toBe('"x');
+  });
+
+  it("waits for an SVG it does not ship, with a grey spinner in the box until it has loaded", () => {
+    const { container } = render(<CustomImageView imagePath="file:///data/icon.svg" width={24} />);
     const img = container.querySelector("img")!;
     expect(img.style.objectFit).toBe("contain");
     const frame = container.querySelector<HTMLElement>("[data-image-state]")!;

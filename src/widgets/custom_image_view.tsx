@@ -1,5 +1,6 @@
+import ownSvgs from "virtual:own-svgs";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useId, useState } from "react";
 import { imageNotFoundPath } from "../core/utils/image_constant";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import {
@@ -94,6 +95,8 @@ function AvatarPlaceholder() {
 
 function ImageByKind(props: CustomImageViewProps & { imagePath: string }) {
   const kind = imageTypeOf(props.imagePath);
+  const own = kind === ImageType.svg ? ownSvgs[props.imagePath] : undefined;
+  if (own) return <InlineSvg {...props} svg={own} />;
   if (kind === ImageType.svg || kind === ImageType.network) return <LoadingImage {...props} />;
   return <PlainImage {...props} fit={props.fit ?? "cover"} />;
 }
@@ -117,7 +120,57 @@ function PlainImage({ imagePath, width, height, color, fit, alt }: CustomImageVi
   );
 }
 
-/** A vector asset or web image: a grey spinner until it has loaded. */
+type OwnSvg = (typeof ownSvgs)[string];
+
+const ASPECT: Record<BoxFit, string> = {
+  contain: "xMidYMid meet",
+  cover: "xMidYMid slice",
+  fill: "none",
+  none: "xMidYMid meet",
+  "scale-down": "xMidYMid meet",
+};
+
+const attribute = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c]!);
+
+/**
+ * One of the app's own vector pictures, drawn inline and at once: in an <img> each would be a
+ * document of its own, which a phone pays for on every screen. Sized as the <img> was, from the
+ * picture's natural size; a tint floods the shapes with the colour, keeping each pixel's opacity.
+ */
+function InlineSvg({
+  svg,
+  imagePath,
+  width,
+  height,
+  color,
+  fit,
+  alt,
+}: CustomImageViewProps & { svg: OwnSvg; imagePath: string }) {
+  const tint = `tint${useId().replace(/[^\w-]/g, "")}`;
+  const ratio = svg.width / svg.height;
+  const box = {
+    width: width ?? (height === undefined ? svg.width : height * ratio),
+    height: height ?? (width === undefined ? svg.height : width / ratio),
+  };
+  const body = color
+    ? `<defs><filter id="${tint}" filterUnits="userSpaceOnUse" x="-50%" y="-50%" width="200%" height="200%" color-interpolation-filters="sRGB"><feFlood flood-color="${attribute(color)}"/><feComposite in2="SourceAlpha" operator="in"/></filter></defs><g filter="url(#${tint})">${svg.body}</g>`
+    : svg.body;
+  const markup = `<svg xmlns="http://www.w3.org/2000/svg" ${svg.root} width="100%" height="100%" preserveAspectRatio="${ASPECT[fit ?? "contain"]}" focusable="false" aria-hidden="true">${body}</svg>`;
+  return (
+    <span
+      className="kit-image__img kit-image__svg"
+      data-src={imagePath}
+      data-tint={color}
+      {...(alt ? { role: "img", "aria-label": alt } : { "aria-hidden": true })}
+      style={box}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own pictures, read when it is built; the tint is escaped
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  );
+}
+
+/** A web image or a vector asset not in the app: a grey spinner until it has loaded. */
 function LoadingImage({ imagePath, width, height, color, fit, alt }: CustomImageViewProps) {
   const path = imagePath!;
   const kind = imageTypeOf(path);

@@ -20,7 +20,8 @@ afterEach(() => {
 });
 
 const backButton = () => screen.getByRole("button", { name: translations.tr("lbl_back") });
-const arrowOf = (button: HTMLElement) => button.querySelector("img")?.getAttribute("src");
+const arrowOf = (button: HTMLElement) =>
+  button.querySelector("[data-src]")?.getAttribute("data-src");
 
 describe("PageFrame", () => {
   it("puts the title in the app bar, the body in the scroller and the action below it", () => {
@@ -74,13 +75,13 @@ describe("PageFrame", () => {
 
   it("draws a given back picture the same in both directions", () => {
     render(
-      <PageFrame title="Page" backImage="/fixed_arrow.svg">
+      <PageFrame title="Page" backImage="assets/images/back_arrow_blue.svg">
         body
       </PageFrame>,
     );
-    expect(arrowOf(backButton())).toBe("/fixed_arrow.svg");
+    expect(arrowOf(backButton())).toBe("assets/images/back_arrow_blue.svg");
     act(() => translations.setLanguage("ar"));
-    expect(arrowOf(backButton())).toBe("/fixed_arrow.svg");
+    expect(arrowOf(backButton())).toBe("assets/images/back_arrow_blue.svg");
   });
 
   it("keeps snack bars above the fixed action while it is drawn", () => {

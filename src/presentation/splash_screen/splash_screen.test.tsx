@@ -24,10 +24,10 @@ it("draws both brand images and the wordmark at the design's sizes, and starts t
 
   const { container } = render(<SplashScreen />);
 
-  const images = [...container.querySelectorAll("img")];
-  expect(images.map((i) => [i.getAttribute("src"), i.style.height, i.style.width])).toEqual([
+  const images = [...container.querySelectorAll<HTMLElement>("[data-src]")];
+  expect(images.map((i) => [i.dataset.src, i.style.height, i.style.width])).toEqual([
     [ImageConstant.imgUser, "160px", "112px"],
-    [ImageConstant.img, "80px", "auto"],
+    [ImageConstant.img, "80px", "240px"],
   ]);
   expect(screen.getByText("T A V O R I N").style.fontSize).toBe("36px");
   expect(started).toBe(1);

@@ -1,0 +1,6 @@
+// The app's own vector pictures, read from public/assets/images when the app is built (see
+// scripts/own_svgs.ts), keyed by their asset path.
+declare module "virtual:own-svgs" {
+  const ownSvgs: Record<string, { width: number; height: number; root: string; body: string }>;
+  export default ownSvgs;
+}
