@@ -31,9 +31,10 @@ test.describe("start-up", () => {
     await page.waitForTimeout(500);
     const named = (prefix: string) => scripts.filter((s) => s.startsWith(prefix));
     expect(named("ar_")).toEqual([]);
-    expect(named("onboarding_screen")).toEqual([]);
-    expect(named("home_screen_page")).toEqual([]);
-    expect(named("sign_in_email_screen").length).toBeGreaterThan(0);
+    // The start pages' code comes in chunks named by the pages that need it.
+    const starts = named("start-");
+    expect(starts.some((s) => s.startsWith("start-signin-"))).toBe(true);
+    expect(starts.filter((s) => !s.split("-").includes("signin"))).toEqual([]);
 
     // The switch waits for the Arabic texts, then turns the whole screen at once.
     await page.getByRole("switch").click();

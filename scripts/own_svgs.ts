@@ -50,7 +50,22 @@ export function ownSvgs(dir: string, prefix: string): Record<string, OwnSvg> {
   return table;
 }
 
-/** `import ownSvgs from "virtual:own-svgs"`: the table for public/assets/images. */
+/** Fills each `<svg data-own-svg="name.svg" …></svg>` of a page with that picture's drawing. */
+export function fillOwnSvgs(html: string, table: Record<string, OwnSvg>, prefix: string): string {
+  return html.replace(
+    /<svg data-own-svg="([^"]+)"([^>]*)><\/svg>/g,
+    (_, name: string, rest: string) => {
+      const svg = table[`${prefix}/${name}`];
+      if (!svg) throw new Error(`${name} is not a picture that can be drawn inline`);
+      return `<svg ${svg.root}${rest} preserveAspectRatio="xMidYMid meet" aria-hidden="true">${svg.body}</svg>`;
+    },
+  );
+}
+
+/**
+ * `import ownSvgs from "virtual:own-svgs"`: the table for public/assets/images; the page's
+ * placeholders are filled from it too.
+ */
 export function ownSvgsModule(root: string): Plugin {
   const dir = join(root, "public", "assets", "images");
   return {
@@ -61,5 +76,6 @@ export function ownSvgsModule(root: string): Plugin {
       for (const name of readdirSync(dir)) this.addWatchFile(join(dir, name));
       return `export default ${JSON.stringify(ownSvgs(dir, "assets/images"))};`;
     },
+    transformIndexHtml: (html) => fillOwnSvgs(html, ownSvgs(dir, "assets/images"), "assets/images"),
   };
 }

@@ -9,25 +9,31 @@ const here = dirname(fileURLToPath(import.meta.url));
 const sources = join(here, "png_sources");
 const assets = join(here, "..", "..", "public", "assets");
 
-// Everything goes to images/ at twice its drawn size, except the app icon and the blurred
-// backgrounds, which gain nothing from more pixels.
+// Everything goes to images/ at twice its drawn size, except the app icon (whole, and small for
+// the browser tab, which fetches it beside the app's first files) and the blurred backgrounds,
+// which gain nothing from more pixels than half.
 const special = {
-  icon: { out: join(assets, "icon", "icon.png"), scale: 1 },
-  blur: { out: join(assets, "images", "blur.png"), scale: 1 },
-  img_blur: { out: join(assets, "images", "img_blur.png"), scale: 1 },
-  img_blur_1: { out: join(assets, "images", "img_blur_1.png"), scale: 1 },
+  icon: [
+    { out: join(assets, "icon", "icon.png"), scale: 1 },
+    { out: join(assets, "icon", "favicon.png"), scale: 1 / 8 },
+  ],
+  blur: [{ out: join(assets, "images", "blur.png"), scale: 0.5 }],
+  img_blur: [{ out: join(assets, "images", "img_blur.png"), scale: 0.5 }],
+  img_blur_1: [{ out: join(assets, "images", "img_blur_1.png"), scale: 0.5 }],
 };
 
 for (const file of readdirSync(sources)
   .filter((f) => f.endsWith(".svg"))
   .sort()) {
   const name = basename(file, ".svg");
-  const { out, scale } = special[name] ?? { out: join(assets, "images", `${name}.png`), scale: 2 };
-  const resvg = new Resvg(readFileSync(join(sources, file), "utf8"), {
-    fitTo: { mode: "zoom", value: scale },
-    font: { loadSystemFonts: false },
-  });
-  const image = resvg.render();
-  writeFileSync(out, image.asPng());
-  console.log(`${name}: ${image.width}x${image.height}`);
+  const outputs = special[name] ?? [{ out: join(assets, "images", `${name}.png`), scale: 2 }];
+  for (const { out, scale } of outputs) {
+    const resvg = new Resvg(readFileSync(join(sources, file), "utf8"), {
+      fitTo: { mode: "zoom", value: scale },
+      font: { loadSystemFonts: false },
+    });
+    const image = resvg.render();
+    writeFileSync(out, image.asPng());
+    console.log(`${basename(out)}: ${image.width}x${image.height}`);
+  }
 }

@@ -34,10 +34,21 @@ export interface GetPage {
   load?: () => Promise<LoadedPage>;
   /** The route's code could not be fetched: its page says so and fetches it again. */
   missingCode?: boolean;
+  /** Pictures the page draws as it opens, fetched with its code when it is prefetched. */
+  pictures?: string[];
 }
 
 /** What the navigator reads of the connection. */
 export type ConnectionState = Pick<Connection, "online" | "onReturn">;
+
+const warmed = new Set<string>();
+
+/** Starts fetching a picture into the browser's cache, so the page that draws it finds it there. */
+function warmPicture(path: string): void {
+  if (typeof Image === "undefined" || warmed.has(path)) return;
+  warmed.add(path);
+  new Image().src = path;
+}
 
 export interface NavigationOptions {
   /** A map, a bare id, or whatever the screen expects. */
@@ -105,7 +116,10 @@ export class AppNavigator {
       });
       return;
     }
-    for (const name of names) void this.loadPage(name).catch(() => undefined);
+    for (const name of names) {
+      void this.loadPage(name).catch(() => undefined);
+      for (const path of this.pages.get(name)?.pictures ?? []) warmPicture(path);
+    }
   }
 
   hasRoute(name: string): boolean {

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import type { GetPage, LoadedPage } from "../app/navigator";
 import { AppRoutes as Names } from "../app/route_names";
+import { ImageConstant } from "../core/utils/image_constant";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
 
@@ -25,6 +26,11 @@ export function appPages(): GetPage[] {
     },
     {
       name: Names.onboardingScreen,
+      pictures: [
+        ImageConstant.imgWhatsappImage20250614,
+        ImageConstant.onboarding_2,
+        ImageConstant.onboarding_3,
+      ],
       load: () =>
         screen(
           import("../presentation/onboarding_screen/binding/onboarding_binding"),
@@ -43,6 +49,7 @@ export function appPages(): GetPage[] {
     },
     {
       name: Names.signInEmailScreen,
+      pictures: [ImageConstant.imgBlur],
       load: () =>
         screen(
           import("../presentation/sign_in_email_screen/binding/sign_in_email_binding"),
@@ -94,6 +101,7 @@ export function appPages(): GetPage[] {
     },
     {
       name: Names.homeScreen,
+      pictures: [ImageConstant.imgBlur376x390],
       load: () =>
         screen(import("./home_binding"), import("./home_screen_page"), (b, v) => ({
           bindings: [b.homeBinding()],

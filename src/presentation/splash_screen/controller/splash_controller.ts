@@ -4,6 +4,7 @@ import { type AppNavigator, appNavigator } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { AppRoutes } from "../../../app/route_names";
 import { PrefUtils } from "../../../core/utils/pref_utils";
+import { warmTextFaces } from "../../../theme/fonts";
 import { SplashModel } from "../models/splash_model";
 
 export const SPLASH_WAIT_MS = 3000;
@@ -49,6 +50,7 @@ export class SplashController {
     session.catch(() => {});
     const likely = this.likely();
     this.navigator.prefetch?.([likely]);
+    warmTextFaces();
     void this.decide(session, false).then((route) => {
       if (route !== likely) this.navigator.prefetch?.([route]);
     });
