@@ -57,7 +57,7 @@ export function fillOwnSvgs(html: string, table: Record<string, OwnSvg>, prefix:
     (_, name: string, rest: string) => {
       const svg = table[`${prefix}/${name}`];
       if (!svg) throw new Error(`${name} is not a picture that can be drawn inline`);
-      return `<svg ${svg.root}${rest} preserveAspectRatio="xMidYMid meet" aria-hidden="true">${svg.body}</svg>`;
+      return `<svg ${svg.root}${rest} preserveAspectRatio="xMidYMid meet">${svg.body}</svg>`;
     },
   );
 }
