@@ -60,6 +60,24 @@ const backendPaths = [
 ];
 const proxy = Object.fromEntries(backendPaths.map((p) => [p, { target: backend }]));
 
+/**
+ * The browser tab's icon written into the page: a browser fetches a linked icon beside the app's
+ * first files, and on a phone's network each fetch then waits for a free connection.
+ */
+function inlineTabIcon(): Plugin {
+  return {
+    name: "inline-tab-icon",
+    transformIndexHtml: (html) =>
+      html.replace(
+        /<link rel="icon" href="\.\/(assets\/icon\/favicon\.png)" \/>/,
+        (_, path: string) => {
+          const data = readFileSync(join(import.meta.dirname, "public", path)).toString("base64");
+          return `<link rel="icon" href="data:image/png;base64,${data}" />`;
+        },
+      ),
+  };
+}
+
 // The map's own base layer, cut from the world atlas once per build.
 function kuwaitBaseMapModule(): Plugin {
   const id = "virtual:kuwait-base-map";
@@ -72,7 +90,13 @@ function kuwaitBaseMapModule(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), kuwaitBaseMapModule(), ownSvgsModule(import.meta.dirname), precompress()],
+  plugins: [
+    react(),
+    kuwaitBaseMapModule(),
+    ownSvgsModule(import.meta.dirname),
+    inlineTabIcon(),
+    precompress(),
+  ],
   cacheDir: ".vite-cache",
   base: "./",
   server: { port: 5173, proxy },
