@@ -93,7 +93,7 @@ export default defineConfig({
   plugins: [
     react(),
     kuwaitBaseMapModule(),
-    ownSvgsModule(import.meta.dirname),
+    ownSvgsModule(import.meta.dirname, ["img_user.svg", "img_.svg"]),
     inlineTabIcon(),
     precompress(),
   ],

@@ -15,6 +15,7 @@ export interface OwnSvg {
 }
 
 const VIRTUAL_ID = "virtual:own-svgs";
+const FIRST_ID = "virtual:own-svgs/first";
 
 /** The parts of an SVG file the app draws from; null for one it cannot draw inline. */
 export function readOwnSvg(text: string): OwnSvg | null {
@@ -63,18 +64,25 @@ export function fillOwnSvgs(html: string, table: Record<string, OwnSvg>, prefix:
 }
 
 /**
- * `import ownSvgs from "virtual:own-svgs"`: the table for public/assets/images; the page's
- * placeholders are filled from it too.
+ * `import ownSvgs from "virtual:own-svgs"`: the table for public/assets/images; and
+ * `"virtual:own-svgs/first"`: only the pictures named in `first`, those the first screen draws.
+ * The page's placeholders are filled from the table too.
  */
-export function ownSvgsModule(root: string): Plugin {
+export function ownSvgsModule(root: string, first: string[] = []): Plugin {
   const dir = join(root, "public", "assets", "images");
   return {
     name: "own-svgs",
-    resolveId: (source) => (source === VIRTUAL_ID ? `\0${VIRTUAL_ID}` : null),
+    resolveId: (source) => ([VIRTUAL_ID, FIRST_ID].includes(source) ? `\0${source}` : null),
     load(source) {
-      if (source !== `\0${VIRTUAL_ID}`) return null;
+      if (source !== `\0${VIRTUAL_ID}` && source !== `\0${FIRST_ID}`) return null;
       for (const name of readdirSync(dir)) this.addWatchFile(join(dir, name));
-      return `export default ${JSON.stringify(ownSvgs(dir, "assets/images"))};`;
+      const table = ownSvgs(dir, "assets/images");
+      if (source === `\0${FIRST_ID}`) {
+        for (const path of Object.keys(table)) {
+          if (!first.some((name) => path.endsWith(`/${name}`))) delete table[path];
+        }
+      }
+      return `export default ${JSON.stringify(table)};`;
     },
     transformIndexHtml: (html) => fillOwnSvgs(html, ownSvgs(dir, "assets/images"), "assets/images"),
   };

@@ -52,6 +52,7 @@ import { EmptyStateWidget } from "../../src/widgets/empty_state_widget";
 import { FormScope } from "../../src/widgets/form_scope";
 import { GuestLoginPromptBottomSheet } from "../../src/widgets/guest_login_prompt_bottom_sheet";
 import { LoadingOverlay } from "../../src/widgets/loading_overlay";
+import { loadOwnSvgs } from "../../src/widgets/own_svg_table";
 
 /** What a screen's controller would own; the controls only read and report. */
 class GalleryState {
@@ -458,4 +459,7 @@ const Gallery = observer(function Gallery() {
   );
 });
 
-createRoot(document.getElementById("root")!).render(<Sizer builder={() => <Gallery />} />);
+// The gallery draws the app's own pictures as every screen after the splash does.
+void loadOwnSvgs().then(() =>
+  createRoot(document.getElementById("root")!).render(<Sizer builder={() => <Gallery />} />),
+);

@@ -4,14 +4,18 @@ import { AppRoutes as Names } from "../app/route_names";
 import { ImageConstant } from "../core/utils/image_constant";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
+import { loadOwnSvgs } from "../widgets/own_svg_table";
 
-/** A route's binding and view, fetched together the first time it opens. */
+/**
+ * A route's binding and view, fetched together the first time it opens, with the app's own
+ * pictures the first time any route does.
+ */
 function screen<B, V>(
   binding: Promise<B>,
   view: Promise<V>,
   pick: (binding: B, view: V) => LoadedPage,
 ): Promise<LoadedPage> {
-  return Promise.all([binding, view]).then(([b, v]) => pick(b, v));
+  return Promise.all([binding, view, loadOwnSvgs()]).then(([b, v]) => pick(b, v));
 }
 
 let built: GetPage[] | null = null;

@@ -1,4 +1,3 @@
-import ownSvgs from "virtual:own-svgs";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useId, useState } from "react";
 import { imageNotFoundPath } from "../core/utils/image_constant";
@@ -12,6 +11,7 @@ import {
 } from "../theme/geometry";
 import { appTheme } from "../theme/theme_helper";
 import { CircularProgress } from "./circular_progress";
+import { type OwnSvg, ownSvgTable } from "./own_svg_table";
 import "./widgets.css";
 import "./custom_image_view.css";
 
@@ -95,7 +95,7 @@ function AvatarPlaceholder() {
 
 function ImageByKind(props: CustomImageViewProps & { imagePath: string }) {
   const kind = imageTypeOf(props.imagePath);
-  const own = kind === ImageType.svg ? ownSvgs[props.imagePath] : undefined;
+  const own = kind === ImageType.svg ? ownSvgTable[props.imagePath] : undefined;
   if (own) return <InlineSvg {...props} svg={own} />;
   if (kind === ImageType.svg || kind === ImageType.network) return <LoadingImage {...props} />;
   return <PlainImage {...props} fit={props.fit ?? "cover"} />;
@@ -119,8 +119,6 @@ function PlainImage({ imagePath, width, height, color, fit, alt }: CustomImageVi
     />
   );
 }
-
-type OwnSvg = (typeof ownSvgs)[string];
 
 const ASPECT: Record<BoxFit, string> = {
   contain: "xMidYMid meet",
@@ -170,7 +168,7 @@ function InlineSvg({
   );
 }
 
-/** A web image or a vector asset not in the app: a grey spinner until it has loaded. */
+/** A web image or a vector asset not drawn inline: a grey spinner until it has loaded. */
 function LoadingImage({ imagePath, width, height, color, fit, alt }: CustomImageViewProps) {
   const path = imagePath!;
   const kind = imageTypeOf(path);

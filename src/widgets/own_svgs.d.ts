@@ -4,3 +4,9 @@ declare module "virtual:own-svgs" {
   const ownSvgs: Record<string, { width: number; height: number; root: string; body: string }>;
   export default ownSvgs;
 }
+
+// Only the pictures the first screen (the splash) draws, carried with the app's first code.
+declare module "virtual:own-svgs/first" {
+  const ownSvgs: Record<string, { width: number; height: number; root: string; body: string }>;
+  export default ownSvgs;
+}
