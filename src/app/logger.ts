@@ -68,8 +68,9 @@ function render(part: unknown): string {
 
 type Sink = (line: string) => void;
 // Debug output goes to the console in development; a production build prints nothing, so it
-// renders nothing either (rendering large replies as JSON cost tens of ms at start-up).
-let sink: Sink | null = import.meta.env.DEV ? (line) => console.log(line) : null;
+// renders nothing either (rendering large replies as JSON cost tens of ms at start-up). Outside
+// Vite (a script under node) there is no build mode, and nothing prints.
+let sink: Sink | null = import.meta.env?.DEV ? (line) => console.log(line) : null;
 const listeners = new Set<Sink>();
 
 export const logger = {
