@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { fSize, h } from "../app/size_utils";
+import { fSize, h, SizeUtils } from "../app/size_utils";
 import { PrefUtils } from "../core/utils/pref_utils";
 import { argb, transparent } from "./color";
 import { px } from "./geometry";
@@ -190,8 +190,19 @@ export class ThemeHelper {
     return this.supportedCustomColor.get(this.appThemeName) ?? new LightCodeColors();
   }
 
-  /** The whole theme, its sizes scaled to the screen width of this moment. */
+  private built: { key: string; data: ThemeData } | null = null;
+
+  /**
+   * The whole theme, its sizes scaled to the screen width of this moment. Built once per theme
+   * name and width: every text style reads it, hundreds of times a screen.
+   */
   themeData(): ThemeData {
+    const key = `${this.appThemeName}|${SizeUtils.width}`;
+    if (this.built?.key !== key) this.built = { key, data: this.buildThemeData() };
+    return this.built.data;
+  }
+
+  private buildThemeData(): ThemeData {
     const scheme =
       this.supportedColorScheme.get(this.appThemeName) ?? ColorSchemes.lightCodeColorScheme;
     const colors = this.themeColor();

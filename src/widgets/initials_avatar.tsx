@@ -2,6 +2,7 @@ import { appTheme } from "../theme/theme_helper";
 import "./initials_avatar.css";
 
 const LETTER = /\p{L}/u;
+const LEADING_SIGNS = /^[^\p{L}\p{N}]+/u;
 const ARABIC = /[\u0600-\u06FF]/;
 
 /**
@@ -11,7 +12,7 @@ const ARABIC = /[\u0600-\u06FF]/;
 export function initialsOf(name: string | null | undefined): string {
   const letters = (name ?? "")
     .split(/\s+/)
-    .map((word) => word.replace(/^[^\p{L}\p{N}]+/u, "")[0] ?? "")
+    .map((word) => word.replace(LEADING_SIGNS, "")[0] ?? "")
     .filter((c) => LETTER.test(c));
   if (letters.length === 0) return "";
   if (ARABIC.test(letters[0])) return letters[0];
