@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useId, useState } from "react";
+import { escapeHtml } from "../app/escape_html";
 import { imageNotFoundPath } from "../core/utils/image_constant";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import {
@@ -128,9 +129,6 @@ const ASPECT: Record<BoxFit, string> = {
   "scale-down": "xMidYMid meet",
 };
 
-const attribute = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c]!);
-
 /**
  * One of the app's own vector pictures, drawn inline and at once: in an <img> each would be a
  * document of its own, which a phone pays for on every screen. Sized as the <img> was, from the
@@ -152,7 +150,7 @@ function InlineSvg({
     height: height ?? (width === undefined ? svg.height : width / ratio),
   };
   const body = color
-    ? `<defs><filter id="${tint}" filterUnits="userSpaceOnUse" x="-50%" y="-50%" width="200%" height="200%" color-interpolation-filters="sRGB"><feFlood flood-color="${attribute(color)}"/><feComposite in2="SourceAlpha" operator="in"/></filter></defs><g filter="url(#${tint})">${svg.body}</g>`
+    ? `<defs><filter id="${tint}" filterUnits="userSpaceOnUse" x="-50%" y="-50%" width="200%" height="200%" color-interpolation-filters="sRGB"><feFlood flood-color="${escapeHtml(color)}"/><feComposite in2="SourceAlpha" operator="in"/></filter></defs><g filter="url(#${tint})">${svg.body}</g>`
     : svg.body;
   const markup = `<svg xmlns="http://www.w3.org/2000/svg" ${svg.root} width="100%" height="100%" preserveAspectRatio="${ASPECT[fit ?? "contain"]}" focusable="false" aria-hidden="true">${body}</svg>`;
   return (

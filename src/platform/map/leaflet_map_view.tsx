@@ -15,6 +15,7 @@ import {
 import { fetchCodeWhenOnline } from "../../app/connection";
 import { Settings } from "../../app/settings";
 import "./map_view.css";
+import { escapeHtml } from "../../app/escape_html";
 import {
   DEFAULT_MARKER_HUE,
   type GeoPoint,
@@ -31,10 +32,6 @@ import {
 const MOVE_SETTLE_MS = 900;
 
 const fixed6 = (n: number) => n.toFixed(6);
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 class LeafletMapHandle implements MapHandle {
   disposed = false;
