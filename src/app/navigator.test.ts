@@ -213,6 +213,68 @@ describe("AppNavigator", () => {
   });
 });
 
+describe("a prepared route", () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it("is built beneath the stack and becomes it when opened as the only route", async () => {
+    const t = setup();
+    void t.navigator.toNamed("/c");
+    const splash = t.navigator.top!;
+    t.navigator.prepareAll("/a");
+    await settle();
+    const prepared = t.navigator.prepared!;
+    const controller = t.registry.find(AController);
+    expect([prepared.name, prepared.visible, t.navigator.canPop]).toEqual(["/a", false, false]);
+    const opened = t.navigator.offAllNamed("/a");
+    expect(t.navigator.stack).toEqual([prepared]);
+    expect([t.navigator.prepared, prepared.visible]).toEqual([null, true]);
+    expect(t.registry.find(AController)).toBe(controller);
+    expect(t.events).toEqual(["bind /a"]);
+    expect(t.navigator.stack).not.toContain(splash);
+    t.navigator.reset();
+    expect(await opened).toBeUndefined();
+  });
+
+  it.each([
+    ["another route opened as the only one", (n: AppNavigator) => n.offAllNamed("/b")],
+    ["a route pushed on top", (n: AppNavigator) => n.toNamed("/b")],
+    [
+      "the same route opened with arguments",
+      (n: AppNavigator) => n.offAllNamed("/a", { arguments: 1 }),
+    ],
+    ["another route prepared", (n: AppNavigator) => n.prepareAll("/b")],
+  ])("is dropped, its controllers released, by %s", async (_, next) => {
+    const t = setup();
+    void t.navigator.toNamed("/c");
+    t.navigator.prepareAll("/a");
+    await settle();
+    const controller = t.registry.find(AController);
+    void next(t.navigator);
+    await settle();
+    expect(controller.closed).toBe(true);
+    expect(t.navigator.prepared?.name).not.toBe("/a");
+  });
+
+  it("is not built when something else opened while its code was on its way", async () => {
+    const t = setup();
+    t.navigator.setPages([
+      { name: "/c", page: () => createElement("div") },
+      {
+        name: "/a",
+        load: async () => ({
+          page: () => null,
+          bindings: [{ dependencies: () => t.events.push("bind /a") }],
+        }),
+      },
+    ]);
+    void t.navigator.toNamed("/c");
+    t.navigator.prepareAll("/a");
+    void t.navigator.offAllNamed("/c");
+    await settle();
+    expect([t.navigator.prepared, t.events]).toEqual([null, []]);
+  });
+});
+
 describe("back guards", () => {
   it("runs the guard instead of closing its route, and lets go with the route", () => {
     const overlayHost = new OverlayHost();

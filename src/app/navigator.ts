@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { type ComponentType, createElement, type ReactNode } from "react";
 import { type Connection, codeConnection, reviveFailedStylesheets } from "./connection";
 import { logger } from "./logger";
@@ -72,6 +72,9 @@ export interface RouteEntry {
 /** The route stack: named routes with bindings, arguments and results. */
 export class AppNavigator {
   stack: RouteEntry[] = [];
+  /** A route built beneath the stack, shown when it is opened as the only route. */
+  prepared: RouteEntry | null = null;
+  private preparing = 0;
   private pages = new Map<string, GetPage>();
   // Observable, so what mirrors the back button follows a guard coming and going.
   private readonly backGuards = observable.map<number, () => void>({}, { deep: false });
@@ -92,7 +95,7 @@ export class AppNavigator {
     private readonly overlayHost: OverlayHost = overlays,
     private readonly connection: () => ConnectionState = codeConnection,
   ) {
-    makeObservable<AppNavigator>(this, { stack: observableShallow });
+    makeObservable<AppNavigator>(this, { stack: observableShallow, prepared: observableRef });
     deps.setTopOwnerSource(() => this.top?.id ?? null);
     overlayHost.setOwnerSource(() => this.top?.id ?? null);
   }
@@ -120,6 +123,51 @@ export class AppNavigator {
       void this.loadPage(name).catch(() => undefined);
       for (const path of this.pages.get(name)?.pictures ?? []) warmPicture(path);
     }
+  }
+
+  /**
+   * Builds route `name` hidden beneath the stack, so that opening it as the only route shows it
+   * at once with what it loads already drawn: a start builds home while its splash shows. Any
+   * other opening drops it.
+   */
+  prepareAll(name: string): void {
+    if (this.prepared?.name === name) return;
+    this.dropPrepared();
+    const ticket = ++this.preparing;
+    if (!this.connection().online) return;
+    this.loadPage(name).then(
+      (page) => {
+        if (ticket !== this.preparing) return;
+        const id = this.nextId++;
+        const entry = this.makeEntry(name, {}, null, () => {}, id);
+        try {
+          this.deps.withOwner(id, () => {
+            for (const binding of page.bindings ?? []) binding.dependencies(entry);
+          });
+          entry.element = this.deps.withOwner(id, () => page.page?.() ?? null);
+        } catch (error) {
+          // Opening it for real builds it again, and shows its error page if it fails again.
+          logger.log("Preparing ", name, " failed: ", error);
+          this.deps.releaseOwner(id);
+          return;
+        }
+        runInAction(() => {
+          this.prepared = entry;
+        });
+      },
+      () => undefined,
+    );
+  }
+
+  private dropPrepared(): void {
+    this.preparing++;
+    const entry = this.prepared;
+    if (!entry) return;
+    runInAction(() => {
+      this.prepared = null;
+    });
+    this.deps.releaseOwner(entry.id);
+    this.overlayHost.releaseOwner(entry.id);
   }
 
   hasRoute(name: string): boolean {
@@ -243,6 +291,7 @@ export class AppNavigator {
 
   /** Forgets every route (tests). */
   reset(): void {
+    this.dropPrepared();
     for (const entry of [...this.stack].reverse()) this.release(entry, undefined);
     runInAction(() => {
       this.stack = [];
@@ -349,6 +398,19 @@ export class AppNavigator {
       resolve(undefined);
       return;
     }
+    const prepared = this.prepared;
+    const adopt =
+      mode === "clear" &&
+      prepared?.name === name &&
+      options.arguments === undefined &&
+      options.parameters === undefined;
+    if (adopt) {
+      runInAction(() => {
+        this.prepared = null;
+      });
+    } else {
+      this.dropPrepared();
+    }
     const removed =
       mode === "clear"
         ? [...this.stack].reverse()
@@ -362,6 +424,13 @@ export class AppNavigator {
         this.stack = this.stack.slice(0, this.stack.length - removed.length);
       });
       for (const entry of removed) this.release(entry, undefined);
+    }
+    if (adopt && prepared) {
+      prepared.complete = resolve as (r: unknown) => void;
+      runInAction(() => {
+        this.stack = [prepared];
+      });
+      return;
     }
     const id = this.nextId++;
     const entry = this.makeEntry(name, options, null, resolve as (r: unknown) => void, id);

@@ -46,6 +46,20 @@ describe("NavigatorView", () => {
     expect(screen.getByText("list page").closest("section")!.hidden).toBe(false);
   });
 
+  it("draws a prepared page hidden beneath, and shows the same page when it is opened", async () => {
+    render(<NavigatorView navigator={navigator} overlayHost={overlays} onStartOver={() => {}} />);
+    act(() => void navigator.toNamed("/detail"));
+    await act(async () => navigator.prepareAll("/map"));
+    const prepared = screen.getByText("map hidden");
+    expect(prepared.closest("section")!.hidden).toBe(true);
+    expect(prepared.closest("section")!.hasAttribute("inert")).toBe(true);
+    act(() => void navigator.offAllNamed("/map"));
+    expect(screen.queryByText("detail page")).toBeNull();
+    expect(prepared.isConnected).toBe(true);
+    expect(prepared.textContent).toBe("map shown");
+    expect(prepared.closest("section")!.hidden).toBe(false);
+  });
+
   it("shows an error page in place of a failing screen, and back recovers", () => {
     render(<NavigatorView navigator={navigator} overlayHost={overlays} onStartOver={() => {}} />);
     act(() => void navigator.toNamed("/list"));

@@ -12,7 +12,10 @@ interface NavigatorViewProps {
   onStartOver: () => void;
 }
 
-/** Draws every stacked page; only the top one is visible and reachable. */
+/**
+ * Draws every stacked page, only the top one visible and reachable, with a prepared page hidden
+ * beneath them: first in the same list, so that it keeps what it built when it becomes the stack.
+ */
 export const NavigatorView = observer(function NavigatorView({
   navigator = appNavigator,
   overlayHost = overlays,
@@ -20,9 +23,10 @@ export const NavigatorView = observer(function NavigatorView({
 }: NavigatorViewProps) {
   const stack = navigator.stack;
   const topId = stack[stack.length - 1]?.id;
+  const prepared = navigator.prepared;
   return (
     <>
-      {stack.map((entry) => {
+      {(prepared ? [prepared, ...stack] : stack).map((entry) => {
         const isTop = entry.id === topId;
         const covered = isTop && overlayHost.hasOverlay;
         return (

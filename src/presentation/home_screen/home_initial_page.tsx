@@ -4,6 +4,7 @@ import { appNavigator } from "../../app/navigator";
 import { registry } from "../../app/registry";
 import { AppRoutes } from "../../app/route_names";
 import { h, SizeUtils } from "../../app/size_utils";
+import { useStaged } from "../../app/staged";
 import { tr } from "../../app/translations";
 import { GuestAccessHandler } from "../../core/utils/guest_access_handler";
 import { ImageConstant } from "../../core/utils/image_constant";
@@ -395,6 +396,8 @@ export const HomeInitialPage = observer(function HomeInitialPage() {
   const [favorites] = useState(() => registry.find(FavoritesController));
   const isGuest = GuestAccessHandler.isGuestUser();
   const activities = controller.recentActivities;
+  // The sections below the banners follow in tasks of their own.
+  const drawn = useStaged(3);
   return (
     <div className="home-page">
       <CustomImageView
@@ -408,13 +411,17 @@ export const HomeInitialPage = observer(function HomeInitialPage() {
       <RefreshIndicator onRefresh={() => controller.refreshHomeData()}>
         <SearchBox controller={controller} />
         <BannersCarousel controller={controller} />
-        <SectionHeader
-          title={tr("lbl_categories")}
-          action={tr("lbl_see_all")}
-          onTap={() => controller.onSeeAllCategories()}
-        />
-        <CategoriesList controller={controller} />
-        {isGuest ? null : (
+        {drawn < 2 ? null : (
+          <>
+            <SectionHeader
+              title={tr("lbl_categories")}
+              action={tr("lbl_see_all")}
+              onTap={() => controller.onSeeAllCategories()}
+            />
+            <CategoriesList controller={controller} />
+          </>
+        )}
+        {isGuest || drawn < 3 ? null : (
           <>
             <SectionHeader
               title={tr("lbl_your_favorites")}
@@ -424,7 +431,7 @@ export const HomeInitialPage = observer(function HomeInitialPage() {
             <FavoritesList controller={controller} favorites={favorites} />
           </>
         )}
-        {activities.length > 0 ? (
+        {activities.length > 0 && drawn >= 3 ? (
           <>
             <SectionHeader
               title={tr("lbl_recent_activity")}

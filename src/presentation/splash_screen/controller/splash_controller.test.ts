@@ -55,22 +55,27 @@ describe("SplashController", () => {
 
   const { onboardingScreen: onboarding, signInEmailScreen: signIn, homeScreen: home } = AppRoutes;
   it.each([
-    ["onboarding not seen", {}, opens("abc"), onboarding, [onboarding]],
-    ["remember-me off", seen, opens("abc"), signIn, [signIn]],
-    ["a remembered token", remembered, opens("abc", 500), home, [home]],
-    ["remember-me on but no token", remembered, opens(null), signIn, [home, signIn]],
-    ["a store that fails", remembered, fails, signIn, [home, signIn]],
+    ["onboarding not seen", {}, opens("abc"), onboarding, [onboarding], []],
+    ["remember-me off", seen, opens("abc"), signIn, [signIn], []],
+    ["a remembered token", remembered, opens("abc", 500), home, [home], [home]],
+    ["remember-me on but no token", remembered, opens(null), signIn, [home, signIn], []],
+    ["a store that fails", remembered, fails, signIn, [home, signIn], []],
   ])(
-    "%s: goes to %s, having fetched only %j while the splash showed",
-    async (_, prefs, openSession, route, fetched) => {
+    "%s: goes to %s, having fetched only %j and built %j while the splash showed",
+    async (_, prefs, openSession, route, fetched, built) => {
       PrefUtils.setPortFactory(() => new FakePreferences({ ...prefs }));
       await new PrefUtils().init();
-      const navigator = { offAllNamed: vi.fn(async () => undefined), prefetch: vi.fn() };
+      const navigator = {
+        offAllNamed: vi.fn(async () => undefined),
+        prefetch: vi.fn(),
+        prepareAll: vi.fn(),
+      };
       new SplashController(openSession, navigator).onInit();
 
       expect(navigator.prefetch.mock.calls[0]).toEqual([[fetched[0]]]);
       await vi.advanceTimersByTimeAsync(600);
       expect(navigator.prefetch.mock.calls).toEqual(fetched.map((r) => [[r]]));
+      expect(navigator.prepareAll.mock.calls).toEqual(built.map((r) => [r]));
       expect(navigator.offAllNamed).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(2400);
       expect(navigator.offAllNamed.mock.calls).toEqual([[route]]);

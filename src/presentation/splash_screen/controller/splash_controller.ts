@@ -26,7 +26,7 @@ export class SplashController {
   constructor(
     private readonly openSession: () => Promise<SessionReader>,
     private readonly navigator: Pick<AppNavigator, "offAllNamed"> &
-      Partial<Pick<AppNavigator, "prefetch">> = appNavigator,
+      Partial<Pick<AppNavigator, "prefetch" | "prepareAll">> = appNavigator,
     private readonly prefs: () => Pick<
       PrefsStore,
       "isOnboardingSeen" | "isRememberMeEnabled"
@@ -53,6 +53,8 @@ export class SplashController {
     warmTextFaces();
     void this.decide(session, false).then((route) => {
       if (route !== likely) this.navigator.prefetch?.([route]);
+      // Home is built beneath the splash, so its lists load meanwhile and it shows drawn.
+      if (route === AppRoutes.homeScreen && !this.closed) this.navigator.prepareAll?.(route);
     });
     await delay(SPLASH_WAIT_MS);
     this.go(await this.decide(session, true));
