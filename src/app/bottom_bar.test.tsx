@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
+import { ReportingResizeObserver } from "../test_support/reporting_resize_observer";
 import { useBottomBarSpace } from "./bottom_bar";
 import { OverlayHost } from "./overlay_host";
 import { OverlayLayer } from "./overlays";
@@ -8,6 +9,7 @@ import { OverlayLayer } from "./overlays";
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function Bar({ host }: { host: OverlayHost }) {
@@ -19,6 +21,7 @@ it("shows snack bars above a fixed bottom bar while it is on screen, and at the 
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
     height: 76,
   } as DOMRect);
+  vi.stubGlobal("ResizeObserver", ReportingResizeObserver);
   const host = new OverlayHost();
   const bar = render(<Bar host={host} />);
   const layer = render(<OverlayLayer host={host} />);

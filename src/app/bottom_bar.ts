@@ -15,9 +15,11 @@ export function useBottomBarSpace<T extends HTMLElement>(
     if (!element || !visible) return;
     const space = host.reserveBottomBar();
     const measure = () => space.setHeight(element.getBoundingClientRect().height);
-    measure();
+    // The observer's first report comes once the bar is laid out; measuring here, in the task
+    // that builds the page, would force the page's style and layout before their time.
     const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
-    observer?.observe(element);
+    if (observer) observer.observe(element);
+    else measure();
     return () => {
       observer?.disconnect();
       space.release();

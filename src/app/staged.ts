@@ -14,3 +14,19 @@ export function useStaged(parts: number): number {
   }, [drawn, parts]);
   return Math.min(drawn, parts);
 }
+
+/**
+ * Runs `fn` once the next frame has been drawn, when reading layout costs nothing: read in the
+ * task that builds a page, it would force the page's style and layout before their time.
+ * Gives the function that cancels it.
+ */
+export function afterNextPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -6,6 +6,7 @@ import { overlays } from "../app/overlay_host";
 import { SizeUtils } from "../app/size_utils";
 import { translations } from "../app/translations";
 import { arrowFor } from "../core/utils/image_constant";
+import { ReportingResizeObserver } from "../test_support/reporting_resize_observer";
 import { PageFrame } from "./page_frame";
 
 beforeEach(() => {
@@ -15,6 +16,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   SizeUtils.reset();
   translations.setLanguage("en");
 });
@@ -88,6 +90,7 @@ describe("PageFrame", () => {
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
       height: 76,
     } as DOMRect);
+    vi.stubGlobal("ResizeObserver", ReportingResizeObserver);
     const { rerender } = render(
       <PageFrame title="Page" bottomAction={<button type="button">Pay</button>}>
         body

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { h } from "../../../app/size_utils";
+import { afterNextPaint } from "../../../app/staged";
 import type { VendorsListController } from "../controller/vendors_list_controller";
 import { HorizontalScrollHandle } from "../models/horizontal_scroll_handle";
 import { ServicechipviewItemWidget } from "./servicechipview_item_widget";
@@ -20,8 +21,10 @@ export const VendorChipRow = observer(function VendorChipRow({
   const selectedIndex = chips.findIndex((c) => c.isSelected);
   useEffect(() => {
     if (selectedIndex < 0) return;
-    if (ownRow) own.revealChild(selectedIndex);
-    else controller.scrollToSelectedCategory();
+    return afterNextPaint(() => {
+      if (ownRow) own.revealChild(selectedIndex);
+      else controller.scrollToSelectedCategory();
+    });
   }, [controller, own, ownRow, selectedIndex]);
   return (
     <div
