@@ -16,7 +16,7 @@ import { finishGoogleRedirect } from "./platform/google_sign_in/google_redirect"
 import { isNative, platform, preparePlatform } from "./platform/index";
 import { installAutomationHooks } from "./startup/automation";
 import { InitialBindings } from "./startup/initial_bindings";
-import { MyApp } from "./startup/root_app";
+import { MyApp, prefetchStartRoute } from "./startup/root_app";
 import { runStep } from "./startup/startup";
 
 /** How long start-up waits for the push token before it goes on without it. */
@@ -43,6 +43,8 @@ async function main(): Promise<void> {
   const prefs = new PrefUtils();
   await runStep("preferences", () => prefs.init());
   logger.log("App startup: Language preference loaded: ", prefs.getLanguage());
+  // The code of the screen the splash most likely leads to travels beside the texts.
+  prefetchStartRoute(prefs);
   // The first screen draws in the saved language at once, its tables already here.
   await runStep(
     "language texts",

@@ -108,21 +108,26 @@ export class AppNavigator {
     if (unknownPage) this.unknownPage = unknownPage;
   }
 
-  /** Fetches the code of routes that may open next, so they open at once when they do. */
-  prefetch(names: string[]): void {
+  /**
+   * Fetches the code of routes that may open next, so they open at once when they do; settles
+   * when that code is in or could not be had.
+   */
+  prefetch(names: string[]): Promise<void> {
     const connection = this.connection();
     if (!connection.online) {
       // A browser keeps a module fetch that failed offline as failed: wait for the connection.
-      const stop = connection.onReturn(() => {
-        stop();
-        this.prefetch(names);
+      return new Promise((resolve) => {
+        const stop = connection.onReturn(() => {
+          stop();
+          void this.prefetch(names).then(resolve);
+        });
       });
-      return;
     }
+    const code = names.map((name) => this.loadPage(name).catch(() => undefined));
     for (const name of names) {
-      void this.loadPage(name).catch(() => undefined);
       for (const path of this.pages.get(name)?.pictures ?? []) warmPicture(path);
     }
+    return Promise.all(code).then(() => undefined);
   }
 
   /**

@@ -4,18 +4,26 @@ import { AppRoutes as Names } from "../app/route_names";
 import { ImageConstant } from "../core/utils/image_constant";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
+import { loadTextFaces } from "../theme/fonts";
 import { loadOwnSvgs } from "../widgets/own_svg_table";
 
 /**
  * A route's binding and view, fetched together the first time it opens, with the app's own
- * pictures the first time any route does.
+ * pictures and its text faces the first time any route does.
  */
 function screen<B, V>(
   binding: Promise<B>,
   view: Promise<V>,
   pick: (binding: B, view: V) => LoadedPage,
 ): Promise<LoadedPage> {
-  return Promise.all([binding, view, loadOwnSvgs()]).then(([b, v]) => pick(b, v));
+  // The faces follow the code rather than share the connection with it; a page opens without
+  // them when they cannot be had, in the fallback face.
+  return Promise.all([binding, view, loadOwnSvgs()]).then(([b, v]) =>
+    loadTextFaces().then(
+      () => pick(b, v),
+      () => pick(b, v),
+    ),
+  );
 }
 
 let built: GetPage[] | null = null;

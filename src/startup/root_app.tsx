@@ -10,6 +10,7 @@ import { AppRoutes } from "../app/route_names";
 import { Sizer } from "../app/sizer";
 import { tr, translations } from "../app/translations";
 import { PrefUtils } from "../core/utils/pref_utils";
+import { likelyStartRoute } from "../core/utils/start_route";
 import { appPages } from "../routes/app_routes";
 import { loadArabicFonts } from "../theme/fonts";
 
@@ -30,6 +31,17 @@ function unknownPage(name: string) {
       />
     ),
   };
+}
+
+/**
+ * Installs the route table and fetches the code of the screen the splash most likely leads to,
+ * so that it travels beside the texts the first screen waits for.
+ */
+export function prefetchStartRoute(
+  prefs: Pick<PrefUtils, "isOnboardingSeen" | "isRememberMeEnabled">,
+): void {
+  appNavigator.setPages(appPages(), unknownPage);
+  void appNavigator.prefetch([likelyStartRoute(prefs)]);
 }
 
 let started = false;

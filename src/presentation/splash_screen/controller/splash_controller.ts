@@ -4,6 +4,7 @@ import { type AppNavigator, appNavigator } from "../../../app/navigator";
 import { registry } from "../../../app/registry";
 import { AppRoutes } from "../../../app/route_names";
 import { PrefUtils } from "../../../core/utils/pref_utils";
+import { likelyStartRoute } from "../../../core/utils/start_route";
 import { warmTextFaces } from "../../../theme/fonts";
 import { SplashModel } from "../models/splash_model";
 
@@ -49,8 +50,8 @@ export class SplashController {
     const session = this.sessionWithinLimit();
     session.catch(() => {});
     const likely = this.likely();
-    this.navigator.prefetch?.([likely]);
-    warmTextFaces();
+    // The text faces follow the code: fetched beside it, they would slow it down.
+    void Promise.resolve(this.navigator.prefetch?.([likely])).finally(warmTextFaces);
     void this.decide(session, false).then((route) => {
       if (route !== likely) this.navigator.prefetch?.([route]);
       // Home is built beneath the splash, so its lists load meanwhile and it shows drawn.
@@ -63,9 +64,7 @@ export class SplashController {
   /** Where the settings alone point, before the session store has opened. */
   private likely(): string {
     try {
-      const prefs = this.prefs();
-      if (!prefs.isOnboardingSeen()) return AppRoutes.onboardingScreen;
-      return prefs.isRememberMeEnabled() ? AppRoutes.homeScreen : AppRoutes.signInEmailScreen;
+      return likelyStartRoute(this.prefs());
     } catch {
       return AppRoutes.signInEmailScreen;
     }
