@@ -101,11 +101,10 @@ describe("BookingItemWidget", () => {
     expect(appNavigator.top?.arguments).toEqual({ bookingId: 6, showReview: true });
   });
 
-  it("shows the check-in QR of the booking's own code", () => {
+  it("shows the check-in QR of the booking's own code", async () => {
     card({ status: "confirmed", qr_code: "CHK-9" });
     fireEvent.click(screen.getByRole("button", { name: "View QR" }));
-    expect(screen.getByTestId("check-in-qr").querySelector("svg")?.getAttribute("data-qr")).toBe(
-      "CHK-9",
-    );
+    const dialog = await screen.findByTestId("check-in-qr");
+    expect(dialog.querySelector("svg")?.getAttribute("data-qr")).toBe("CHK-9");
   });
 });

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { logger } from "../../../app/logger";
 import { appNavigator } from "../../../app/navigator";
 import { AppRoutes } from "../../../app/route_names";
 import { h } from "../../../app/size_utils";
@@ -17,7 +18,6 @@ import {
 import { withOpacity } from "../../../theme/color";
 import { CustomTextStyles } from "../../../theme/custom_text_style";
 import { appTheme, theme } from "../../../theme/theme_helper";
-import { showCheckInQrDialog } from "../../../widgets/check_in_qr_dialog";
 import { CustomElevatedButton } from "../../../widgets/custom_elevated_button";
 import { CustomImageView } from "../../../widgets/custom_image_view";
 import { CustomOutlinedButton } from "../../../widgets/custom_outlined_button";
@@ -123,7 +123,11 @@ function run(action: CardAction, booking: BookingModel): void {
       openDetails(booking, true);
       break;
     case "qr":
-      void showCheckInQrDialog(checkInCode(booking));
+      // The code's drawing is fetched when first asked for: the list does not carry it.
+      void import("../../../widgets/check_in_qr_dialog").then(
+        (dialog) => dialog.showCheckInQrDialog(checkInCode(booking)),
+        (error) => logger.log("Opening the check-in code failed: ", error),
+      );
       break;
     case "reschedule":
       openReschedule(booking);
