@@ -29,8 +29,19 @@ function chromiumPath() {
     .trim();
 }
 
-async function waitForServer() {
+/** True when something already answers on the port: the bench would measure it instead. */
+async function portTaken() {
+  try {
+    await fetch(`${origin}/api/health`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function waitForServer(server) {
   for (let i = 0; i < 100; i++) {
+    if (server.exitCode !== null) throw new Error(`the stand-in stopped (exit ${server.exitCode})`);
     try {
       if ((await fetch(`${origin}/api/health`)).ok) return;
     } catch {}
@@ -400,6 +411,9 @@ async function measureSignInJs(browser) {
 
 await buildStandin();
 const data = mkdtempSync(join(tmpdir(), "tavorin-bench-"));
+if (await portTaken()) {
+  throw new Error(`something already answers on port ${PORT} (another bench?): set BENCH_PORT`);
+}
 const server = spawn(process.execPath, [STANDIN_BUNDLE], {
   stdio: "ignore",
   env: {
@@ -415,7 +429,7 @@ const browser = await puppeteer.launch({
   args: ["--headless=new", "--disable-gpu", "--no-sandbox"],
 });
 try {
-  await waitForServer();
+  await waitForServer(server);
   if (!only || only.has("js")) await measureSignInJs(browser);
   for (const page of pages) await measure(browser, page);
   if (!only || only.has("taps")) await measureTaps(browser);
