@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useId, useState } from "react";
+import { type CSSProperties, useId, useLayoutEffect, useRef, useState } from "react";
 import { escapeHtml } from "../app/escape_html";
 import { imageNotFoundPath } from "../core/utils/image_constant";
 import { CustomTextStyles } from "../theme/custom_text_style";
@@ -129,6 +129,33 @@ const ASPECT: Record<BoxFit, string> = {
   "scale-down": "xMidYMid meet",
 };
 
+/** The id a tinted picture's filter is parsed with; each copy is given its own. */
+const TINT_ID = "tint";
+
+// Pictures parsed once per look: parsing the markup again for every instance was most of a
+// page's first draw; a copy of a parsed picture is far cheaper.
+const parsedPictures = new WeakMap<OwnSvg, Map<string, SVGSVGElement>>();
+
+function pictureCopy(svg: OwnSvg, fit: BoxFit, color: string | undefined): SVGSVGElement {
+  let looks = parsedPictures.get(svg);
+  if (!looks) {
+    looks = new Map();
+    parsedPictures.set(svg, looks);
+  }
+  const key = `${fit}\n${color ?? ""}`;
+  let parsed = looks.get(key);
+  if (!parsed) {
+    const body = color
+      ? `<defs><filter id="${TINT_ID}" filterUnits="userSpaceOnUse" x="-50%" y="-50%" width="200%" height="200%" color-interpolation-filters="sRGB"><feFlood flood-color="${escapeHtml(color)}"/><feComposite in2="SourceAlpha" operator="in"/></filter></defs><g filter="url(#${TINT_ID})">${svg.body}</g>`
+      : svg.body;
+    const holder = document.createElement("template");
+    holder.innerHTML = `<svg xmlns="http://www.w3.org/2000/svg" ${svg.root} width="100%" height="100%" preserveAspectRatio="${ASPECT[fit]}" focusable="false" aria-hidden="true">${body}</svg>`;
+    parsed = holder.content.firstElementChild as SVGSVGElement;
+    looks.set(key, parsed);
+  }
+  return document.importNode(parsed, true);
+}
+
 /**
  * One of the app's own vector pictures, drawn inline and at once: in an <img> each would be a
  * document of its own, which a phone pays for on every screen. Sized as the <img> was, from the
@@ -144,24 +171,31 @@ function InlineSvg({
   alt,
 }: CustomImageViewProps & { svg: OwnSvg; imagePath: string }) {
   const tint = `tint${useId().replace(/[^\w-]/g, "")}`;
+  const holder = useRef<HTMLSpanElement>(null);
   const ratio = svg.width / svg.height;
   const box = {
     width: width ?? (height === undefined ? svg.width : height * ratio),
     height: height ?? (width === undefined ? svg.height : width / ratio),
   };
-  const body = color
-    ? `<defs><filter id="${tint}" filterUnits="userSpaceOnUse" x="-50%" y="-50%" width="200%" height="200%" color-interpolation-filters="sRGB"><feFlood flood-color="${escapeHtml(color)}"/><feComposite in2="SourceAlpha" operator="in"/></filter></defs><g filter="url(#${tint})">${svg.body}</g>`
-    : svg.body;
-  const markup = `<svg xmlns="http://www.w3.org/2000/svg" ${svg.root} width="100%" height="100%" preserveAspectRatio="${ASPECT[fit ?? "contain"]}" focusable="false" aria-hidden="true">${body}</svg>`;
+  const look = fit ?? "contain";
+  // Put in before the browser draws, so the picture comes with the frame its box comes in.
+  useLayoutEffect(() => {
+    const picture = pictureCopy(svg, look, color);
+    if (color) {
+      // <defs><filter/></defs><g filter>…</g>, as parsed above.
+      picture.firstElementChild?.firstElementChild?.setAttribute("id", tint);
+      picture.lastElementChild?.setAttribute("filter", `url(#${tint})`);
+    }
+    holder.current?.replaceChildren(picture);
+  }, [svg, look, color, tint]);
   return (
     <span
+      ref={holder}
       className="kit-image__img kit-image__svg"
       data-src={imagePath}
       data-tint={color}
       {...(alt ? { role: "img", "aria-label": alt } : { "aria-hidden": true })}
       style={box}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own pictures, read when it is built; the tint is escaped
-      dangerouslySetInnerHTML={{ __html: markup }}
     />
   );
 }
