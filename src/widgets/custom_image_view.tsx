@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useId, useLayoutEffect, useRef, useState } from "react";
-import { escapeHtml } from "../app/escape_html";
 import { imageNotFoundPath } from "../core/utils/image_constant";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import {
@@ -136,17 +135,18 @@ const TINT_ID = "tint";
 // page's first draw; a copy of a parsed picture is far cheaper.
 const parsedPictures = new WeakMap<OwnSvg, Map<string, SVGSVGElement>>();
 
-function pictureCopy(svg: OwnSvg, fit: BoxFit, color: string | undefined): SVGSVGElement {
+/** A copy of the picture; a tinted one is drawn through <defs><filter/></defs><g filter>…</g>. */
+function pictureCopy(svg: OwnSvg, fit: BoxFit, tinted: boolean): SVGSVGElement {
   let looks = parsedPictures.get(svg);
   if (!looks) {
     looks = new Map();
     parsedPictures.set(svg, looks);
   }
-  const key = `${fit}\n${color ?? ""}`;
+  const key = `${fit} ${tinted}`;
   let parsed = looks.get(key);
   if (!parsed) {
-    const body = color
-      ? `<defs><filter id="${TINT_ID}" filterUnits="userSpaceOnUse" x="-50%" y="-50%" width="200%" height="200%" color-interpolation-filters="sRGB"><feFlood flood-color="${escapeHtml(color)}"/><feComposite in2="SourceAlpha" operator="in"/></filter></defs><g filter="url(#${TINT_ID})">${svg.body}</g>`
+    const body = tinted
+      ? `<defs><filter id="${TINT_ID}" filterUnits="userSpaceOnUse" x="-50%" y="-50%" width="200%" height="200%" color-interpolation-filters="sRGB"><feFlood/><feComposite in2="SourceAlpha" operator="in"/></filter></defs><g filter="url(#${TINT_ID})">${svg.body}</g>`
       : svg.body;
     const holder = document.createElement("template");
     holder.innerHTML = `<svg xmlns="http://www.w3.org/2000/svg" ${svg.root} width="100%" height="100%" preserveAspectRatio="${ASPECT[fit]}" focusable="false" aria-hidden="true">${body}</svg>`;
@@ -172,6 +172,8 @@ function InlineSvg({
 }: CustomImageViewProps & { svg: OwnSvg; imagePath: string }) {
   const tint = `tint${useId().replace(/[^\w-]/g, "")}`;
   const holder = useRef<HTMLSpanElement>(null);
+  // What is drawn now, so a new tint alone (a tab turning selected) recolours it in place.
+  const drawn = useRef<{ svg: OwnSvg; look: BoxFit; flood: Element | null } | null>(null);
   const ratio = svg.width / svg.height;
   const box = {
     width: width ?? (height === undefined ? svg.width : height * ratio),
@@ -180,13 +182,21 @@ function InlineSvg({
   const look = fit ?? "contain";
   // Put in before the browser draws, so the picture comes with the frame its box comes in.
   useLayoutEffect(() => {
-    const picture = pictureCopy(svg, look, color);
-    if (color) {
-      // <defs><filter/></defs><g filter>…</g>, as parsed above.
-      picture.firstElementChild?.firstElementChild?.setAttribute("id", tint);
-      picture.lastElementChild?.setAttribute("filter", `url(#${tint})`);
+    const now = drawn.current;
+    const tinted = color !== undefined;
+    if (!now || now.svg !== svg || now.look !== look || (now.flood !== null) !== tinted) {
+      const picture = pictureCopy(svg, look, tinted);
+      let flood: Element | null = null;
+      if (tinted) {
+        const filter = picture.firstElementChild?.firstElementChild;
+        filter?.setAttribute("id", tint);
+        picture.lastElementChild?.setAttribute("filter", `url(#${tint})`);
+        flood = filter?.firstElementChild ?? null;
+      }
+      holder.current?.replaceChildren(picture);
+      drawn.current = { svg, look, flood };
     }
-    holder.current?.replaceChildren(picture);
+    if (color !== undefined) drawn.current?.flood?.setAttribute("flood-color", color);
   }, [svg, look, color, tint]);
   return (
     <span
