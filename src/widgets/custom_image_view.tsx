@@ -131,8 +131,8 @@ const ASPECT: Record<BoxFit, string> = {
 /** The id a tinted picture's filter is parsed with; each copy is given its own. */
 const TINT_ID = "tint";
 
-// Pictures parsed once per look: parsing the markup again for every instance was most of a
-// page's first draw; a copy of a parsed picture is far cheaper.
+// Pictures parsed once per look: parsing the same markup again for every instance, on every
+// page's first draw, costs far more than copying a parsed picture.
 const parsedPictures = new WeakMap<OwnSvg, Map<string, SVGSVGElement>>();
 
 /** A copy of the picture; a tinted one is drawn through <defs><filter/></defs><g filter>…</g>. */
@@ -183,7 +183,7 @@ function InlineSvg({
   // Put in before the browser draws, so the picture comes with the frame its box comes in.
   useLayoutEffect(() => {
     const now = drawn.current;
-    const tinted = color !== undefined;
+    const tinted = Boolean(color);
     if (!now || now.svg !== svg || now.look !== look || (now.flood !== null) !== tinted) {
       const picture = pictureCopy(svg, look, tinted);
       let flood: Element | null = null;
@@ -196,7 +196,7 @@ function InlineSvg({
       holder.current?.replaceChildren(picture);
       drawn.current = { svg, look, flood };
     }
-    if (color !== undefined) drawn.current?.flood?.setAttribute("flood-color", color);
+    if (color) drawn.current?.flood?.setAttribute("flood-color", color);
   }, [svg, look, color, tint]);
   return (
     <span
