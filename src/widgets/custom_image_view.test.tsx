@@ -85,7 +85,7 @@ describe("CustomImageView", () => {
     expect(filters[1].querySelector("feFlood")!.getAttribute("flood-color")).toBe('"x');
   });
 
-  it("draws the same picture in the same tint twice, each a copy, and redraws on a new tint", () => {
+  it("draws the same picture in the same tint twice, each with its own filter, and recolours it on a new tint", () => {
     const picture = (color: string) => (
       <CustomImageView imagePath="assets/images/home.svg" width={20} height={20} color={color} />
     );

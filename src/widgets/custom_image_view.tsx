@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useId, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { escapeHtml } from "../app/escape_html";
 import { imageNotFoundPath } from "../core/utils/image_constant";
 import { CustomTextStyles } from "../theme/custom_text_style";
 import {
@@ -128,34 +129,6 @@ const ASPECT: Record<BoxFit, string> = {
   "scale-down": "xMidYMid meet",
 };
 
-/** The id a tinted picture's filter is parsed with; each copy is given its own. */
-const TINT_ID = "tint";
-
-// Pictures parsed once per look: parsing the same markup again for every instance, on every
-// page's first draw, costs far more than copying a parsed picture.
-const parsedPictures = new WeakMap<OwnSvg, Map<string, SVGSVGElement>>();
-
-/** A copy of the picture; a tinted one is drawn through <defs><filter/></defs><g filter>…</g>. */
-function pictureCopy(svg: OwnSvg, fit: BoxFit, tinted: boolean): SVGSVGElement {
-  let looks = parsedPictures.get(svg);
-  if (!looks) {
-    looks = new Map();
-    parsedPictures.set(svg, looks);
-  }
-  const key = `${fit} ${tinted}`;
-  let parsed = looks.get(key);
-  if (!parsed) {
-    const body = tinted
-      ? `<defs><filter id="${TINT_ID}" filterUnits="userSpaceOnUse" x="-50%" y="-50%" width="200%" height="200%" color-interpolation-filters="sRGB"><feFlood/><feComposite in2="SourceAlpha" operator="in"/></filter></defs><g filter="url(#${TINT_ID})">${svg.body}</g>`
-      : svg.body;
-    const holder = document.createElement("template");
-    holder.innerHTML = `<svg xmlns="http://www.w3.org/2000/svg" ${svg.root} width="100%" height="100%" preserveAspectRatio="${ASPECT[fit]}" focusable="false" aria-hidden="true">${body}</svg>`;
-    parsed = holder.content.firstElementChild as SVGSVGElement;
-    looks.set(key, parsed);
-  }
-  return document.importNode(parsed, true);
-}
-
 /**
  * One of the app's own vector pictures, drawn inline and at once: in an <img> each would be a
  * document of its own, which a phone pays for on every screen. Sized as the <img> was, from the
@@ -172,32 +145,26 @@ function InlineSvg({
 }: CustomImageViewProps & { svg: OwnSvg; imagePath: string }) {
   const tint = `tint${useId().replace(/[^\w-]/g, "")}`;
   const holder = useRef<HTMLSpanElement>(null);
-  // What is drawn now, so a new tint alone (a tab turning selected) recolours it in place.
-  const drawn = useRef<{ svg: OwnSvg; look: BoxFit; flood: Element | null } | null>(null);
+  const tinted = Boolean(color);
+  const look = fit ?? "contain";
   const ratio = svg.width / svg.height;
   const box = {
     width: width ?? (height === undefined ? svg.width : height * ratio),
     height: height ?? (width === undefined ? svg.height : width / ratio),
   };
-  const look = fit ?? "contain";
-  // Put in before the browser draws, so the picture comes with the frame its box comes in.
+  // The markup is written with the tint drawn so far; a new tint alone (a tab turning selected)
+  // recolours the drawn picture below instead of having the whole picture parsed again.
+  const shownTint = useRef(color);
+  const markup = useMemo(() => {
+    const body = tinted
+      ? `<defs><filter id="${tint}" filterUnits="userSpaceOnUse" x="-50%" y="-50%" width="200%" height="200%" color-interpolation-filters="sRGB"><feFlood flood-color="${escapeHtml(shownTint.current ?? "")}"/><feComposite in2="SourceAlpha" operator="in"/></filter></defs><g filter="url(#${tint})">${svg.body}</g>`
+      : svg.body;
+    return `<svg xmlns="http://www.w3.org/2000/svg" ${svg.root} width="100%" height="100%" preserveAspectRatio="${ASPECT[look]}" focusable="false" aria-hidden="true">${body}</svg>`;
+  }, [svg, look, tinted, tint]);
   useLayoutEffect(() => {
-    const now = drawn.current;
-    const tinted = Boolean(color);
-    if (!now || now.svg !== svg || now.look !== look || (now.flood !== null) !== tinted) {
-      const picture = pictureCopy(svg, look, tinted);
-      let flood: Element | null = null;
-      if (tinted) {
-        const filter = picture.firstElementChild?.firstElementChild;
-        filter?.setAttribute("id", tint);
-        picture.lastElementChild?.setAttribute("filter", `url(#${tint})`);
-        flood = filter?.firstElementChild ?? null;
-      }
-      holder.current?.replaceChildren(picture);
-      drawn.current = { svg, look, flood };
-    }
-    if (color) drawn.current?.flood?.setAttribute("flood-color", color);
-  }, [svg, look, color, tint]);
+    shownTint.current = color;
+    if (color) holder.current?.querySelector("feFlood")?.setAttribute("flood-color", color);
+  }, [color]);
   return (
     <span
       ref={holder}
@@ -206,6 +173,8 @@ function InlineSvg({
       data-tint={color}
       {...(alt ? { role: "img", "aria-label": alt } : { "aria-hidden": true })}
       style={box}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own pictures, read when it is built; the tint is escaped
+      dangerouslySetInnerHTML={{ __html: markup }}
     />
   );
 }
