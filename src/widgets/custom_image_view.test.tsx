@@ -85,6 +85,32 @@ describe("CustomImageView", () => {
     expect(filters[1].querySelector("feFlood")!.getAttribute("flood-color")).toBe('"x');
   });
 
+  it("draws the same picture in the same tint twice, each with its own filter, and recolours it on a new tint", () => {
+    const picture = (color: string) => (
+      <CustomImageView imagePath="assets/images/home.svg" width={20} height={20} color={color} />
+    );
+    const { container, rerender } = render(
+      <>
+        {picture("#216373")}
+        {picture("#216373")}
+      </>,
+    );
+    const drawn = () => [...container.querySelectorAll<HTMLElement>("[data-tint]")];
+    for (const span of drawn()) expect(span.querySelectorAll("svg path").length).toBeGreaterThan(0);
+    const ids = drawn().map((span) => span.querySelector("filter")!.id);
+    expect(new Set(ids).size).toBe(2);
+    rerender(
+      <>
+        {picture("#216373")}
+        {picture("#aaaaaa")}
+      </>,
+    );
+    const floods = drawn().map((span) => span.querySelectorAll("feFlood"));
+    expect(floods.map((f) => f.length)).toEqual([1, 1]);
+    expect(floods[1][0].getAttribute("flood-color")).toBe("#aaaaaa");
+    expect(drawn()[1].querySelector("g[filter] path")).not.toBeNull();
+  });
+
   it("waits for an SVG it does not ship, with a grey spinner in the box until it has loaded", () => {
     const { container } = render(<CustomImageView imagePath="file:///data/icon.svg" width={24} />);
     const img = container.querySelector("img")!;

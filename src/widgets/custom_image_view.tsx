@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useId, useState } from "react";
+import { type CSSProperties, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { escapeHtml } from "../app/escape_html";
 import { imageNotFoundPath } from "../core/utils/image_constant";
 import { CustomTextStyles } from "../theme/custom_text_style";
@@ -144,17 +144,30 @@ function InlineSvg({
   alt,
 }: CustomImageViewProps & { svg: OwnSvg; imagePath: string }) {
   const tint = `tint${useId().replace(/[^\w-]/g, "")}`;
+  const holder = useRef<HTMLSpanElement>(null);
+  const tinted = Boolean(color);
+  const look = fit ?? "contain";
   const ratio = svg.width / svg.height;
   const box = {
     width: width ?? (height === undefined ? svg.width : height * ratio),
     height: height ?? (width === undefined ? svg.height : width / ratio),
   };
-  const body = color
-    ? `<defs><filter id="${tint}" filterUnits="userSpaceOnUse" x="-50%" y="-50%" width="200%" height="200%" color-interpolation-filters="sRGB"><feFlood flood-color="${escapeHtml(color)}"/><feComposite in2="SourceAlpha" operator="in"/></filter></defs><g filter="url(#${tint})">${svg.body}</g>`
-    : svg.body;
-  const markup = `<svg xmlns="http://www.w3.org/2000/svg" ${svg.root} width="100%" height="100%" preserveAspectRatio="${ASPECT[fit ?? "contain"]}" focusable="false" aria-hidden="true">${body}</svg>`;
+  // The markup is written with the tint drawn so far; a new tint alone (a tab turning selected)
+  // recolours the drawn picture below instead of having the whole picture parsed again.
+  const shownTint = useRef(color);
+  const markup = useMemo(() => {
+    const body = tinted
+      ? `<defs><filter id="${tint}" filterUnits="userSpaceOnUse" x="-50%" y="-50%" width="200%" height="200%" color-interpolation-filters="sRGB"><feFlood flood-color="${escapeHtml(shownTint.current ?? "")}"/><feComposite in2="SourceAlpha" operator="in"/></filter></defs><g filter="url(#${tint})">${svg.body}</g>`
+      : svg.body;
+    return `<svg xmlns="http://www.w3.org/2000/svg" ${svg.root} width="100%" height="100%" preserveAspectRatio="${ASPECT[look]}" focusable="false" aria-hidden="true">${body}</svg>`;
+  }, [svg, look, tinted, tint]);
+  useLayoutEffect(() => {
+    shownTint.current = color;
+    if (color) holder.current?.querySelector("feFlood")?.setAttribute("flood-color", color);
+  }, [color]);
   return (
     <span
+      ref={holder}
       className="kit-image__img kit-image__svg"
       data-src={imagePath}
       data-tint={color}
