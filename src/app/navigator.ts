@@ -146,10 +146,7 @@ export class AppNavigator {
         const id = this.nextId++;
         const entry = this.makeEntry(name, {}, null, () => {}, id);
         try {
-          this.deps.withOwner(id, () => {
-            for (const binding of page.bindings ?? []) binding.dependencies(entry);
-          });
-          entry.element = this.deps.withOwner(id, () => page.page?.() ?? null);
+          entry.element = this.build(entry, page);
         } catch (error) {
           // Opening it for real builds it again, and shows its error page if it fails again.
           logger.log("Preparing ", name, " failed: ", error);
@@ -360,14 +357,19 @@ export class AppNavigator {
     }
     if (!this.stack.includes(entry)) return null;
     try {
-      this.deps.withOwner(entry.id, () => {
-        for (const binding of page.bindings ?? []) binding.dependencies(entry);
-      });
-      return { element: this.deps.withOwner(entry.id, () => page.page?.() ?? null) };
+      return { element: this.build(entry, page) };
     } catch (error) {
       logger.log("Opening ", name, " failed: ", error);
       return { element: createElement(FailedPage, { error }) };
     }
+  }
+
+  /** Runs the page's bindings and builds its view, both owned by `entry`; throws as they do. */
+  private build(entry: RouteEntry, page: GetPage): ReactNode {
+    this.deps.withOwner(entry.id, () => {
+      for (const binding of page.bindings ?? []) binding.dependencies(entry);
+    });
+    return this.deps.withOwner(entry.id, () => page.page?.() ?? null);
   }
 
   /** The route's page with its code at hand, fetched once. */
@@ -448,10 +450,7 @@ export class AppNavigator {
           connection: this.connection,
         });
       } else {
-        this.deps.withOwner(id, () => {
-          for (const binding of page.bindings ?? []) binding.dependencies(entry);
-        });
-        entry.element = this.deps.withOwner(id, () => page.page?.() ?? null);
+        entry.element = this.build(entry, page);
       }
     } catch (error) {
       // The route still opens, so its error page shows and the stack is never left empty.

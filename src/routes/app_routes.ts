@@ -19,10 +19,9 @@ function screen<B, V>(
   // The faces follow the code rather than share the connection with it; a page opens without
   // them when they cannot be had, in the fallback face.
   return Promise.all([binding, view, loadOwnSvgs()]).then(([b, v]) =>
-    loadTextFaces().then(
-      () => pick(b, v),
-      () => pick(b, v),
-    ),
+    loadTextFaces()
+      .catch(() => undefined)
+      .then(() => pick(b, v)),
   );
 }
 

@@ -1,4 +1,5 @@
 import first from "virtual:own-svgs/first";
+import { loadOnce } from "../app/load_once";
 
 /** One of the app's own vector pictures, as the build reads it (see scripts/own_svgs.ts). */
 export interface OwnSvg {
@@ -15,16 +16,7 @@ export interface OwnSvg {
  */
 export const ownSvgTable: Record<string, OwnSvg> = { ...first };
 
-let loading: Promise<void> | null = null;
-
 /** Fetches the table once; a failed fetch is tried again by the next caller. */
-export function loadOwnSvgs(): Promise<void> {
-  loading ??= import("virtual:own-svgs").then(
-    (module) => void Object.assign(ownSvgTable, module.default),
-    (error) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadOwnSvgs = loadOnce(() =>
+  import("virtual:own-svgs").then((module) => void Object.assign(ownSvgTable, module.default)),
+);
