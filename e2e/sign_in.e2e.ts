@@ -82,6 +82,46 @@ test.describe("sign-in by phone", () => {
     await reloadApp(page, "/home_screen");
   });
 
+  test("a remembered session ended elsewhere keeps the splash its time, then leads to sign-in and back home", async ({
+    page,
+    request,
+  }) => {
+    let token: string | null = null;
+    page.on("request", (r) => {
+      const header = r.headers().authorization;
+      if (header?.startsWith("Bearer ") && header.length > 7) token = header.slice(7);
+    });
+    await openApp(page);
+    await fillSignIn(page, VERIFIED_PHONE, DEMO_PASSWORD);
+    await page.getByText("Remember me").click();
+    await signInButton(page).click();
+    await expect(page).toHaveURL(/#\/home_screen$/);
+    await expect.poll(() => token).not.toBeNull();
+    const out = await request.post("/api/auth/logout", {
+      headers: { Authorization: `Bearer ${token}` },
+      data: {},
+    });
+    expect(out.ok()).toBe(true);
+
+    // Home is built beneath the splash and its loads are refused: the splash stays meanwhile.
+    await page.reload();
+    const splash = page.locator('[data-route="/initialRoute"]:not([hidden])');
+    await expect(splash).toBeVisible();
+    await page.waitForResponse((r) => r.url().includes("/api/") && r.status() === 401);
+    await page.waitForTimeout(300);
+    await expect(splash).toBeVisible();
+    await page.clock.fastForward(3000);
+    await expect(page).toHaveURL(/#\/sign_in_email_screen$/, { timeout: 15_000 });
+    await expect(page.locator('[data-route="/home_screen"]')).toHaveCount(0);
+
+    await fillSignIn(page, VERIFIED_PHONE, DEMO_PASSWORD);
+    await signInButton(page).click();
+    await expect(page).toHaveURL(/#\/home_screen$/);
+    await expect(
+      page.locator('[data-route="/home_screen"]:not([hidden]) [data-vendor-id]').first(),
+    ).toBeVisible();
+  });
+
   test("without remember-me a reload leads back to sign-in", async ({ page }) => {
     await openApp(page);
     await fillSignIn(page, VERIFIED_PHONE, DEMO_PASSWORD);

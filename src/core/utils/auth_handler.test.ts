@@ -10,6 +10,7 @@ import { AuthHandler, splitStoredPhone } from "./auth_handler";
 const f = setUpClientFixture();
 
 const pages = [
+  AppRoutes.initialRoute,
   AppRoutes.homeScreen,
   AppRoutes.signInEmailScreen,
   AppRoutes.otpVerificationScreen,
@@ -97,6 +98,31 @@ describe("AuthHandler", () => {
       countryCode: "965",
       ...extra,
     });
+  });
+
+  it.each([
+    [
+      "a rejected session clears it at once; the splash then leads to sign-in itself",
+      (h: AuthHandler) => h.handleUnauthenticated(),
+      AppRoutes.signInEmailScreen,
+      [AppRoutes.signInEmailScreen],
+    ],
+    [
+      "an unverified phone opens code verification once the splash has opened home",
+      (h: AuthHandler) => h.handlePhoneVerificationRequired(null),
+      AppRoutes.homeScreen,
+      [AppRoutes.otpVerificationScreen],
+    ],
+  ])("beneath the splash, %s", async (_, redirect, splashGoesTo, after) => {
+    f.session.user = { phone: "+96555500001", isPhoneVerified: false };
+    const navigator = navigatorOn(AppRoutes.initialRoute);
+    const handled = redirect(new AuthHandler(navigator));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.stack.map((e) => e.name)).toEqual([AppRoutes.initialRoute]);
+    void navigator.offAllNamed(splashGoesTo);
+    await handled;
+    expect(navigator.stack.map((e) => e.name)).toEqual(after);
+    expect(f.session.token === null).toBe(splashGoesTo === AppRoutes.signInEmailScreen);
   });
 
   it("signs out through the backend client's 401", async () => {

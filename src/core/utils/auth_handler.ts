@@ -1,3 +1,4 @@
+import { when } from "mobx";
 import { logger } from "../../app/logger";
 import { type AppNavigator, appNavigator } from "../../app/navigator";
 import { AppRoutes } from "../../app/route_names";
@@ -59,6 +60,7 @@ export class AuthHandler {
       const session = currentSession();
       if (!session) throw new Error("session store is not registered");
       await session.clear();
+      await this.pastSplash();
       if (this.navigator.currentRoute !== AppRoutes.signInEmailScreen) {
         void this.navigator.offAllNamed(AppRoutes.signInEmailScreen);
       }
@@ -67,6 +69,15 @@ export class AuthHandler {
         this.isHandlingUnauthenticated = false;
       }, REDIRECT_REPEAT_MS);
     }
+  }
+
+  /**
+   * Settles once the splash has handed over. Home is built beneath it, and what its requests
+   * turn into waits for its end: the splash keeps its time, and decides by the session as the
+   * requests left it (a cleared one leads to sign-in).
+   */
+  private pastSplash(): Promise<void> {
+    return when(() => this.navigator.currentRoute !== AppRoutes.initialRoute);
   }
 
   /** Opens code verification for the stored phone, in "update" mode. */
@@ -92,6 +103,7 @@ export class AuthHandler {
           localNumber,
         );
         logger.log("AuthHandler - OTP args: ", args);
+        await this.pastSplash();
         void this.navigator.offAllNamed(AppRoutes.otpVerificationScreen, { arguments: args });
       }
     } finally {
