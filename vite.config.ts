@@ -7,6 +7,7 @@ import { defineConfig } from "vitest/config";
 import { kuwaitBaseMap } from "./scripts/base_map_cut.js";
 import { ownSvgsModule } from "./scripts/own_svgs.js";
 import { startChunkGroups } from "./scripts/start_chunks.js";
+import { startPreloads } from "./scripts/start_preloads.js";
 
 /**
  * Writes .br and .gz beside every text file of the build, for the server to send as they are.
@@ -89,12 +90,43 @@ function kuwaitBaseMapModule(): Plugin {
   };
 }
 
+// The screens a cold start can land on, by the files of their routes (binding and view).
+const startPages = [
+  {
+    name: "onboarding",
+    files: [
+      "src/presentation/onboarding_screen/binding/onboarding_binding.ts",
+      "src/presentation/onboarding_screen/onboarding_screen.tsx",
+    ],
+  },
+  {
+    name: "signin",
+    files: [
+      "src/presentation/sign_in_email_screen/binding/sign_in_email_binding.ts",
+      "src/presentation/sign_in_email_screen/sign_in_email_screen.tsx",
+    ],
+  },
+  { name: "home", files: ["src/routes/home_binding.ts", "src/routes/home_screen_page.tsx"] },
+];
+
+// What a start in the browser fetches at once beside its screen's code.
+const startModules = {
+  pages: startPages,
+  everyStart: ["src/platform/files/opfs_file_port.ts", "\0virtual:own-svgs"],
+  alsoFor: { home: ["src/platform/location/web_location.ts"] },
+  languages: {
+    en: ["src/localization/en/en_translations.ts"],
+    ar: ["src/localization/ar/ar_translations.ts", "src/localization/ar/ar_supplement.ts"],
+  },
+};
+
 export default defineConfig({
   plugins: [
     react(),
     kuwaitBaseMapModule(),
     ownSvgsModule(import.meta.dirname, ["img_user.svg", "img_.svg"]),
     inlineTabIcon(),
+    startPreloads(import.meta.dirname, startModules),
     precompress(),
   ],
   cacheDir: ".vite-cache",
@@ -109,26 +141,7 @@ export default defineConfig({
       preserveEntrySignatures: false,
       output: {
         codeSplitting: {
-          groups: startChunkGroups(import.meta.dirname, "src/main.tsx", [
-            {
-              name: "onboarding",
-              files: [
-                "src/presentation/onboarding_screen/binding/onboarding_binding.ts",
-                "src/presentation/onboarding_screen/onboarding_screen.tsx",
-              ],
-            },
-            {
-              name: "signin",
-              files: [
-                "src/presentation/sign_in_email_screen/binding/sign_in_email_binding.ts",
-                "src/presentation/sign_in_email_screen/sign_in_email_screen.tsx",
-              ],
-            },
-            {
-              name: "home",
-              files: ["src/routes/home_binding.ts", "src/routes/home_screen_page.tsx"],
-            },
-          ]),
+          groups: startChunkGroups(import.meta.dirname, "src/main.tsx", startPages),
         },
       },
     },
