@@ -44,6 +44,7 @@ const files = startFiles(bundle, "/r", {
 
 describe("startFiles", () => {
   it("lists a screen's chunks and what they import, in order and without the entry's", () => {
+    expect(files.entry).toEqual(["assets/shell.js"]);
     expect(files.pages).toEqual({
       signin: [
         "assets/signin.js",
@@ -66,10 +67,14 @@ describe("startFiles", () => {
 });
 
 /** The links the page's script adds for a storage holding `saved`. */
-function preloadsFor(saved: Record<string, string>, table: StartFiles = files): string[] {
+function preloadsFor(
+  saved: Record<string, string>,
+  table: StartFiles = files,
+  storage = { getItem: (key: string) => saved[key] ?? null },
+): string[] {
   const links: { rel: string; href: string; crossOrigin: string | null }[] = [];
   const context = {
-    localStorage: { getItem: (key: string) => saved[key] ?? null },
+    localStorage: storage,
     document: {
       createElement: () => ({ rel: "", href: "", crossOrigin: null }),
       head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
@@ -88,6 +93,7 @@ describe("the page's preload script", () => {
     isRememberMeEnabled: () => saved["CapacitorStorage.loginRememberMe"] === "true",
   });
   const table: StartFiles = {
+    entry: ["shell.js"],
     pages: { onboarding: ["o.js"], signin: ["s.js"], home: ["h.js"] },
     languages: { en: ["en.js"], ar: ["ar.js"] },
   };
@@ -105,6 +111,7 @@ describe("the page's preload script", () => {
     [{ "CapacitorStorage.onboarding_seen": "true", "CapacitorStorage.loginRememberMe": "false" }],
   ])("asks for the screen the app's own rule picks (%j)", (saved) => {
     expect(preloadsFor(saved, table)).toEqual([
+      "./shell.js",
       `./${byRoute[likelyStartRoute(prefs(saved))]}`,
       "./en.js",
     ]);
@@ -112,25 +119,24 @@ describe("the page's preload script", () => {
 
   it("adds the saved language's tables to the English ones, and nothing for an unknown one", () => {
     expect(preloadsFor({ "CapacitorStorage.language": "ar" }, table)).toEqual([
+      "./shell.js",
       "./o.js",
       "./en.js",
       "./ar.js",
     ]);
     expect(preloadsFor({ "CapacitorStorage.language": "fr" }, table)).toEqual([
+      "./shell.js",
       "./o.js",
       "./en.js",
     ]);
   });
 
-  it("leaves the app to fetch as before when storage can't be read", () => {
-    const context = {
-      localStorage: {
-        getItem: () => {
-          throw new Error("blocked");
-        },
+  it("asks for the entry's files alone when storage can't be read", () => {
+    const blocked = {
+      getItem: () => {
+        throw new Error("blocked");
       },
-      document: {},
     };
-    expect(() => runInNewContext(preloadScript(table, "./"), context)).not.toThrow();
+    expect(preloadsFor({}, table, blocked)).toEqual(["./shell.js"]);
   });
 });

@@ -11,6 +11,8 @@ import type { StartPage } from "./start_chunks.js";
  * connections they would hold back the entry's code.
  */
 export interface StartFiles {
+  /** What the entry imports: asked for first, whatever the settings say. */
+  entry: string[];
   pages: Record<string, string[]>;
   languages: Record<string, string[]>;
 }
@@ -28,16 +30,17 @@ type Bundle = Record<string, BundleChunk | { type: "asset" }>;
 const PREFIX = "CapacitorStorage.";
 
 /**
- * The page's own script: which start screen the settings point to, in the same rule as
- * `likelyStartRoute`, and a preload for each of its files. Storage that can't be read (a blocked
- * origin) leaves the app to fetch as it always did.
+ * The page's own script: the entry's imports, then the files of the start screen the settings
+ * point to (the rule of `likelyStartRoute`) and of the saved language. Storage that can't be read
+ * (a blocked origin) leaves the screen's files to the app, as before.
  */
 export function preloadScript(files: StartFiles, base: string): string {
-  return `(function(){try{var s=localStorage,g=function(k){return s.getItem(${JSON.stringify(PREFIX)}+k)};
+  const { entry, ...rest } = files;
+  return `(function(){var k=${JSON.stringify(entry)};try{var s=localStorage,g=function(n){return s.getItem(${JSON.stringify(PREFIX)}+n)};
 var p=g("onboarding_seen")!=="true"?"onboarding":g("loginRememberMe")==="true"?"home":"signin";
-var f=${JSON.stringify(files)},e=f.languages.en||[],l=f.languages[g("language")]||e;
-(f.pages[p]||[]).concat(e,l===e?[]:l).forEach(function(h){var n=document.createElement("link");
-n.rel="modulepreload";n.crossOrigin="";n.href=${JSON.stringify(base)}+h;document.head.appendChild(n)})}catch(_){}})()`;
+var f=${JSON.stringify(rest)},e=f.languages.en||[],l=f.languages[g("language")]||e;
+k=k.concat(f.pages[p]||[],e,l===e?[]:l)}catch(_){}k.forEach(function(h){var n=document.createElement("link");
+n.rel="modulepreload";n.crossOrigin="";n.href=${JSON.stringify(base)}+h;document.head.appendChild(n)})})()`;
 }
 
 /** Which modules a start fetches at once, by files relative to the root or virtual ids. */
@@ -75,6 +78,7 @@ export function startFiles(bundle: Bundle, root: string, modules: StartModules):
   const entry = closure(chunks.filter((c) => c.isEntry));
   const beyondEntry = (roots: BundleChunk[]) => [...closure(roots)].filter((c) => !entry.has(c));
   return {
+    entry: [...entry].filter((c) => !c.isEntry).map((c) => c.fileName),
     pages: Object.fromEntries(
       modules.pages.map((page) => [
         page.name,
@@ -112,6 +116,11 @@ export function startPreloads(root: string, modules: StartModules): Plugin {
         if (!enabled || !ctx.bundle) return;
         const files = startFiles(ctx.bundle as unknown as Bundle, root, modules);
         const script = `<script>${preloadScript(files, base)}</script>\n    `;
+        // The entry's imports are asked for by the script alone, ahead of the screen's files: as
+        // the page's own links they would queue behind those for a connection.
+        for (const file of files.entry) {
+          html = html.replace(`<link rel="modulepreload" crossorigin href="${base}${file}">\n`, "");
+        }
         // Before the first style sheet: a page script waits for the style sheets above it.
         const at = html.search(/<link rel="stylesheet"|<\/head>/);
         return html.slice(0, at) + script + html.slice(at);

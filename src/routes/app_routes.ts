@@ -4,7 +4,7 @@ import { AppRoutes as Names } from "../app/route_names";
 import { ImageConstant } from "../core/utils/image_constant";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
-import { loadTextFaces } from "../theme/fonts";
+import { addTextFace } from "../theme/fonts";
 import { loadOwnSvgs } from "../widgets/own_svg_table";
 
 /**
@@ -16,13 +16,12 @@ function screen<B, V>(
   view: Promise<V>,
   pick: (binding: B, view: V) => LoadedPage,
 ): Promise<LoadedPage> {
-  // The faces follow the code rather than share the connection with it; a page opens without
-  // them when they cannot be had, in the fallback face.
-  return Promise.all([binding, view, loadOwnSvgs()]).then(([b, v]) =>
-    loadTextFaces()
-      .catch(() => undefined)
-      .then(() => pick(b, v)),
-  );
+  // The face follows the code rather than share the connection with it; a page draws in the
+  // fallback face until it is here.
+  return Promise.all([binding, view, loadOwnSvgs()]).then(([b, v]) => {
+    addTextFace();
+    return pick(b, v);
+  });
 }
 
 let built: GetPage[] | null = null;
