@@ -1,5 +1,6 @@
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { Suspense } from "react";
+import { Suspense, startTransition, useEffect, useState } from "react";
 import { ScreenErrorBoundary } from "./error_page";
 import { type AppNavigator, appNavigator } from "./navigator";
 import { type OverlayHost, overlays } from "./overlay_host";
@@ -13,6 +14,25 @@ interface NavigatorViewProps {
 }
 
 /**
+ * The prepared page, taken in as a transition: beneath the stack nothing waits for it, so its
+ * build is cut into slices that leave the main thread free between them.
+ */
+function usePrepared(navigator: AppNavigator) {
+  const [shown, setShown] = useState(() => navigator.prepared);
+  useEffect(
+    () =>
+      reaction(
+        () => navigator.prepared,
+        (entry) => startTransition(() => setShown(entry)),
+        { fireImmediately: true },
+      ),
+    [navigator],
+  );
+  // One dropped or taken into the stack leaves at once, not when the transition ends.
+  return shown && shown === navigator.prepared ? shown : null;
+}
+
+/**
  * Draws every stacked page, only the top one visible and reachable, with a prepared page hidden
  * beneath them: first in the same list, so that it keeps what it built when it becomes the stack.
  */
@@ -23,7 +43,7 @@ export const NavigatorView = observer(function NavigatorView({
 }: NavigatorViewProps) {
   const stack = navigator.stack;
   const topId = stack[stack.length - 1]?.id;
-  const prepared = navigator.prepared;
+  const prepared = usePrepared(navigator);
   return (
     <>
       {(prepared ? [prepared, ...stack] : stack).map((entry) => {
