@@ -31,11 +31,14 @@ for (const [file, size] of [...gz].sort((a, b) => b[1] - a[1])) {
   console.log(`  ${kib(size).padStart(10)}  ${file}`);
 }
 
-// The first screen loads what index.html names: the entry script, its preloads and styles.
+// The first screen loads what index.html names: the entry script, its styles, and the entry's
+// imports, which the page's own script asks for ahead of the start screen's files.
 const html = readFileSync("dist/index.html", "utf8");
-const named = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) =>
-  join("dist", m[1]),
-);
+const entryImports = JSON.parse(html.match(/var k=(\[[^\]]*\])/)?.[1] ?? "[]");
+const named = [
+  ...[...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
+  ...entryImports,
+].map((file) => join("dist", file));
 const firstJs = named.filter((f) => f.endsWith(".js")).reduce((s, f) => s + (gz.get(f) ?? 0), 0);
 const firstCss = named.filter((f) => f.endsWith(".css")).reduce((s, f) => s + (gz.get(f) ?? 0), 0);
 console.log(

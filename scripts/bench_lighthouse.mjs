@@ -19,6 +19,8 @@ const origin = `http://127.0.0.1:${PORT}`;
 const DEMO = { phone: "55500001", password: "Demo@1234" };
 const targets = { performance: 0.9, accessibility: 1, tbtMs: 200, cls: 0.05, tapMs: 100 };
 const SIGN_IN_JS_TARGET_KIB = 150;
+// How long the splash shows (the app's own wait).
+const SPLASH_MS = 3000;
 const DIST = process.env.APP_DIST ?? "dist";
 const only = process.env.BENCH_PAGES ? new Set(process.env.BENCH_PAGES.split(",")) : null;
 
@@ -250,6 +252,7 @@ async function measure(browser, { key, name, state, reach }) {
       fcp: audits["first-contentful-paint"].numericValue,
       tbt: audits["total-blocking-time"].numericValue,
       cls: audits["cumulative-layout-shift"].numericValue,
+      observedLcp: audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? 0,
       bytes: audits["total-byte-weight"].numericValue,
       failing: Object.values(audits)
         .filter(
@@ -281,6 +284,9 @@ async function measure(browser, { key, name, state, reach }) {
   );
   const failing = [...new Set(runs.flatMap((r) => r.failing))];
   if (failing.length) console.log(`  accessibility audits not passed: ${failing.join(", ")}`);
+  // Every page is reached after the splash: a largest paint before it ends measured the splash.
+  const early = runs.filter((r) => r.observedLcp < SPLASH_MS).length;
+  if (early) console.log(`  ${early} of ${RUNS} runs saw their largest paint under the splash`);
 }
 
 /**
