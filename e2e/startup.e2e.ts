@@ -51,6 +51,50 @@ test.describe("start-up", () => {
     await expect(page.locator(".app-root")).toHaveAttribute("dir", "rtl");
   });
 
+  test("in Arabic, Latin letters are drawn in the app's Latin face and Arabic ones in its Arabic face", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem("CapacitorStorage.onboarding_seen", "true");
+      localStorage.setItem("CapacitorStorage.language", "ar");
+    });
+    await page.goto("/");
+    await expect(page).toHaveURL(/#\/sign_in_email_screen$/, { timeout: 15_000 });
+    await expect(page.getByRole("button", { name: "تسجيل الدخول", exact: true })).toBeVisible();
+    // Marks the innermost element whose own text is `text`, for the inspector to find.
+    const mark = (text: string, probe: string) =>
+      page.evaluate(
+        ([wanted, name]) => {
+          const screen = document.querySelector('[data-route="/sign_in_email_screen"]')!;
+          const element = [...screen.querySelectorAll("*")].find(
+            (e) => e.children.length === 0 && e.textContent?.trim() === wanted,
+          );
+          element?.setAttribute("data-font-probe", name);
+          return Boolean(element);
+        },
+        [text, probe],
+      );
+    expect(await mark("ENG", "latin")).toBe(true);
+    expect(await mark("تسجيل الدخول", "arabic")).toBe(true);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("DOM.enable");
+    await cdp.send("CSS.enable");
+    const fontsOf = async (probe: string) => {
+      const { root } = await cdp.send("DOM.getDocument", { depth: -1 });
+      const { nodeId } = await cdp.send("DOM.querySelector", {
+        nodeId: root.nodeId,
+        selector: `[data-font-probe="${probe}"]`,
+      });
+      const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+      return fonts.map((font) => font.familyName);
+    };
+    await expect.poll(() => fontsOf("latin")).toEqual(["Urbanist"]);
+    // The space between its words is a Latin letter too.
+    await expect
+      .poll(async () => (await fontsOf("arabic")).filter((f) => f !== "Urbanist"))
+      .toEqual([expect.stringMatching(/^Tajawal/)]);
+  });
+
   test("the app frame keeps a phone's width on a wide window", async ({ browser }) => {
     const context = await browser.newContext({
       viewport: { width: 1280, height: 800 },

@@ -10,29 +10,36 @@ const LATIN =
   "U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329," +
   "U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD";
 
-let textFace: FontFace | null = null;
+// The weights the app writes in. One face each, all drawn from the one variable file (fetched
+// once): the Arabic faces of the same family come per weight too, and a browser combines faces
+// by their letters only when their weights are declared alike.
+const WEIGHTS = ["400", "500", "600", "700", "800"];
+
+let textFaces: FontFace[] | null = null;
 
 /**
- * Adds the Latin text face, every weight in one file, the first time a screen after the splash
- * needs it. Added, it is fetched only when text is drawn in it or the splash warms it: fetched
- * beside the first code, it would slow that down.
+ * Adds the Latin text faces the first time a screen after the splash needs them. Added, they are
+ * fetched only when text is drawn in them or the splash warms them: fetched beside the first
+ * code, they would slow it down.
  */
 export function addTextFace(): void {
-  if (!textFace && typeof FontFace !== "undefined" && typeof document !== "undefined") {
-    textFace = new FontFace("Urbanist", `url("${urbanistLatin}") format("woff2")`, {
-      weight: "100 900",
-      style: "normal",
-      display: "swap",
-      unicodeRange: LATIN,
-    });
-    document.fonts.add(textFace);
-  }
+  if (textFaces || typeof FontFace === "undefined" || typeof document === "undefined") return;
+  textFaces = WEIGHTS.map(
+    (weight) =>
+      new FontFace("Urbanist", `url("${urbanistLatin}") format("woff2")`, {
+        weight,
+        style: "normal",
+        display: "swap",
+        unicodeRange: LATIN,
+      }),
+  );
+  for (const face of textFaces) document.fonts.add(face);
 }
 
-/** Fetches the text face while the splash shows, so the next screen draws in it at once. */
+/** Fetches the text faces while the splash shows, so the next screen draws in them at once. */
 export function warmTextFaces(): void {
   addTextFace();
-  textFace?.load().catch(() => undefined);
+  for (const face of textFaces ?? []) face.load().catch(() => undefined);
 }
 
 /** The Arabic faces, fetched the first time the interface is Arabic. */
