@@ -3,6 +3,8 @@
 // own download. The page itself can tell from the saved settings which screen that will be, so a
 // small script in the page asks for that screen's files beside the entry's.
 import type { Plugin } from "vite";
+import { LANGUAGE, ONBOARDING_SEEN, REMEMBER_ME } from "../src/core/utils/pref_keys.js";
+import { STORAGE_PREFIX } from "../src/platform/preferences/web_preferences.js";
 import type { StartPage } from "./start_chunks.js";
 
 /**
@@ -27,8 +29,6 @@ interface BundleChunk {
 
 type Bundle = Record<string, BundleChunk | { type: "asset" }>;
 
-const PREFIX = "CapacitorStorage.";
-
 /**
  * The page's own script: the entry's imports, then the files of the start screen the settings
  * point to (the rule of `likelyStartRoute`) and of the saved language. Storage that can't be read
@@ -36,9 +36,9 @@ const PREFIX = "CapacitorStorage.";
  */
 export function preloadScript(files: StartFiles, base: string): string {
   const { entry, ...rest } = files;
-  return `(function(){var k=${JSON.stringify(entry)};try{var s=localStorage,g=function(n){return s.getItem(${JSON.stringify(PREFIX)}+n)};
-var p=g("onboarding_seen")!=="true"?"onboarding":g("loginRememberMe")==="true"?"home":"signin";
-var f=${JSON.stringify(rest)},e=f.languages.en||[],l=f.languages[g("language")]||e;
+  return `(function(){var k=${JSON.stringify(entry)};try{var s=localStorage,g=function(n){return s.getItem(${JSON.stringify(STORAGE_PREFIX)}+n)};
+var p=g(${JSON.stringify(ONBOARDING_SEEN)})!=="true"?"onboarding":g(${JSON.stringify(REMEMBER_ME)})==="true"?"home":"signin";
+var f=${JSON.stringify(rest)},e=f.languages.en||[],l=f.languages[g(${JSON.stringify(LANGUAGE)})]||e;
 k=k.concat(f.pages[p]||[],e,l===e?[]:l)}catch(_){}k.forEach(function(h){var n=document.createElement("link");
 n.rel="modulepreload";n.crossOrigin="";n.href=${JSON.stringify(base)}+h;document.head.appendChild(n)})})()`;
 }

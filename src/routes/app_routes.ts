@@ -4,7 +4,7 @@ import { AppRoutes as Names } from "../app/route_names";
 import { ImageConstant } from "../core/utils/image_constant";
 import { SplashBinding } from "../presentation/splash_screen/binding/splash_binding";
 import { SplashScreen } from "../presentation/splash_screen/splash_screen";
-import { addTextFace } from "../theme/fonts";
+import { addTextFaces } from "../theme/fonts";
 import { loadOwnSvgs } from "../widgets/own_svg_table";
 
 /**
@@ -19,7 +19,7 @@ function screen<B, V>(
   // The face follows the code rather than share the connection with it; a page draws in the
   // fallback face until it is here.
   return Promise.all([binding, view, loadOwnSvgs()]).then(([b, v]) => {
-    addTextFace();
+    addTextFaces();
     return pick(b, v);
   });
 }

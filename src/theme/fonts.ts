@@ -22,7 +22,7 @@ let textFaces: FontFace[] | null = null;
  * fetched only when text is drawn in them or the splash warms them: fetched beside the first
  * code, they would slow it down.
  */
-export function addTextFace(): void {
+export function addTextFaces(): void {
   if (textFaces || typeof FontFace === "undefined" || typeof document === "undefined") return;
   textFaces = WEIGHTS.map(
     (weight) =>
@@ -38,7 +38,7 @@ export function addTextFace(): void {
 
 /** Fetches the text faces while the splash shows, so the next screen draws in them at once. */
 export function warmTextFaces(): void {
-  addTextFace();
+  addTextFaces();
   for (const face of textFaces ?? []) face.load().catch(() => undefined);
 }
 

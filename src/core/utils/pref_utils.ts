@@ -1,10 +1,7 @@
 import { logger } from "../../app/logger";
 import type { PreferencesPort } from "../../platform/preferences/preferences_port";
 
-const LANGUAGE = "language";
-const THEME = "themeData";
-const ONBOARDING_SEEN = "onboarding_seen";
-const REMEMBER_ME = "loginRememberMe";
+import { LANGUAGE, ONBOARDING_SEEN, REMEMBER_ME, THEME } from "./pref_keys";
 
 interface Handle {
   port: PreferencesPort;

@@ -1,7 +1,7 @@
 import type { PreferencesPort } from "./preferences_port";
 
 // The keys @capacitor/preferences gave these texts in the browser, so what was saved stays read.
-const PREFIX = "CapacitorStorage.";
+export const STORAGE_PREFIX = "CapacitorStorage.";
 
 /** The browser's preferences: the origin's localStorage. */
 export class WebPreferences implements PreferencesPort {
@@ -12,18 +12,18 @@ export class WebPreferences implements PreferencesPort {
     const out: Record<string, string> = {};
     for (let i = 0; i < storage.length; i++) {
       const key = storage.key(i);
-      if (key === null || !key.startsWith(PREFIX)) continue;
+      if (key === null || !key.startsWith(STORAGE_PREFIX)) continue;
       const value = storage.getItem(key);
-      if (value !== null) out[key.slice(PREFIX.length)] = value;
+      if (value !== null) out[key.slice(STORAGE_PREFIX.length)] = value;
     }
     return out;
   }
 
   async set(key: string, value: string): Promise<void> {
-    this.storage().setItem(PREFIX + key, value);
+    this.storage().setItem(STORAGE_PREFIX + key, value);
   }
 
   async remove(key: string): Promise<void> {
-    this.storage().removeItem(PREFIX + key);
+    this.storage().removeItem(STORAGE_PREFIX + key);
   }
 }
