@@ -213,3 +213,24 @@ test("the vendor list opens a profile, and a heart set there shows on the list a
     "true",
   );
 });
+
+test("Arabic reviews in the English interface fetch no Latin face they cannot draw in", async ({
+  page,
+  request,
+}) => {
+  await signInAsNewCustomer(page, request, "en");
+  const fetched: string[] = [];
+  page.on("request", (r) => {
+    if (/\.woff2?($|\?)/.test(r.url())) fetched.push(r.url());
+  });
+  await openProfile(page, "1");
+  await expect(
+    profile(page)
+      .locator('[data-item="review"] .review-card__text')
+      .filter({ hasText: /[\u0600-\u06FF]/ })
+      .first(),
+  ).toBeVisible();
+  // Give a face that was going to be fetched the time to be asked for.
+  await page.evaluate(() => document.fonts.ready);
+  expect(fetched.filter((url) => url.includes("/inter-"))).toEqual([]);
+});

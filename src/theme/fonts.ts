@@ -1,8 +1,5 @@
 import { loadOnce } from "../app/load_once";
-import "@fontsource/inter/latin-400.css";
-import "@fontsource/inter/latin-500.css";
-import "@fontsource/inter/latin-600.css";
-import "@fontsource/inter/latin-700.css";
+import "./inter_latin.css";
 import urbanistLatin from "@fontsource-variable/urbanist/files/urbanist-latin-wght-normal.woff2";
 
 // The Latin letters of the face's own cut.
