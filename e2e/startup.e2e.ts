@@ -57,10 +57,26 @@ test.describe("start-up", () => {
     await page.addInitScript(() => {
       localStorage.setItem("CapacitorStorage.onboarding_seen", "true");
       localStorage.setItem("CapacitorStorage.language", "ar");
+      // Whether the Arabic faces were in by the first frame that drew the screen after the
+      // splash: one that came later would have it drawn in a fallback face, then laid out again.
+      const frame = () => {
+        if (document.querySelector('[data-route="/sign_in_email_screen"]:not([hidden]) input')) {
+          const weights = ["400", "500", "600", "700", "800"];
+          (window as { arabicFacesAtFirstFrame?: boolean }).arabicFacesAtFirstFrame = weights.every(
+            (w) => document.fonts.check(`${w} 16px Urbanist`, "\u0627"),
+          );
+        } else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
     });
     await page.goto("/");
     await expect(page).toHaveURL(/#\/sign_in_email_screen$/, { timeout: 15_000 });
     await expect(page.getByRole("button", { name: "تسجيل الدخول", exact: true })).toBeVisible();
+    expect(
+      await page.evaluate(
+        () => (window as { arabicFacesAtFirstFrame?: boolean }).arabicFacesAtFirstFrame,
+      ),
+    ).toBe(true);
     // Marks the innermost element whose own text is `text`, for the inspector to find.
     const mark = (text: string, probe: string) =>
       page.evaluate(

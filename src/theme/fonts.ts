@@ -1,4 +1,5 @@
 import { loadOnce } from "../app/load_once";
+import { translations } from "../app/translations";
 import "./inter_latin.css";
 import urbanistLatin from "@fontsource-variable/urbanist/files/urbanist-latin-wght-normal.woff2";
 
@@ -33,10 +34,23 @@ export function addTextFaces(): void {
   for (const face of textFaces) document.fonts.add(face);
 }
 
-/** Fetches the text faces while the splash shows, so the next screen draws in them at once. */
+/**
+ * Fetches the text faces while the splash shows, so the next screen draws in them at once rather
+ * than in a fallback face, to be laid out again when they come: the Latin ones, and the Arabic
+ * ones too when the interface is Arabic.
+ */
 export function warmTextFaces(): void {
   addTextFaces();
   for (const face of textFaces ?? []) face.load().catch(() => undefined);
+  if (translations.isRtl) {
+    loadArabicFonts()
+      .then(() =>
+        Promise.all(
+          WEIGHTS.map((weight) => document.fonts.load(`${weight} 1em Urbanist`, "\u0627")),
+        ),
+      )
+      .catch(() => undefined);
+  }
 }
 
 /** The Arabic faces, fetched the first time the interface is Arabic. */
