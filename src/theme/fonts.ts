@@ -1,7 +1,10 @@
+import inter400 from "@fontsource/inter/files/inter-latin-400-normal.woff2";
+import inter500 from "@fontsource/inter/files/inter-latin-500-normal.woff2";
+import inter600 from "@fontsource/inter/files/inter-latin-600-normal.woff2";
+import inter700 from "@fontsource/inter/files/inter-latin-700-normal.woff2";
+import urbanistLatin from "@fontsource-variable/urbanist/files/urbanist-latin-wght-normal.woff2";
 import { loadOnce } from "../app/load_once";
 import { translations } from "../app/translations";
-import "./inter_latin.css";
-import urbanistLatin from "@fontsource-variable/urbanist/files/urbanist-latin-wght-normal.woff2";
 
 // The Latin letters of the face's own cut.
 const LATIN =
@@ -13,6 +16,27 @@ const LATIN =
 // by their letters only when their weights are declared alike.
 const WEIGHTS = ["400", "500", "600", "700", "800"];
 
+const canAddFaces = typeof FontFace !== "undefined" && typeof document !== "undefined";
+
+function latinFace(family: string, file: string, weight: string): FontFace {
+  return new FontFace(family, `url("${file}") format("woff2")`, {
+    weight,
+    style: "normal",
+    display: "swap",
+    unicodeRange: LATIN,
+  });
+}
+
+// Inter's Latin cut, declared from the start for the letters it holds. Declared for every letter,
+// as its package's own sheets do, any other one (an Arabic name in the English interface) would
+// fetch the file only to fall back past it, and lay every page's text out again when it came.
+if (canAddFaces) {
+  const inter = { "400": inter400, "500": inter500, "600": inter600, "700": inter700 };
+  for (const [weight, file] of Object.entries(inter)) {
+    document.fonts.add(latinFace("Inter", file, weight));
+  }
+}
+
 let textFaces: FontFace[] | null = null;
 
 /**
@@ -21,16 +45,8 @@ let textFaces: FontFace[] | null = null;
  * code, they would slow it down.
  */
 export function addTextFaces(): void {
-  if (textFaces || typeof FontFace === "undefined" || typeof document === "undefined") return;
-  textFaces = WEIGHTS.map(
-    (weight) =>
-      new FontFace("Urbanist", `url("${urbanistLatin}") format("woff2")`, {
-        weight,
-        style: "normal",
-        display: "swap",
-        unicodeRange: LATIN,
-      }),
-  );
+  if (textFaces || !canAddFaces) return;
+  textFaces = WEIGHTS.map((weight) => latinFace("Urbanist", urbanistLatin, weight));
   for (const face of textFaces) document.fonts.add(face);
 }
 
