@@ -8,11 +8,14 @@ describe("DateTimeExtension.format", () => {
     translations.setLanguage("en");
   });
 
-  it("writes the long date in the interface language", () => {
-    const date = new Date(2025, 5, 5, 14, 30);
-    expect(DateTimeExtension.format(date)).toBe("June 5, 2025");
+  it.each([
+    [new Date(2025, 5, 5, 14, 30), "June 5, 2025", "يونيو 5, 2025"],
+    [new Date(2025, 0, 31), "January 31, 2025", "يناير 31, 2025"],
+    [new Date(2024, 11, 1, 23, 59), "December 1, 2024", "ديسمبر 1, 2024"],
+  ])("writes %s as the long date in the interface language", (date, en, ar) => {
+    expect(DateTimeExtension.format(date)).toBe(en);
     translations.setLanguage("ar");
-    expect(DateTimeExtension.format(date)).toBe("يونيو 5, 2025");
+    expect(DateTimeExtension.format(date)).toBe(ar);
   });
 
   it("gives an empty text for an invalid date", () => {

@@ -1,20 +1,34 @@
-import { format as formatDate } from "date-fns";
-import { ar, enUS, type Locale } from "date-fns/locale";
 import { logger } from "../../app/logger";
 import { tr, translations } from "../../app/translations";
+import { monthName } from "./calendar_names";
 
-const LOCALES: Record<string, Locale> = { en: enUS, ar };
+// Written out here rather than by a date library: two patterns did not justify a fifth of the
+// home screen's code, nor its cost on the first list of bookings drawn.
+const FULL_MONTHS_EN = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
 
 export const DateTimeExtension = {
-  /** "June 5, 2025", in the interface language. */
+  /** "June 5, 2025", in the interface language (Arabic month names, Western digits). */
   format(date: Date): string {
-    const locale = LOCALES[translations.language || "en"] ?? enUS;
-    try {
-      return formatDate(date, "MMMM d, y", { locale });
-    } catch (error) {
-      logger.log("Cannot format date: ", String(date), " ", error);
+    if (Number.isNaN(date.getTime())) {
+      logger.log("Cannot format date: ", String(date));
       return "";
     }
+    const month =
+      translations.language === "ar" ? monthName(date, "ar") : FULL_MONTHS_EN[date.getMonth()];
+    return `${month} ${date.getDate()}, ${date.getFullYear()}`;
   },
 };
 
@@ -102,5 +116,6 @@ export function timeAgo(text: string, now: Date = new Date()): string {
   if (hours < 24) return `${hours} ${tr("lbl_hr_ago")}`;
   const days = Math.trunc(age / DAY);
   if (days < 7) return `${days} ${tr("lbl_days_ago")}`;
-  return formatDate(date, "dd MMM yyyy", { locale: enUS });
+  const day = String(date.getDate()).padStart(2, "0");
+  return `${day} ${monthName(date, "en")} ${String(date.getFullYear()).padStart(4, "0")}`;
 }
