@@ -17,6 +17,10 @@ describe("initials", () => {
     ["", ""],
     [null, ""],
     ["42", ""],
+    ["٣ Omar", "O"],
+    ["Élise ßtrand", "ÉSS"],
+    ["𝐀lex Bo", "B"],
+    ["'Ж Ω", "ЖΩ"],
   ])("of %j are %j", (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
   });
