@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { translations } from "../../app/translations";
 import {
+  firstCharacters,
   getPasswordValidationErrorKeys,
   isText,
   isValidEmail,
   isValidPassword,
+  visibleLength,
 } from "./validation_functions";
 
 describe("isValidEmail", () => {
@@ -93,5 +95,47 @@ describe("isText", () => {
     ["R2", false],
   ])("%j is %s", (text, valid) => {
     expect(isText(text)).toBe(valid);
+  });
+});
+
+describe("characters as a person counts them", () => {
+  it.each([
+    ["", 0, ""],
+    ["Fahad", 5, "Fah"],
+    ["a\r\nb", 3, "a\r\nb"],
+    ["سارة", 4, "سار"],
+    ["e\u0301te", 3, "e\u0301te"],
+    ["👍🏽 ok", 4, "👍🏽 o"],
+    ["🇰🇼🇰🇼", 2, "🇰🇼🇰🇼"],
+  ])("%j has %i and starts %j", (text, length, first3) => {
+    expect(visibleLength(text)).toBe(length);
+    expect(firstCharacters(text, 3)).toBe(first3);
+  });
+
+  it("makes no segmenter as the module loads, nor for plain ASCII", async () => {
+    vi.resetModules();
+    const Real = Intl.Segmenter;
+    let made = 0;
+    Reflect.set(
+      Intl,
+      "Segmenter",
+      class extends Real {
+        constructor(...args: ConstructorParameters<typeof Real>) {
+          super(...args);
+          made++;
+        }
+      },
+    );
+    try {
+      const fresh = await import("./validation_functions");
+      fresh.visibleLength("Fahad Al-Mutairi");
+      fresh.firstCharacters("Fahad", 2);
+      expect(made).toBe(0);
+      expect(fresh.visibleLength("سارة")).toBe(4);
+      expect(fresh.visibleLength("سارة")).toBe(4);
+      expect(made).toBe(1);
+    } finally {
+      Reflect.set(Intl, "Segmenter", Real);
+    }
   });
 });

@@ -45,20 +45,32 @@ export function isText(text: string | null | undefined): boolean {
   return /^[A-Za-z]+$/.test(text);
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+// Made on first need: a segmenter loads the language's break rules, some 20 ms on a desktop and
+// far more on a phone, and it would do so at every start. Printable ASCII, most of what is
+// typed, needs none: each of its characters is one a person sees.
+let graphemes: Intl.Segmenter | null = null;
+const segmenter = () => {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
+  return graphemes;
+};
+const PRINTABLE_ASCII = /^[\x20-\x7E]*$/;
 
 /** How many characters a person sees in `text`: an emoji or a letter with its marks is one. */
 export function visibleLength(text: string): number {
+  if (PRINTABLE_ASCII.test(text)) return text.length;
   let count = 0;
-  for (const _ of graphemes.segment(text)) count++;
+  for (const _ of segmenter().segment(text)) count++;
   return count;
 }
 
 /** The first `count` characters of `text` as a person counts them. */
 export function firstCharacters(text: string, count: number): string {
+  if (PRINTABLE_ASCII.test(text) && Number.isInteger(count) && count >= 0) {
+    return text.slice(0, count);
+  }
   let out = "";
   let taken = 0;
-  for (const { segment } of graphemes.segment(text)) {
+  for (const { segment } of segmenter().segment(text)) {
     if (taken++ === count) break;
     out += segment;
   }
