@@ -1,21 +1,6 @@
 import { translations } from "../../app/translations";
-import { monthName, weekdayName } from "./calendar_names";
+import { longMonthName, monthName, weekdayName } from "./calendar_names";
 import { parseIso8601 } from "./date_time_utils";
-
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
 
 /**
  * A booking's date as its screens show it: "10 July Thu", in Arabic "الخميس، 10 يوليو" (the
@@ -32,7 +17,7 @@ export function bookingDateText(
   const day = new Date(2000, d.month - 1, d.day);
   day.setFullYear(d.year);
   if (language === "ar") return `${weekdayName(day, "ar")}، ${d.day} ${monthName(day, "ar")}`;
-  return `${d.day} ${MONTHS[d.month - 1]} ${weekdayName(day, "en")}`;
+  return `${d.day} ${longMonthName(day, "en")} ${weekdayName(day, "en")}`;
 }
 
 /** "2:30 PM" from "14:30:00", "AM"/"PM" in both languages; a text it cannot read as it came. */

@@ -32,3 +32,23 @@ export function weekdayName(date: Date, language: string): string {
 export function monthName(date: Date, language: string): string {
   return MONTHS[names(language)][date.getMonth()];
 }
+
+const LONG_MONTHS_EN = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+
+/** The month's full name: "July", in Arabic "يوليو" (the Arabic names are full already). */
+export function longMonthName(date: Date, language: string): string {
+  return names(language) === "ar" ? MONTHS.ar[date.getMonth()] : LONG_MONTHS_EN[date.getMonth()];
+}

@@ -1,24 +1,9 @@
 import { logger } from "../../app/logger";
 import { tr, translations } from "../../app/translations";
-import { monthName } from "./calendar_names";
+import { longMonthName, monthName } from "./calendar_names";
 
-// Written out here rather than by a date library: two patterns did not justify a fifth of the
-// home screen's code, nor its cost on the first list of bookings drawn.
-const FULL_MONTHS_EN = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-
+// Written out rather than by a date library: two patterns did not justify a fifth of the home
+// screen's code, nor its cost on the first list of bookings drawn.
 export const DateTimeExtension = {
   /** "June 5, 2025", in the interface language (Arabic month names, Western digits). */
   format(date: Date): string {
@@ -26,8 +11,7 @@ export const DateTimeExtension = {
       logger.log("Cannot format date: ", String(date));
       return "";
     }
-    const month =
-      translations.language === "ar" ? monthName(date, "ar") : FULL_MONTHS_EN[date.getMonth()];
+    const month = longMonthName(date, translations.language);
     return `${month} ${date.getDate()}, ${date.getFullYear()}`;
   },
 };
